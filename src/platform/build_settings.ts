@@ -1,0 +1,48 @@
+// Per-build settings. On the web they arrive as JSON in the page (written by the build script or by
+// the fake service for development builds); tests set them directly.
+
+export type BrandName = 'tirsdale' | 'dunmere' | 'hollisk';
+
+export interface BuildSettings {
+  /** Application id; its last two segments are "<brand>.<dev|prod>". */
+  appId: string;
+  versionName: string;
+  buildNumber: string;
+  /** Scheme and host of the staging server shared by development builds. */
+  stagingHost: string;
+  /** Scheme and host of each brand's web site (production API, payment pages, links). */
+  webHosts: Record<BrandName, string>;
+  /** Error monitoring; empty disables it. */
+  sentryDsn: string;
+  /** This build's own store listing. */
+  storeListingUrl: string;
+  /** Host of the legal pages opened from sign-up. */
+  legalHost: string;
+  /** Account ids whose analytics traffic counts as internal. */
+  internalUserIds: number[];
+  facebookAppId: string;
+  /** Where the contact form looks up the device's public address. */
+  publicIpUrl: string;
+  /** Telephone numbers offered to call in, per brand. */
+  callInNumbers: Record<BrandName, string>;
+}
+
+let settings: BuildSettings | null = null;
+
+export function setBuildSettings(value: BuildSettings): void {
+  settings = value;
+}
+
+export function buildSettings(): BuildSettings {
+  if (!settings) throw new Error('Build settings are not loaded');
+  return settings;
+}
+
+export const buildSettingsElementId = 'build-settings';
+
+/** Reads the settings the page carries; null when there are none. */
+export function readBuildSettingsFromDocument(doc: Document): BuildSettings | null {
+  const text = doc.getElementById(buildSettingsElementId)?.textContent;
+  if (!text || !text.trim().startsWith('{')) return null;
+  return JSON.parse(text) as BuildSettings;
+}

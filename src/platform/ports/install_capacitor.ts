@@ -1,0 +1,15 @@
+// Android adapters, loaded only on the native platform.
+import { CapacitorAppInfo } from './capacitor/capacitor_app_info';
+import { CapacitorErrorMonitoring } from './capacitor/capacitor_error_monitoring';
+import { CapacitorOrientation } from './capacitor/capacitor_orientation';
+import { CapacitorPreferences } from './capacitor/capacitor_preferences';
+import { installPorts } from './ports';
+
+export function installCapacitorPorts(): void {
+  installPorts({
+    appInfo: new CapacitorAppInfo(),
+    errorMonitoring: new CapacitorErrorMonitoring(),
+    orientation: new CapacitorOrientation(),
+    preferences: new CapacitorPreferences(),
+  });
+}

@@ -1,0 +1,24 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+// Two bundles: "e2e" carries the test hooks, "production" never does. The brand and environment come
+// from the build settings written into each app's page, so one bundle serves every app.
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  base: '/',
+  define: {
+    __E2E__: JSON.stringify(mode === 'e2e'),
+  },
+  build: {
+    outDir: `dist/${mode === 'e2e' ? 'e2e' : 'web'}`,
+    assetsDir: 'bundle',
+    target: 'es2022',
+    sourcemap: true,
+    emptyOutDir: true,
+  },
+  test: {
+    environment: 'node',
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'fake_service/**/*.test.ts', 'scripts/**/*.test.ts', 'config/**/*.test.ts'],
+    restoreMocks: true,
+  },
+}));
