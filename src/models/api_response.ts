@@ -1,0 +1,127 @@
+// The result wrappers of every REST call. An APIResponse is always a value, never a throw:
+// callers decide success by `errorMessage` being absent and only then read `data`.
+
+/** The result of a JSON call of the REST client. */
+export class APIResponse {
+  readonly statusCode: number;
+  /** Absent on success; the body text for a status outside 2xx; the local failure text for 600. */
+  readonly errorMessage?: string;
+  /** The decoded JSON body of a 2xx reply (an empty object for 204); absent on failure. */
+  readonly data?: unknown;
+
+  private constructor(statusCode: number, errorMessage: string | undefined, data: unknown) {
+    this.statusCode = statusCode;
+    this.errorMessage = errorMessage;
+    this.data = data;
+  }
+
+  static success(statusCode: number, data: unknown): APIResponse {
+    return new APIResponse(statusCode, undefined, data);
+  }
+
+  /** A reply outside 200..299: the whole body as text, never parsed. */
+  static errorWithHttpResponse(statusCode: number, body: string | Uint8Array): APIResponse {
+    return new APIResponse(statusCode, decodeUtf8(body), undefined);
+  }
+
+  /** A local failure (no connection, an unreadable body, any exception inside the call). */
+  static error(exception: unknown, stackTrace?: string | null): APIResponse {
+    const stack = stackTrace ?? (exception instanceof Error ? exception.stack : undefined) ?? '';
+    return new APIResponse(600, `FE Exception. Exception: ${String(exception)}. Stack: ${stack} `, undefined);
+  }
+
+  /**
+   * Maps an HTTP reply: 204 gives an empty object without reading the body, a status outside 2xx
+   * gives `errorWithHttpResponse`, any other reply is parsed as JSON. Call it inside the guarded part
+   * of a request: a body that is not JSON (an empty 200 too) raises, and the caller reports it and
+   * returns `APIResponse.error`.
+   */
+  static fromHttpReply(statusCode: number, body: string | Uint8Array): APIResponse {
+    if (statusCode === 204) return APIResponse.success(204, {});
+    if (statusCode < 200 || statusCode > 299) return APIResponse.errorWithHttpResponse(statusCode, body);
+    return APIResponse.success(statusCode, JSON.parse(decodeUtf8(body)) as unknown);
+  }
+
+  get isSuccess(): boolean {
+    return this.errorMessage === undefined;
+  }
+}
+
+function decodeUtf8(body: string | Uint8Array): string {
+  return typeof body === 'string' ? body : new TextDecoder('utf-8').decode(body);
+}
+
+/** What a store hands to a page: one page of items and whether the server has more. */
+export class PaginationResponse<T> {
+  readonly hasMore: boolean;
+  readonly data: T;
+
+  constructor(hasMore: boolean, data: T) {
+    this.hasMore = hasMore;
+    this.data = data;
+  }
+
+  /** The value a store returns when the call failed. */
+  static empty<I>(): PaginationResponse<I[]> {
+    return new PaginationResponse<I[]>(false, []);
+  }
+}
+
+/** One page of a server list ("count", "next", "previous", "results"). */
+export class PaginatedResponse<T> {
+  readonly count: number;
+  readonly next: string | null;
+  readonly previous: string | null;
+  readonly results: T[];
+
+  constructor(fields: { count: number; next?: string | null; previous?: string | null; results: T[] }) {
+    this.count = fields.count;
+    this.next = fields.next ?? null;
+    this.previous = fields.previous ?? null;
+    this.results = fields.results;
+  }
+
+  static fromJson<T>(json: Record<string, unknown>, readItem: (item: Record<string, unknown>) => T): PaginatedResponse<T> {
+    const count = json['count'];
+    if (typeof count !== 'number') throw new TypeError('"count" must be a number');
+    const results = json['results'];
+    if (!Array.isArray(results)) throw new TypeError('"results" must be a list');
+    return new PaginatedResponse<T>({
+      count: Math.trunc(count),
+      next: optionalText(json, 'next'),
+      previous: optionalText(json, 'previous'),
+      results: results.map((item: unknown) => {
+        if (item === null || typeof item !== 'object' || Array.isArray(item)) {
+          throw new TypeError('"results" must hold objects');
+        }
+        return readItem(item as Record<string, unknown>);
+      }),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      count: this.count,
+      next: this.next,
+      previous: this.previous,
+      results: this.results.map((item) => writeItem(item)),
+    };
+  }
+
+  /** The store's view of this page. */
+  toPaginationResponse(): PaginationResponse<T[]> {
+    return new PaginationResponse<T[]>(this.next !== null, this.results);
+  }
+}
+
+function optionalText(json: Record<string, unknown>, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" must be text`);
+  return value;
+}
+
+function writeItem(item: unknown): unknown {
+  const writer = (item as { toJson?: unknown } | null)?.toJson;
+  return typeof writer === 'function' ? (writer as () => unknown).call(item) : item;
+}
