@@ -15,6 +15,14 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: true,
     emptyOutDir: true,
+    rolldownOptions: {
+      // Ionic's packages declare no side-effect information, which would keep every component in the
+      // start-up chunk; their modules only define components, so unused ones may be dropped.
+      treeshake: {
+        moduleSideEffects: (id: string) =>
+          !/node_modules\/(@ionic\/(react|core)|@stencil\/core|ionicons)\/.*\.js$/.test(id),
+      },
+    },
   },
   test: {
     environment: 'node',

@@ -1,0 +1,38 @@
+// The root component's registrations: services in alphabetical order, then the stores in their fixed
+// order, each only when absent and each with its reset hook. Kept free of React so Node tests run it.
+import { AppType } from './models/enums/app_type';
+import { registry } from './platform/registry';
+import { AppConfigService } from './services/app_config_service';
+import { EnvironmentConfigurationService } from './services/environment_configuration_service';
+import { LanguageService } from './services/language_service';
+
+export function registerServices(appType: AppType): void {
+  // AnalyticsService
+  registry.register(AppConfigService, () => new AppConfigService(appType));
+  // CSVsService
+  // DeeplinkService
+  // DownloadService
+  registry.register(
+    EnvironmentConfigurationService,
+    () => new EnvironmentConfigurationService({ paypalClientId: '', paypalSecretId: '' }),
+    (s) => s.resetService(),
+  );
+  // ErrorMonitoringService
+  // GoogleTagManagerService
+  registry.register(LanguageService, () => new LanguageService());
+  // PhoneNumberService
+  // RestApiService
+  // SecureStorageService
+  // SSEStreamService
+}
+
+export function registerStores(): void {
+  // AnalyticsStore, AppPushNotificationsStore, AppThemingStore, BottomNavStore, SideNavStore,
+  // CallCodesStore, ChatHistoriesStore, ChatsStore, ConnectivityStore, ContactStore, ContactsStore,
+  // ConversationsStore, CreditUpgradesStore, DevicesStore, ExpertInvoicesStore, ExpertProfilesStore,
+  // ExpertsStore, FavoriteExpertsStore, HoroscopesStore, InvoiceStore, InvoicesStore,
+  // LoveZodiacCompatibilitiesLocalStore, NotesStore, PackagesStore, PaymentMethodsStore, PayoutsStore,
+  // PromocodeStore, PushNotificationsStore, ReviewsStore, SiteSettingsStore, SkillsStore,
+  // SpecialismsStore, StatsStore, TarotCardsLocalStore, TransactionsStore, UpgradeStore,
+  // UserPaymentMethodsStore, UsersStore
+}

@@ -1,0 +1,75 @@
+// Entry point of the interface process: prepares what must exist before the first frame, then mounts
+// the root component inside the localisation layer and the restart wrapper.
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { createNavigatorKey, multiPlatformService, setMultiPlatformService } from './app_globals';
+import type { AppType } from './models/enums/app_type';
+import { readBuildSettingsFromDocument, setBuildSettings } from './platform/build_settings';
+import { LocalisationProvider } from './platform/localisation_provider';
+import { Localisation, setCurrentLocalisation } from './platform/localisation';
+import { isNativePlatform } from './platform/ports/select_platform';
+import { ports } from './platform/ports/ports';
+import { registry } from './platform/registry';
+import { RestartWrapper } from './platform/restart';
+import { loadBundledTranslations } from './platform/translations';
+import { MultiPlatformService } from './services/multi_platform_service';
+import { Utils } from './utils/utils';
+import { MyApp } from './my_app';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+
+async function installPlatform(): Promise<void> {
+  if (isNativePlatform()) {
+    (await import('./platform/ports/install_capacitor')).installCapacitorPorts();
+    return;
+  }
+  const settings = readBuildSettingsFromDocument(document);
+  if (!settings) throw new Error('This page carries no build settings');
+  setBuildSettings(settings);
+  (await import('./platform/ports/install_web')).installWebPorts();
+  if (__E2E__) (await import('./platform/test_hooks')).installTestHooks();
+}
+
+export async function main(): Promise<void> {
+  // 1. The interface binding, which every platform call needs.
+  setupIonicReact({ mode: 'md' });
+  await installPlatform();
+  // 2-3. The first service of all.
+  registry.register(MultiPlatformService, () => new MultiPlatformService());
+  setMultiPlatformService(registry.get(MultiPlatformService));
+  await multiPlatformService!.init();
+  // 4. Localisation, with the locale saved on the device.
+  const localisation = new Localisation({
+    loader: loadBundledTranslations,
+    preferences: ports.preferences,
+    deviceLanguage: () => ports.appInfo.deviceLanguage(),
+  });
+  await localisation.init();
+  setCurrentLocalisation(localisation);
+  // 5. The build, from the application id.
+  const appType: AppType = Utils.getAppTypeFromPackageName((await ports.appInfo.getPackageInfo()).appId);
+  // 6-8.
+  await multiPlatformService!.initFirebase(appType);
+  void ports.orientation.lockPortrait().catch(() => undefined);
+  createNavigatorKey();
+  // 9-11. Logger, error monitoring, then the tree.
+  const { startMonitoringAndRun } = await import('./app_runner');
+  await startMonitoringAndRun(appType, () => {
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <LocalisationProvider localisation={localisation}>
+          <RestartWrapper>{(generation) => <MyApp key={generation} appType={appType} />}</RestartWrapper>
+        </LocalisationProvider>
+      </StrictMode>,
+    );
+  });
+}
+
+main().catch((error: unknown) => {
+  // Nothing is mounted and monitoring is not running yet: the console is all there is.
+  console.error(error instanceof Error ? error.message : String(error));
+});

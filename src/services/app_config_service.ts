@@ -1,0 +1,119 @@
+import {
+  AccountType,
+  AppEnvironment,
+  AppType,
+  AppTypeExtension,
+} from '../models/enums/app_type';
+import { buildSettings, type BrandName } from '../platform/build_settings';
+import type { DeviceInfo, PackageInfo } from '../platform/ports/app_info';
+import { ports } from '../platform/ports/ports';
+
+export interface ApiUrlData {
+  host: string;
+  apiPath: string;
+}
+
+/** Where the chosen brand account comes from: the session store, and the stored login after a restart. */
+export interface AccountSource {
+  selectedAccount(): AccountType | null;
+  storedAccount(): Promise<AccountType | null>;
+}
+
+const noAccount: AccountSource = { selectedAccount: () => null, storedAccount: async () => null };
+
+interface BrandEndpoints {
+  brand: BrandName;
+  apiPath: string;
+  publicChannel: string;
+  privateChannelPrefix: string;
+}
+
+const endpointsByAccount: Record<AccountType, BrandEndpoints> = {
+  [AccountType.tirsdale]: { brand: 'tirsdale', apiPath: '/en/api/', publicChannel: 'en', privateChannelPrefix: '' },
+  [AccountType.dunmere]: { brand: 'dunmere', apiPath: '/nl/api/', publicChannel: 'dx_nl', privateChannelPrefix: 'dx_' },
+  [AccountType.hollisk]: { brand: 'hollisk', apiPath: '/fr/api/', publicChannel: 'hlk_fr', privateChannelPrefix: 'hlk_' },
+};
+
+interface Endpoints {
+  host: string;
+  apiPath: string;
+  publicChannel: string;
+  privateChannelPrefix: string;
+}
+
+const none: Endpoints = { host: '', apiPath: '', publicChannel: '', privateChannelPrefix: '' };
+
+/** Build, environment, hosts, API path and event channels of this installation. */
+export class AppConfigService {
+  private _packageInfo: PackageInfo | null = null;
+  androidDeviceInfo: DeviceInfo | null = null;
+
+  constructor(
+    readonly appType: AppType,
+    private readonly accounts: AccountSource = noAccount,
+  ) {}
+
+  get environment(): AppEnvironment {
+    return AppTypeExtension.environment(this.appType);
+  }
+
+  get packageInfo(): PackageInfo {
+    if (!this._packageInfo) throw new Error('AppConfigService.packageInfo read before init');
+    return this._packageInfo;
+  }
+
+  async init(): Promise<void> {
+    const [packageInfo, deviceInfo] = await Promise.all([
+      ports.appInfo.getPackageInfo(),
+      ports.appInfo.getDeviceInfo(),
+    ]);
+    this._packageInfo = packageInfo;
+    this.androidDeviceInfo = deviceInfo;
+    if (this.environment === AppEnvironment.development) {
+      console.debug(`AppConfigService: ${AppType[this.appType]}, ${AppEnvironment[this.environment]}, ${packageInfo.appId}`);
+    }
+  }
+
+  /** Host and API path for REST calls; the experts' production build also trusts the stored account. */
+  async getApiUrlData(): Promise<ApiUrlData> {
+    let account: AccountType | null = null;
+    if (this.appType === AppType.kelmoraProd) {
+      account = this.accounts.selectedAccount() ?? (await this.accounts.storedAccount());
+    }
+    const e = this.endpoints(account);
+    return { host: e.host, apiPath: e.apiPath };
+  }
+
+  getApiUrl(): string {
+    return this.endpoints(this.accounts.selectedAccount()).host;
+  }
+
+  getSSEPublicChannel(): string {
+    return this.endpoints(this.accounts.selectedAccount()).publicChannel;
+  }
+
+  getSSEPrivateChannelPrefix(): string {
+    return this.endpoints(this.accounts.selectedAccount()).privateChannelPrefix;
+  }
+
+  /** Development builds tint the bottom bar light green. */
+  get bottomNavBarColor(): number {
+    return this.environment === AppEnvironment.development ? 0xffc4ffd0 : 0xffffffff;
+  }
+
+  /** The table row for this build; `account` only matters in the experts' production build. */
+  private endpoints(account: AccountType | null): Endpoints {
+    if (this.environment === AppEnvironment.development) {
+      return { host: buildSettings().stagingHost, apiPath: '/en/api/', publicChannel: 'en', privateChannelPrefix: '' };
+    }
+    const brandAccount = this.appType === AppType.kelmoraProd ? account : AppTypeExtension.accountType(this.appType);
+    if (brandAccount === null) return none;
+    const brand = endpointsByAccount[brandAccount];
+    return {
+      host: buildSettings().webHosts[brand.brand],
+      apiPath: brand.apiPath,
+      publicChannel: brand.publicChannel,
+      privateChannelPrefix: brand.privateChannelPrefix,
+    };
+  }
+}

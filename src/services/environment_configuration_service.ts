@@ -1,0 +1,31 @@
+export interface EnvironmentVariables {
+  paypalClientId: string;
+  paypalSecretId: string;
+}
+
+const empty = (): EnvironmentVariables => ({ paypalClientId: '', paypalSecretId: '' });
+
+/** Payment-provider settings; empty in every build. */
+export class EnvironmentConfigurationService {
+  private _variables: EnvironmentVariables;
+
+  constructor(variables: EnvironmentVariables = empty()) {
+    this._variables = variables;
+  }
+
+  get environmentVariables(): EnvironmentVariables {
+    return this._variables;
+  }
+
+  /** Base64 of the UTF-8 JSON of the variables, for the diagnostics dashboard. */
+  encodeVariables(): string {
+    const bytes = new TextEncoder().encode(JSON.stringify(this._variables));
+    const encoded = btoa(String.fromCharCode(...bytes));
+    console.debug(encoded);
+    return encoded;
+  }
+
+  async resetService(): Promise<void> {
+    this._variables = empty();
+  }
+}
