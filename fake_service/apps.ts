@@ -53,6 +53,7 @@ export type AppAnswer =
   | { kind: 'redirect'; location: string }
   | { kind: 'file'; file: string }
   | { kind: 'missing'; reason: string }
+  | { kind: 'noIcon' }
   | { kind: 'none' };
 
 /** What to send for a GET outside the API and the control routes. */
@@ -71,7 +72,9 @@ export function answerApp(bundle: Bundle, path: string, origin: string): AppAnsw
     return { kind: 'page', html: appPage(template, build, localSettings(build, origin)) };
   }
   const file = staticFile(bundle, path);
-  return file ? { kind: 'file', file } : { kind: 'none' };
+  if (file) return { kind: 'file', file };
+  // Browsers ask for it by themselves; the app never does.
+  return path === '/favicon.ico' ? { kind: 'noIcon' } : { kind: 'none' };
 }
 
 function staticFile(bundle: Bundle, path: string): string | null {

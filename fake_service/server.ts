@@ -238,6 +238,9 @@ class Service implements FakeService {
         if (method === 'HEAD') res.end();
         else createReadStream(answer.file).pipe(res);
         return true;
+      case 'noIcon':
+        res.writeHead(204).end();
+        return true;
       case 'missing':
         this.log(`[fake] ${method} ${path}: ${answer.reason}`);
         return false;

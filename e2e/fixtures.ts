@@ -1,0 +1,78 @@
+// Test fixtures: every worker owns a fake service serving the end-to-end bundle; each test starts
+// from its seeded state and fails when the app called a route the service does not know or when a
+// page threw an uncaught error.
+import { test as base, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { BuildDescriptor } from '../config/builds';
+import { startFakeService } from '../fake_service/server';
+import type { FakeService } from '../fake_service/types';
+import { phone } from './phone';
+
+export type AppKey = BuildDescriptor['key'];
+
+interface TestFixtures {
+  /** The worker's fake service, reset before the test. */
+  fake: FakeService;
+  /** Opens one of the apps in `page`, served by the fake service. */
+  openApp: (page: Page, app: AppKey) => Promise<void>;
+  /** A page in a fresh phone context, for the other party of a two-party test. */
+  newPhonePage: () => Promise<Page>;
+  pageErrors: string[];
+}
+
+interface WorkerFixtures {
+  fakeService: FakeService;
+}
+
+function watchErrors(context: BrowserContext, errors: string[]): void {
+  context.on('weberror', (e) => errors.push(e.error().stack ?? e.error().message));
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  fakeService: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures from this argument
+    async ({}, use) => {
+      const service = await startFakeService({ port: 0, bundle: 'e2e' });
+      await use(service);
+      await service.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  fake: async ({ fakeService }, use) => {
+    fakeService.reset();
+    await use(fakeService);
+    const unhandled = fakeService.unhandled.map((u) => `${u.method} ${u.path}: ${u.reason}`);
+    expect(unhandled, 'routes the fake service did not handle').toEqual([]);
+  },
+
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures from this argument
+  pageErrors: async ({}, use) => {
+    const errors: string[] = [];
+    await use(errors);
+    expect(errors, 'uncaught errors in the page').toEqual([]);
+  },
+
+  context: async ({ context, pageErrors }, use) => {
+    watchErrors(context, pageErrors);
+    await use(context);
+  },
+
+  openApp: async ({ fake }, use) => {
+    await use(async (page, app) => {
+      await page.goto(`${fake.url}/app/${app}/`);
+    });
+  },
+
+  newPhonePage: async ({ browser, pageErrors }: { browser: Browser; pageErrors: string[] }, use) => {
+    const contexts: BrowserContext[] = [];
+    await use(async () => {
+      const context = await browser.newContext(phone);
+      watchErrors(context, pageErrors);
+      contexts.push(context);
+      return context.newPage();
+    });
+    for (const context of contexts) await context.close();
+  },
+});
+
+export { expect };

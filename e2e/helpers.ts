@@ -1,0 +1,19 @@
+// Locators scoped to what a person sees: the Ionic page on top, not the pages hidden under it.
+import type { Locator, Page } from '@playwright/test';
+
+export const visiblePageSelector = '.ion-page:not(.ion-page-hidden)';
+
+/** The page on top of the stack (the innermost visible Ionic page). */
+export function visiblePage(page: Page): Locator {
+  return page.locator(visiblePageSelector).last();
+}
+
+/** A button of the visible page by its accessible name. */
+export function pageButton(page: Page, name: string | RegExp): Locator {
+  return visiblePage(page).getByRole('button', { name });
+}
+
+/** The first page the app marks once it has rendered. */
+export function firstPage(page: Page): Locator {
+  return page.locator('[data-first-page]');
+}
