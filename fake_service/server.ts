@@ -140,9 +140,13 @@ class Service implements FakeService {
     const apiPath = inApi ? inApi[2] : null;
     const control = path.startsWith('/__test/');
 
+    let missing: string | null = null;
     if (!inApi && !control && (method === 'GET' || method === 'HEAD') && this.options.serveApps !== false) {
-      if (this.api.pageRoutes.lookup(method, path).kind === 'none' && this.serveApp(method, path, res))
-        return;
+      if (this.api.pageRoutes.lookup(method, path).kind === 'none') {
+        const served = this.serveApp(method, path, res);
+        if (served === true) return;
+        missing = served;
+      }
     }
 
     const token = tokenHeader.exec(String(req.headers.authorization ?? ''))?.[1];
@@ -192,7 +196,7 @@ class Service implements FakeService {
       : this.api.pageRoutes.lookup(method, path);
     if (found.kind !== 'found') {
       const wrongMethod = found.kind === 'wrongMethod';
-      this.report(method, path, wrongMethod ? 'method not allowed' : 'no route');
+      this.report(method, path, wrongMethod ? 'method not allowed' : (missing ?? 'no route'));
       this.send(
         res,
         wrongMethod
@@ -222,8 +226,8 @@ class Service implements FakeService {
     this.send(res, reply, entry);
   }
 
-  /** True when the request was a file or page of the served bundle. */
-  private serveApp(method: string, path: string, res: ServerResponse): boolean {
+  /** True when the request was a file or page of the served bundle, else why not (null: not an app path). */
+  private serveApp(method: string, path: string, res: ServerResponse): true | string | null {
     const answer = answerApp(this.options.bundle ?? 'e2e', path, this.url);
     switch (answer.kind) {
       case 'page':
@@ -242,10 +246,9 @@ class Service implements FakeService {
         res.writeHead(204).end();
         return true;
       case 'missing':
-        this.log(`[fake] ${method} ${path}: ${answer.reason}`);
-        return false;
+        return answer.reason;
       case 'none':
-        return false;
+        return null;
     }
   }
 
