@@ -38,7 +38,9 @@ describe('APIResponse.fromHttpReply', () => {
 
 describe('APIResponse.error', () => {
   it('writes the exception and stack and ends with one blank', () => {
-    expect(APIResponse.error('boom', 'at x').errorMessage).toBe('FE Exception. Exception: boom. Stack: at x ');
+    expect(APIResponse.error('boom', 'at x').errorMessage).toBe(
+      'FE Exception. Exception: boom. Stack: at x ',
+    );
     expect(APIResponse.error(new Error('no route'), '').errorMessage).toBe(
       'FE Exception. Exception: Error: no route. Stack:  ',
     );

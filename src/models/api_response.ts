@@ -81,7 +81,10 @@ export class PaginatedResponse<T> {
     this.results = fields.results;
   }
 
-  static fromJson<T>(json: Record<string, unknown>, readItem: (item: Record<string, unknown>) => T): PaginatedResponse<T> {
+  static fromJson<T>(
+    json: Record<string, unknown>,
+    readItem: (item: Record<string, unknown>) => T,
+  ): PaginatedResponse<T> {
     const count = json['count'];
     if (typeof count !== 'number') throw new TypeError('"count" must be a number');
     const results = json['results'];

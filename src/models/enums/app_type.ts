@@ -1,4 +1,5 @@
 import { buildSettings } from '../../platform/build_settings';
+import { enumType } from '../../platform/json_codec';
 
 /** Brand and environment of the build. Order matters: code branches on index ranges. */
 export enum AppType {
@@ -32,7 +33,9 @@ export const AppTypeExtension = {
     t % 2 === 0 ? AppEnvironment.development : AppEnvironment.production,
   /** Consumer brand of a client build; none for the experts' application. */
   accountType: (t: AppType): AccountType | null =>
-    t < AppType.tqDev ? null : ([AccountType.tirsdale, AccountType.dunmere, AccountType.hollisk][(t - 2) >> 1] ?? null),
+    t < AppType.tqDev
+      ? null
+      : ([AccountType.tirsdale, AccountType.dunmere, AccountType.hollisk][(t - 2) >> 1] ?? null),
   productImage: (t: AppType): string =>
     t <= AppType.tqProd
       ? 'assets/images/intro-tirsdale.png'
@@ -56,3 +59,8 @@ export function accountTypeFromName(name: string | null | undefined): AccountTyp
   const value = (AccountType as unknown as Record<string, unknown>)[name];
   return typeof value === 'number' ? (value as AccountType) : null;
 }
+
+/** Text forms ("AppType.tqProd") and member lists. */
+export const AppTypeEnum = enumType('AppType', AppType);
+export const AccountTypeEnum = enumType('AccountType', AccountType);
+export const AppEnvironmentEnum = enumType('AppEnvironment', AppEnvironment);
