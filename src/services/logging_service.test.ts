@@ -1,0 +1,140 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AccountType, AppType } from '../models/enums/app_type';
+import { APIResponse } from '../models/api_response';
+import { MemoryErrorMonitoring } from '../platform/ports/memory/memory_error_monitoring';
+import { storeMessage } from '../stores/store_report';
+import { accountTypeTag, appTypeTag, ErrorMonitoringService } from './error_monitoring_service';
+import { shouldSendEvent } from './error_noise_filter';
+import { LoggingService } from './logging_service';
+import { redactHeaders, redactJson, reportBodyText } from './log_redaction';
+
+let monitoring: MemoryErrorMonitoring;
+let errorMonitoring: ErrorMonitoringService;
+
+beforeEach(async () => {
+  monitoring = new MemoryErrorMonitoring();
+  await monitoring.init({ dsn: '', tracesSampleRate: 0, shouldSend: shouldSendEvent, environment: 'test', release: 'test' });
+  errorMonitoring = new ErrorMonitoringService(() => monitoring);
+});
+
+describe('LoggingService', () => {
+  it.each([
+    ['an error text', 'SkillsStore.getSkills', 'Server Error', 'SkillsStore.getSkills, Exception: Server Error'],
+    ['no exception', 'UsersStore.logoutResetAndRestartApp: context is null', undefined, 'UsersStore.logoutResetAndRestartApp: context is null, Exception: null'],
+    ['an Error', 'X.y', new RangeError('bad'), 'X.y, Exception: RangeError: bad'],
+    ['a map', 'X.y', { a: 1 }, 'X.y, Exception: {a: 1}'],
+  ])('sends one new error for %s', (_name, message, exception, expected) => {
+    new LoggingService({ errorMonitoring: () => errorMonitoring, release: true }).logError(message, exception);
+    expect(monitoring.sent.map((e) => e.message)).toEqual([expected]);
+  });
+
+  it('carries the given stack trace', () => {
+    new LoggingService({ errorMonitoring: () => errorMonitoring }).logError('X.y', 'e', 'at somewhere (file.ts:1)');
+    expect(monitoring.sent[0].stack).toBe('at somewhere (file.ts:1)');
+  });
+
+  it('drops a report whose error text is network noise', () => {
+    new LoggingService({ errorMonitoring: () => errorMonitoring }).logError('ChatsStore.getChat', 'local timeout');
+    expect(monitoring.sent).toHaveLength(0);
+    expect(monitoring.dropped).toHaveLength(1);
+  });
+
+  it.each([
+    [true, []],
+    [false, ['hello']],
+  ])('release %s writes debug lines %j', (release, expected) => {
+    const lines: string[] = [];
+    new LoggingService({ release, debugSink: (l) => lines.push(l) }).logDebug('hello');
+    expect(lines.map((l) => l.replace(/^\[[^\]]+\] /, ''))).toEqual(expected);
+  });
+});
+
+describe('ErrorMonitoringService', () => {
+  it.each([
+    [AppType.kelmoraProd, AccountType.hollisk, 'kelmoraProd', 'hollisk'],
+    [AppType.tqDev, null, 'tqDev', 'N/A'],
+  ])('tags %s with account %s', (appType, account, appTag, accountTag) => {
+    errorMonitoring.initialiseSentry(appType, account);
+    expect(monitoring.tags.get(appTypeTag)).toBe(appTag);
+    expect(monitoring.tags.get(accountTypeTag)).toBe(accountTag);
+  });
+
+  it.each([
+    [{ id: 7, username: 'ann', displayName: 'Ann', email: 'a@x.test' }, { id: '7', username: 'ann', email: 'a@x.test' }],
+    [{ id: 8, username: null, displayName: 'Bo', email: 'b@x.test' }, { id: '8', username: 'Bo', email: 'b@x.test' }],
+    [{ id: 9 }, { id: '9', username: 'Anonymous' }],
+  ])('identifies %j as %j', (user, expected) => {
+    errorMonitoring.initialiseUser(user);
+    expect(monitoring.user).toEqual(expected);
+  });
+
+  it('a visitor gets a fresh random id on every call', () => {
+    errorMonitoring.initialiseUser(null);
+    const first = monitoring.user!;
+    errorMonitoring.initialiseUser(null);
+    expect(first.username).toBe('Anonymous');
+    expect(first.email).toBeUndefined();
+    expect(first.id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(monitoring.user!.id).not.toBe(first.id);
+  });
+
+  it('after sign-out the user is gone and the tags stay', async () => {
+    await errorMonitoring.init({ id: 1 }, AppType.dxProd, AccountType.dunmere);
+    errorMonitoring.resetUser();
+    expect(monitoring.user).toBeNull();
+    expect(monitoring.tags.get(appTypeTag)).toBe('dxProd');
+  });
+});
+
+describe('store reports', () => {
+  it.each([
+    [undefined, 'SiteSettingsStore.getSiteSettings'],
+    [{ data: { reaction: 'love', chat: 3 } }, 'SiteSettingsStore.getSiteSettings: Data: {reaction: love, chat: 3}'],
+    [{ code: 500 }, 'SiteSettingsStore.getSiteSettings. Code: 500'],
+    [{ code: 400, data: { message: 'hi' } }, 'SiteSettingsStore.getSiteSettings: Code: 400, Data: {message: hi}'],
+    [{ id: 12 }, 'SiteSettingsStore.getSiteSettings: ID: 12'],
+    [{ id: 12, data: { text: 'n', tags: ['a', 'b'] } }, 'SiteSettingsStore.getSiteSettings: ID: 12, Data: {text: n, tags: [a, b]}'],
+    [{ slug: 'jane-doe' }, 'SiteSettingsStore.getSiteSettings: Slug: jane-doe'],
+  ])('words detail %j', (detail, expected) => {
+    expect(storeMessage('SiteSettingsStore.getSiteSettings', detail)).toBe(expected);
+  });
+
+  it('takes password fields out and masks other secrets before a body is written', () => {
+    const body = {
+      email: 'a@x.test',
+      password: 'p0',
+      password1: 'p1',
+      password2: 'p2',
+      new_password1: 'n1',
+      new_password2: 'n2',
+      billing_payout_iban: 'NL91ABNA0417164300',
+      billing_vat: 'NL123456789B01',
+      private_channel: 'priv-abc',
+      profile_image: 'QUJDRA==',
+      nested: { key: 'tok' },
+    };
+    const text = reportBodyText(body);
+    expect(text).toBe(
+      '{email: a@x.test, billing_payout_iban: ***, billing_vat: ***, private_channel: ***, profile_image: <4 bytes>, nested: {key: ***}}',
+    );
+    expect(body.password).toBe('p0');
+    expect(redactJson({ profile_image: 'https://cdn.test/p.png' })).toEqual({ profile_image: 'https://cdn.test/p.png' });
+    expect(redactHeaders({ authorization: 'Token abc', 'x-sender-platform': 'mobile' })).toEqual({
+      authorization: 'Token ***',
+      'x-sender-platform': 'mobile',
+    });
+  });
+
+  it('a failed reply is reported with its error text after ", Exception: "', async () => {
+    const { setLoggingService } = await import('../app_globals');
+    setLoggingService(new LoggingService({ errorMonitoring: () => errorMonitoring, release: true }));
+    const { reportApiFailure } = await import('../stores/store_report');
+    reportApiFailure('ChatsStore.sendMessage', APIResponse.errorWithHttpResponse(400, '{"detail":"x"}'), {
+      code: 400,
+      data: { message: 'hi' },
+    });
+    expect(monitoring.sent.map((e) => e.message)).toEqual([
+      'ChatsStore.sendMessage: Code: 400, Data: {message: hi}, Exception: {"detail":"x"}',
+    ]);
+  });
+});
