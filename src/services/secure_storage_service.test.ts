@@ -1,6 +1,7 @@
 import { webcrypto } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AccountType, AppType } from '../models/enums/app_type';
+import { TarotUpdateData } from '../models/tarot_update_data';
 import { MemorySecureStorage } from '../platform/ports/memory/memory_secure_storage';
 import { AesGcmSecureStorage, type SealedRecord, type SealedStore } from '../platform/ports/web/web_secure_storage';
 import { SecureStorageKeys, SecureStorageService } from './secure_storage_service';
@@ -67,6 +68,16 @@ describe('values as text', () => {
     expect(await service().getObject()).toEqual({ openedAt: '2024-03-05T10:00:00.000', tarotUpdateDatasMeta: [] });
     memory.values.set(SecureStorageKeys.tarotUpdateData, '[1]');
     await expect(service().getObject()).rejects.toThrow();
+  });
+
+  it('reads the tarot draw back as a record', async () => {
+    const draw = TarotUpdateData.withCustomIds([{ customId: 'The Sun+joy' }]);
+    await service().saveObject(draw.toJson());
+    const read = await service().getTarotUpdateData();
+    expect(read?.tarotUpdateDatasMeta[0].customId).toBe('The Sun+joy');
+    expect(read?.openedAt.toIso8601String()).toBe(draw.openedAt.toIso8601String());
+    await service().saveObject({ openedAt: 'x' });
+    await expect(service().getTarotUpdateData()).rejects.toThrow();
   });
 });
 

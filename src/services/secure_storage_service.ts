@@ -1,4 +1,5 @@
 import { AccountType, AppType, AppTypeExtension, accountTypeFromName } from '../models/enums/app_type';
+import { TarotUpdateData } from '../models/tarot_update_data';
 import { registry } from '../platform/registry';
 import { ports } from '../platform/ports/ports';
 import type { SecureStoragePort } from '../platform/ports/secure_storage';
@@ -77,6 +78,12 @@ export class SecureStorageService {
       throw new TypeError(`${SecureStorageKeys.tarotUpdateData} does not hold a JSON object`);
     }
     return value as Record<string, unknown>;
+  }
+
+  /** The stored draw; fails when the object there is no valid draw. */
+  async getTarotUpdateData(): Promise<TarotUpdateData | null> {
+    const json = await this.getObject();
+    return json === null ? null : TarotUpdateData.fromJson(json);
   }
 
   /** The stored account; fails for a name that is no `AccountType` member. */
