@@ -4,14 +4,12 @@ import {
   AppType,
   AppTypeExtension,
 } from '../models/enums/app_type';
+import { ApiUrlData } from '../models/api_url_data';
 import { buildSettings, type BrandName } from '../platform/build_settings';
 import type { DeviceInfo, PackageInfo } from '../platform/ports/app_info';
 import { ports } from '../platform/ports/ports';
 
-export interface ApiUrlData {
-  host: string;
-  apiPath: string;
-}
+export { ApiUrlData };
 
 /** Where the chosen brand account comes from: the session store, and the stored login after a restart. */
 export interface AccountSource {
@@ -81,7 +79,7 @@ export class AppConfigService {
       account = this.accounts.selectedAccount() ?? (await this.accounts.storedAccount());
     }
     const e = this.endpoints(account);
-    return { host: e.host, apiPath: e.apiPath };
+    return new ApiUrlData(e.host, e.apiPath);
   }
 
   getApiUrl(): string {
