@@ -63,7 +63,7 @@ class Service implements FakeService {
   private readonly log: (line: string) => void;
 
   constructor(private readonly options: FakeServiceOptions) {
-    this.state = { withFixtures: options.seed ?? true, users: [], tokens: {}, ids: {} };
+    this.state = emptyState(options.seed ?? true);
     this.api = new FakeApi(this);
     this.log = options.log ?? ((line) => process.stderr.write(`${line}\n`));
     this.server = createServer((req, res) => {
@@ -96,7 +96,7 @@ class Service implements FakeService {
   reset(): void {
     const keep = this.state.withFixtures;
     for (const key of Object.keys(this.state)) delete (this.state as unknown as Record<string, unknown>)[key];
-    Object.assign(this.state, { withFixtures: keep, users: [], tokens: {}, ids: {} });
+    Object.assign(this.state, emptyState(keep));
     for (const seeder of this.api.seeders) seeder(this.state);
     this.journal.length = 0;
     this.unhandled.length = 0;
@@ -312,6 +312,14 @@ class Service implements FakeService {
     res.writeHead(reply.status, headers);
     res.end(noBody ? undefined : payload);
   }
+}
+
+/** The core fields only; each module's seed adds its slice. */
+function emptyState(withFixtures: boolean): FakeState {
+  return { withFixtures, users: [], tokens: {}, ids: {} } as Pick<
+    FakeState,
+    'withFixtures' | 'users' | 'tokens' | 'ids'
+  > as FakeState;
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
