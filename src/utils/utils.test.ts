@@ -29,3 +29,64 @@ describe('Utils.getAppTypeFromPackageName', () => {
     expect(() => Utils.getAppTypeFromPackageName(id)).toThrow(new Error(message));
   });
 });
+
+describe('Utils.getErrorMessageFromResponse', () => {
+  it.each([
+    ['{"detail":"Invalid token."}', 'Invalid token.'],
+    ['{"email":["A user is already registered with this e-mail address.","Enter a valid e-mail."]}', 'A user is already registered with this e-mail address.'],
+    ['{"detail":"first","email":["second"]}', 'first'],
+    ['{"detail":null,"email":["second"]}', 'second'],
+    ['{"email":[]}', null],
+    ['{"detail":42}', null],
+    ['{"email":"not a list"}', null],
+    ['{"password1":["Too short."]}', null],
+    ['["detail"]', null],
+    ['"detail"', null],
+    ['Server Error', null],
+    ['', null],
+  ])('%s gives %j', (body, expected) => {
+    expect(Utils.getErrorMessageFromResponse(body)).toBe(expected);
+  });
+});
+
+describe('Utils paged flow', () => {
+  enum Step {
+    a,
+    b,
+    c,
+    other,
+  }
+  const pages = new Map([
+    [0, Step.a],
+    [1, Step.b],
+    [2, Step.c],
+  ]);
+  const next = (current: Step) => {
+    const got: number[] = [];
+    Utils.goToNextPage(Step.c, pages, current, (p) => got.push(p));
+    return got;
+  };
+  const previous = (current: Step) => {
+    const got: number[] = [];
+    Utils.goToPreviousPage(Step.a, pages, current, (p) => got.push(p));
+    return got;
+  };
+
+  it.each([
+    [Step.a, [0]],
+    [Step.b, [1]],
+    [Step.c, [-1]],
+    [Step.other, [0]],
+  ])('next from %s calls back %j', (current, expected) => {
+    expect(next(current)).toEqual(expected);
+  });
+
+  it.each([
+    [Step.a, [-1]],
+    [Step.b, [0]],
+    [Step.c, [1]],
+    [Step.other, []],
+  ])('previous from %s calls back %j', (current, expected) => {
+    expect(previous(current)).toEqual(expected);
+  });
+});

@@ -1,4 +1,5 @@
 import { AppType } from '../models/enums/app_type';
+import type { DateTime } from '../platform/date_time';
 
 const appTypes: Record<string, Record<string, AppType>> = {
   kelmora: { dev: AppType.kelmoraDev, prod: AppType.kelmoraProd },
@@ -21,4 +22,81 @@ export const Utils = {
     if (appType === undefined) throw new Error('wrong environment');
     return appType;
   },
+
+  /** The server's message in an error body: "detail", else the first of "email"; text only. */
+  getErrorMessageFromResponse(text: string | null | undefined): string | null {
+    let json: unknown;
+    try {
+      json = JSON.parse(text ?? '');
+    } catch {
+      return null;
+    }
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
+    const body = json as Record<string, unknown>;
+    let value = body['detail'];
+    if (value === undefined || value === null) {
+      const emails = body['email'];
+      value = Array.isArray(emails) ? emails[0] : undefined;
+    }
+    return typeof value === 'string' ? value : null;
+  },
+
+  /** "yyyy-MM-dd" of the date's own fields (no time-zone change): how birth dates are written. */
+  parseDateTimeToStringYYYTMMDD(date: DateTime | null | undefined): string | null {
+    return date ? date.toDateString() : null;
+  },
+
+  /**
+   * Style that paints every opaque pixel of the image in `color` and keeps its transparency (the
+   * "source-in" blend), for tinting vector icons.
+   */
+  getSvgColorFilter(color: string, imageUrl: string): Record<string, string> {
+    const mask = `url("${imageUrl.replace(/["\\]/g, '\\$&')}")`;
+    return {
+      backgroundColor: color,
+      WebkitMaskImage: mask,
+      maskImage: mask,
+      WebkitMaskSize: 'contain',
+      maskSize: 'contain',
+      WebkitMaskRepeat: 'no-repeat',
+      maskRepeat: 'no-repeat',
+      WebkitMaskPosition: 'center',
+      maskPosition: 'center',
+    };
+  },
+
+  /** The height of the system's gesture or navigation area at the bottom, in CSS pixels. */
+  getSafeAreaBottomPadding(): number {
+    if (typeof document === 'undefined' || !document.body) return 0;
+    const probe = document.createElement('div');
+    probe.style.cssText = 'position:fixed;visibility:hidden;padding-bottom:env(safe-area-inset-bottom, 0px)';
+    document.body.appendChild(probe);
+    const padding = parseFloat(getComputedStyle(probe).paddingBottom) || 0;
+    probe.remove();
+    return padding;
+  },
+
+  /** Next step of a paged flow: -1 on the last page, else the current page's position (0 if unknown). */
+  goToNextPage<P>(lastPage: P, pages: ReadonlyMap<number, P>, currentPage: P, onResult: (position: number) => void): void {
+    if (currentPage === lastPage) {
+      onResult(-1);
+      return;
+    }
+    onResult(positionOf(pages, currentPage));
+  },
+
+  /** Previous step: -1 on the first page, else the position before the current one, when the map has it. */
+  goToPreviousPage<P>(firstPage: P, pages: ReadonlyMap<number, P>, currentPage: P, onResult: (position: number) => void): void {
+    if (currentPage === firstPage) {
+      onResult(-1);
+      return;
+    }
+    const previous = positionOf(pages, currentPage) - 1;
+    if (pages.has(previous)) onResult(previous);
+  },
 };
+
+function positionOf<P>(pages: ReadonlyMap<number, P>, page: P): number {
+  for (const [position, p] of pages) if (p === page) return position;
+  return 0;
+}
