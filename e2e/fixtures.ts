@@ -38,12 +38,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
 
-  fake: async ({ fakeService }, use) => {
-    fakeService.reset();
-    await use(fakeService);
-    const unhandled = fakeService.unhandled.map((u) => `${u.method} ${u.path}: ${u.reason}`);
-    expect(unhandled, 'routes the fake service did not handle').toEqual([]);
-  },
+  // Automatic, so every test starts from the seed and is checked, whether it names `fake` or not.
+  fake: [
+    async ({ fakeService }, use) => {
+      fakeService.reset();
+      await use(fakeService);
+      const unhandled = fakeService.unhandled.map((u) => `${u.method} ${u.path}: ${u.reason}`);
+      expect(unhandled, 'routes the fake service did not handle').toEqual([]);
+    },
+    { auto: true },
+  ],
 
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures from this argument
   pageErrors: async ({}, use) => {
