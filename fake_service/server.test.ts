@@ -1,3 +1,4 @@
+import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appPage } from './apps';
 import { findBuild, localSettings } from '../config/builds';
@@ -28,6 +29,18 @@ beforeAll(async () => {
     throw new Error('handler bug');
   });
   fake.api.route('GET', 'probe/teapot/', () => error(418, 'short and stout'));
+  const streams = new Set<ServerResponse>();
+  fake.api.page('GET', '/probe/stream', () => ({
+    status: 200,
+    headers: { 'content-type': 'text/event-stream' },
+    stream: (res) => {
+      streams.add(res);
+      res.on('close', () => streams.delete(res));
+    },
+  }));
+  fake.api.onEmit((channel, frame) => {
+    for (const res of streams) res.write(`event: ${channel}\ndata: ${frame}\n\n`);
+  });
 });
 
 afterAll(async () => {
@@ -98,6 +111,18 @@ describe('routing', () => {
       'text/plain; charset=utf-8',
       'short and stout',
     ]);
+  });
+});
+
+describe('event stream hook', () => {
+  it('keeps a streamed reply open and hands emitted frames to the stream module', async () => {
+    const res = await get('/probe/stream');
+    expect(res.headers.get('content-type')).toBe('text/event-stream');
+    const reader = res.body!.getReader();
+    fake.emit('private-7', '{"a":1}');
+    const { value } = await reader.read();
+    expect(new TextDecoder().decode(value)).toBe('event: private-7\ndata: {"a":1}\n\n');
+    await reader.cancel();
   });
 });
 
