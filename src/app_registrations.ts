@@ -4,7 +4,10 @@ import { AppType } from './models/enums/app_type';
 import { registry } from './platform/registry';
 import { AppConfigService } from './services/app_config_service';
 import { EnvironmentConfigurationService } from './services/environment_configuration_service';
+import { ErrorMonitoringService } from './services/error_monitoring_service';
 import { LanguageService } from './services/language_service';
+import { RestApiService } from './services/rest_api_service';
+import { SecureStorageService } from './services/secure_storage_service';
 
 export function registerServices(appType: AppType): void {
   // AnalyticsService
@@ -17,12 +20,12 @@ export function registerServices(appType: AppType): void {
     () => new EnvironmentConfigurationService({ paypalClientId: '', paypalSecretId: '' }),
     (s) => s.resetService(),
   );
-  // ErrorMonitoringService
+  registry.register(ErrorMonitoringService, () => new ErrorMonitoringService(), (s) => s.resetService());
   // GoogleTagManagerService
   registry.register(LanguageService, () => new LanguageService());
   // PhoneNumberService
-  // RestApiService
-  // SecureStorageService
+  registry.register(RestApiService, () => new RestApiService());
+  registry.register(SecureStorageService, () => new SecureStorageService(), (s) => s.resetService());
   // SSEStreamService
 }
 
