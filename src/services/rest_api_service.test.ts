@@ -140,6 +140,12 @@ describe('headers and bodies', () => {
     expect(lastEntry().headers['content-type']).toBe('application/json; charset=utf-8');
   });
 
+  it('sends a record as the JSON object of its writer', async () => {
+    const record = { toJson: () => ({ client_ref: 'r1', message: 'hi' }) };
+    await rest().post('rest-test/echo/', record);
+    expect(lastEntry().rawBody).toBe('{"client_ref":"r1","message":"hi"}');
+  });
+
   it('decodes a 2xx body as JSON', async () => {
     const reply = await rest().post('rest-test/echo/', { x: [1, 2] });
     expect(reply.statusCode).toBe(201);

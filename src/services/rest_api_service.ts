@@ -13,7 +13,8 @@ import { SecureStorageKeys, SecureStorageService } from './secure_storage_servic
 export type QueryScalar = string | number | boolean;
 export type QueryValue = QueryScalar | readonly QueryScalar[];
 export type QueryParams = Record<string, QueryValue>;
-export type JsonBody = Record<string, unknown>;
+/** A JSON object, or a record whose writer gives one. */
+export type JsonBody = Record<string, unknown> | { toJson(): unknown };
 
 /** What the file download needs of the download service. */
 export interface DownloadedFileSaver<F = unknown> {
@@ -84,6 +85,12 @@ function charsetOf(contentType: string | undefined): string | null {
   return match ? match[1] : null;
 }
 
+/** A record's JSON object (through its `toJson`), or the object as given. */
+function jsonOf(body: unknown): unknown {
+  const toJson = body !== null && typeof body === 'object' ? (body as { toJson?: unknown }).toJson : undefined;
+  return typeof toJson === 'function' ? (toJson as () => unknown).call(body) : (body ?? null);
+}
+
 const timedOut = Symbol('timed out');
 
 interface JsonCall {
@@ -145,8 +152,8 @@ export class RestApiService {
     return this.json({
       method: 'POST',
       path,
-      body: JSON.stringify(body ?? null),
-      bodyForLog: body ?? null,
+      body: JSON.stringify(jsonOf(body)),
+      bodyForLog: jsonOf(body),
       timeLimited: false,
       replyCharset: false,
       reportMessage: `RestAPIService.post: Exception. Data: ${reportBodyText(body ?? null)}`,
@@ -157,8 +164,8 @@ export class RestApiService {
     return this.json({
       method: 'PUT',
       path,
-      body: JSON.stringify(body),
-      bodyForLog: body,
+      body: JSON.stringify(jsonOf(body)),
+      bodyForLog: jsonOf(body),
       timeLimited: false,
       replyCharset: false,
       reportMessage: `RestAPIService.put: Exception. Path: ${path}`,
@@ -169,8 +176,8 @@ export class RestApiService {
     return this.json({
       method: 'PATCH',
       path,
-      body: JSON.stringify(body),
-      bodyForLog: body,
+      body: JSON.stringify(jsonOf(body)),
+      bodyForLog: jsonOf(body),
       timeLimited: false,
       replyCharset: false,
       reportMessage: `RestAPIService.patch: Exception. Path: ${path}`,
