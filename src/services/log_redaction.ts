@@ -93,3 +93,10 @@ export function reportBodyText(body: unknown): string {
   const json = typeof toJson === 'function' ? (toJson as () => unknown).call(body) : body;
   return textForm(redactJson(json));
 }
+
+const secretQueryKeys = /([?&](?:channels|token|key)=)[^&#]*/gi;
+
+/** An address fit for a debug line or breadcrumb: the event-stream channels and any token masked. */
+export function redactUrl(url: string): string {
+  return url.replace(secretQueryKeys, `$1${maskText}`);
+}

@@ -6,7 +6,7 @@ import { storeMessage } from '../stores/store_report';
 import { accountTypeTag, appTypeTag, ErrorMonitoringService } from './error_monitoring_service';
 import { shouldSendEvent } from './error_noise_filter';
 import { LoggingService } from './logging_service';
-import { redactHeaders, redactJson, reportBodyText } from './log_redaction';
+import { redactHeaders, redactJson, redactUrl, reportBodyText } from './log_redaction';
 
 let monitoring: MemoryErrorMonitoring;
 let errorMonitoring: ErrorMonitoringService;
@@ -123,6 +123,14 @@ describe('store reports', () => {
       authorization: 'Token ***',
       'x-sender-platform': 'mobile',
     });
+  });
+
+  it.each([
+    ['http://h/ev?channels=en/dx_priv-123', 'http://h/ev?channels=***'],
+    ['http://h/x?a=1&token=abc&b=2', 'http://h/x?a=1&token=***&b=2'],
+    ['http://h/en/api/experts/?page=2', 'http://h/en/api/experts/?page=2'],
+  ])('masks secrets in the address %s', (url, expected) => {
+    expect(redactUrl(url)).toBe(expected);
   });
 
   it('a failed reply is reported with its error text after ", Exception: "', async () => {

@@ -153,6 +153,27 @@ describe('headers and bodies', () => {
   });
 });
 
+describe('debug lines', () => {
+  it('carry neither the token nor passwords nor the reply token', async () => {
+    const lines: string[] = [];
+    const logger = new LoggingService({ release: false, debugSink: (l) => lines.push(l) });
+    fake.api.route('POST', 'rest-test/login/', () => ({ status: 200, json: { key: 'reply-token-42' } }));
+    await storage.saveValue('userToken', 'stored-token-7');
+    const service = new RestApiService({
+      appConfig: () => appConfig,
+      secureStorage: () => storage,
+      transport: () => new RecordingTransport(),
+      logger: () => logger,
+    });
+    const reply = await service.post('rest-test/login/', { email: 'a@b.test', password: 'pw-secret' });
+    expect(reply.data).toEqual({ key: 'reply-token-42' });
+    expect(lines.length).toBeGreaterThanOrEqual(2);
+    const all = lines.join('\n');
+    for (const secret of ['stored-token-7', 'pw-secret', 'reply-token-42']) expect(all).not.toContain(secret);
+    expect(all).toContain('a@b.test');
+  });
+});
+
 describe('URL and query', () => {
   it.each([
     [{ page: 2, paginated: true, categories: ['tarot', 'love'] }, 'page=2&paginated=true&categories=tarot&categories=love'],

@@ -7,7 +7,7 @@ import { registry } from '../platform/registry';
 import { AppConfigService, type ApiUrlData } from './app_config_service';
 import { localTimeoutText } from './error_noise_filter';
 import { LoggingService } from './logging_service';
-import { redactBodyText, redactHeaders, redactJson, reportBodyText } from './log_redaction';
+import { redactBodyText, redactHeaders, redactJson, redactUrl, reportBodyText } from './log_redaction';
 import { SecureStorageKeys, SecureStorageService } from './secure_storage_service';
 
 export type QueryScalar = string | number | boolean;
@@ -203,7 +203,7 @@ export class RestApiService {
     const api = await this.appConfig.getApiUrlData();
     const url = buildUri(api, path);
     const headers = { ...this.getAuthHeader(token), ...this.getSenderPlatformHeaders() };
-    this.debug(`RestApiService.downloadFile: ${url}, headers: ${JSON.stringify(redactHeaders(headers))}`);
+    this.debug(`RestApiService.downloadFile: ${redactUrl(url)}, headers: ${JSON.stringify(redactHeaders(headers))}`);
     try {
       if (!api.host) throw new Error('No API host');
       const reply = await this.transport.send({ method: 'GET', url, headers });
@@ -261,7 +261,7 @@ export class RestApiService {
     };
     const name = `RestApiService.${call.method.toLowerCase()}`;
     this.debug(
-      `${name}: headers: ${JSON.stringify(redactHeaders(headers))}, url: ${url}` +
+      `${name}: headers: ${JSON.stringify(redactHeaders(headers))}, url: ${redactUrl(url)}` +
         (call.body !== undefined ? `, body: ${JSON.stringify(redactJson(call.bodyForLog))}` : ''),
     );
 
@@ -273,7 +273,7 @@ export class RestApiService {
       const exchange = this.transport.send({ method: call.method, url, headers: wireHeaders, body: call.body });
       const reply = call.timeLimited ? await withTimeLimit(exchange, restTimeLimitMs) : await exchange;
       if (reply === timedOut) {
-        this.debug(`${name}: ${url}: no reply within ${restTimeLimitMs} ms`);
+        this.debug(`${name}: ${redactUrl(url)}: no reply within ${restTimeLimitMs} ms`);
         return APIResponse.errorWithHttpResponse(400, localTimeoutText);
       }
       this.debugReply(name, url, reply, Date.now() - started);
@@ -300,7 +300,7 @@ export class RestApiService {
       .join('\r\n');
     const body = new TextDecoder('utf-8').decode(reply.body);
     this.debug(
-      `${name}: ${url}, status: ${reply.status}, headers: ${JSON.stringify(reply.headers)}, ` +
+      `${name}: ${redactUrl(url)}, status: ${reply.status}, headers: ${JSON.stringify(reply.headers)}, ` +
         `${elapsedMs} ms, header size: ${headerText.length}, content size: ${reply.body.length}, ` +
         `body: ${redactBodyText(body)}`,
     );
