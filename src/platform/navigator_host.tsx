@@ -1,0 +1,164 @@
+// Renders the page stack as Ionic pages: every page stays mounted (hidden under the top one) so its
+// state survives while it is covered, and changes of the top page play Ionic's Material transition.
+import { mdTransitionAnimation } from '@ionic/react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
+import { navigatorKey } from '../app_globals';
+import { NavigatorState, type AppPage, type PageComponent, type PageEntry } from './navigator';
+import { useWatch } from './use_watch';
+
+export interface PageRoute {
+  readonly key: number;
+  readonly navigator: NavigatorState;
+  /** Closes this page (not whichever is on top); does nothing once it is gone. */
+  close(result?: unknown): void;
+}
+
+const PageRouteContext = createContext<PageRoute | null>(null);
+
+/** The page the calling component is rendered in, or null outside the page stack. */
+export function usePageRoute(): PageRoute | null {
+  return useContext(PageRouteContext);
+}
+
+type AnyPageComponent = LazyExoticComponent<PageComponent<AppPage<unknown>>>;
+const components = new WeakMap<object, AnyPageComponent>();
+
+function componentOf(page: AppPage<unknown>): AnyPageComponent {
+  const type = page.constructor;
+  let component = components.get(type);
+  if (!component) {
+    component = lazy(() => page.load().then((loaded) => ({ default: loaded })));
+    components.set(type, component);
+  }
+  return component;
+}
+
+interface Transition {
+  entering: number;
+  leaving: PageEntry | null;
+  leavingKey: number | null;
+  direction: 'forward' | 'back';
+}
+
+export function NavigatorHost({ initialPage }: { initialPage: AppPage<unknown> }) {
+  const [state] = useState(() => new NavigatorState(initialPage));
+  useWatch(state);
+  const container = useRef<HTMLDivElement>(null);
+  const elements = useRef(new Map<number, HTMLDivElement>());
+  const [shown, setShown] = useState({ top: state.top, entries: state.entries });
+  const [transition, setTransition] = useState<Transition | null>(null);
+
+  useEffect(() => {
+    const key = navigatorKey;
+    key.current = state;
+    return () => {
+      if (key.current === state) key.current = null;
+    };
+  }, [state]);
+
+  const top = state.top;
+  // A change of the top page starts a transition; the page that left stays rendered until it ends.
+  if (shown.top.key !== top.key) {
+    const previous = shown.top;
+    const wasBelow = shown.entries.some((e) => e.key === top.key);
+    const stillThere = state.contains(previous.key);
+    setShown({ top, entries: state.entries });
+    setTransition({
+      entering: top.key,
+      leaving: stillThere ? null : previous,
+      leavingKey: previous.key,
+      direction: wasBelow ? 'back' : 'forward',
+    });
+  }
+
+  useLayoutEffect(() => {
+    if (!transition || !container.current) return;
+    const enteringEl = elements.current.get(transition.entering);
+    const leavingEl = transition.leavingKey === null ? undefined : elements.current.get(transition.leavingKey);
+    if (!enteringEl) return;
+    const front = transition.direction === 'forward' ? enteringEl : leavingEl;
+    const back = transition.direction === 'forward' ? leavingEl : enteringEl;
+    if (front) front.style.zIndex = '2';
+    if (back) back.style.zIndex = '1';
+    const animation = mdTransitionAnimation(container.current, {
+      baseEl: container.current,
+      enteringEl,
+      leavingEl,
+      direction: transition.direction,
+      animated: true,
+    });
+    let cancelled = false;
+    void animation.play().then(() => {
+      for (const el of [enteringEl, leavingEl]) {
+        if (!el) continue;
+        el.style.removeProperty('z-index');
+        el.style.removeProperty('transform');
+        el.style.removeProperty('opacity');
+        el.style.removeProperty('display');
+      }
+      if (!cancelled) setTransition((t) => (t === transition ? null : t));
+    });
+    return () => {
+      cancelled = true;
+      animation.stop();
+    };
+  }, [transition]);
+
+  const rendered: PageEntry[] = [...state.entries];
+  if (transition?.leaving && !state.contains(transition.leaving.key)) rendered.push(transition.leaving);
+
+  return (
+    <div ref={container} className="app-navigator">
+      {rendered.map((entry) => {
+        const visible = entry.key === top.key || (transition !== null && entry.key === transition.leavingKey);
+        const Component = componentOf(entry.page);
+        return (
+          <div
+            key={entry.key}
+            ref={(el) => {
+              if (el) elements.current.set(entry.key, el);
+              else elements.current.delete(entry.key);
+            }}
+            className={visible ? 'ion-page' : 'ion-page ion-page-hidden'}
+            aria-hidden={visible && entry.key === top.key ? undefined : true}
+            data-page={entry.page.pageName}
+          >
+            <PageRouteProvider entry={entry} navigator={state}>
+              <Suspense fallback={null}>
+                <Component page={entry.page} />
+              </Suspense>
+            </PageRouteProvider>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function PageRouteProvider({
+  entry,
+  navigator,
+  children,
+}: {
+  entry: PageEntry;
+  navigator: NavigatorState;
+  children: ReactNode;
+}) {
+  const [route] = useState<PageRoute>(() => ({
+    key: entry.key,
+    navigator,
+    close: (result) => void navigator.close(entry.key, result),
+  }));
+  return <PageRouteContext.Provider value={route}>{children}</PageRouteContext.Provider>;
+}

@@ -1,0 +1,126 @@
+// Renders what the overlay controller holds: sheets as Ionic sheet modals sized to their content,
+// the loading dialog as IonLoading, toasts in a layer of their own above everything.
+import { IonLoading, IonModal, IonToast } from '@ionic/react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { overlays, type OverlayHandle } from './overlays';
+import { useWatch } from './use_watch';
+
+const OverlayHandleContext = createContext<OverlayHandle<unknown> | null>(null);
+
+/** The overlay the calling component is shown in (to close its own sheet), or null. */
+export function useOverlayHandle(): OverlayHandle<unknown> | null {
+  return useContext(OverlayHandleContext);
+}
+
+export function OverlayHost() {
+  useWatch(overlays);
+  useEffect(() => overlays.attach(), []);
+  const entries = overlays.entries;
+  return (
+    <>
+      {entries.map((handle) => {
+        switch (handle.spec.kind) {
+          case 'sheet':
+            return <SheetOverlay key={handle.id} handle={handle} />;
+          case 'loading':
+            return <LoadingOverlay key={handle.id} handle={handle} />;
+          case 'systemToast':
+            return <SystemToast key={handle.id} handle={handle} message={handle.spec.message} />;
+          default:
+            return null;
+        }
+      })}
+      <ToastLayer>
+        {entries.map((handle) =>
+          handle.spec.kind === 'toast' ? (
+            <ToastEntry key={handle.id} handle={handle}>
+              {handle.isOpen ? handle.spec.render() : null}
+            </ToastEntry>
+          ) : null,
+        )}
+      </ToastLayer>
+    </>
+  );
+}
+
+function SheetOverlay({ handle }: { handle: OverlayHandle<unknown> }) {
+  if (handle.spec.kind !== 'sheet') return null;
+  const { dismissible, capHeight, name, render } = handle.spec;
+  return (
+    <IonModal
+      isOpen={handle.isOpen}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle={false}
+      expandToScroll={false}
+      backdropDismiss={dismissible}
+      // A non-dismissible sheet leaves only when its handle was closed.
+      canDismiss={dismissible ? true : () => Promise.resolve(!handle.isOpen)}
+      className={capHeight ? 'app-sheet app-sheet-capped' : 'app-sheet'}
+      data-sheet={name}
+      onDidDismiss={() => overlays.remove(handle.id)}
+    >
+      <OverlayHandleContext.Provider value={handle}>{render()}</OverlayHandleContext.Provider>
+    </IonModal>
+  );
+}
+
+function LoadingOverlay({ handle }: { handle: OverlayHandle<unknown> }) {
+  return (
+    <IonLoading
+      isOpen={handle.isOpen}
+      backdropDismiss={false}
+      spinner="circular"
+      cssClass="app-loading"
+      data-overlay="loading"
+      onDidDismiss={() => overlays.remove(handle.id)}
+    />
+  );
+}
+
+function SystemToast({ handle, message }: { handle: OverlayHandle<unknown>; message: string }) {
+  return (
+    <IonToast
+      isOpen={handle.isOpen}
+      message={message}
+      duration={2000}
+      cssClass="app-system-toast"
+      onDidDismiss={() => overlays.remove(handle.id)}
+    />
+  );
+}
+
+/** Toasts leave at once when closed: they have no closing animation to wait for. */
+function ToastEntry({ handle, children }: { handle: OverlayHandle<unknown>; children: ReactNode }) {
+  useEffect(() => {
+    void handle.result.then(() => overlays.remove(handle.id));
+  }, [handle]);
+  return <OverlayHandleContext.Provider value={handle}>{children}</OverlayHandleContext.Provider>;
+}
+
+/** Keeps toasts 20 pixels above the on-screen keyboard, or above the bottom edge without one. */
+function ToastLayer({ children }: { children: ReactNode }) {
+  const keyboard = useKeyboardInset();
+  return (
+    <div className="app-toast-layer" style={{ bottom: 20 + keyboard }}>
+      {children}
+    </div>
+  );
+}
+
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
+    update();
+    viewport.addEventListener('resize', update);
+    viewport.addEventListener('scroll', update);
+    return () => {
+      viewport.removeEventListener('resize', update);
+      viewport.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}

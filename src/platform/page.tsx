@@ -1,0 +1,144 @@
+// The one page pattern: a page component creates its model and presenter once, logs its page view,
+// starts `init` once (also under React's strict mode), asks the presenter for `updateData` on every
+// render, redraws on `updateView` only while mounted, watches the stores it reads, and has the
+// presenter `dispose` when the page goes away for good.
+import { useEffect, useReducer, useState } from 'react';
+import type { FirebaseAnalyticsEvent } from '../models/firebase_analytics_event';
+import { ToastType } from '../models/enums/toast_type';
+import { MessageToaster } from '../utils/message_toaster';
+import type { ChangeNotifier } from './change_notifier';
+import { usePageRoute } from './navigator_host';
+import { useOverlayHandle } from './overlay_host';
+import { useWatch } from './use_watch';
+
+/** The contract operations every page offers its presenter. */
+export interface PageView {
+  /** Redraws the page while it is mounted; does nothing otherwise (and while it is rendering). */
+  updateView(): void;
+  /** A toast with the default duration. */
+  showMessage(message: string, options?: { toastType?: ToastType }): void;
+}
+
+/** What the pattern gives every page: the shared operations and closing the page itself. */
+export interface BasePageView extends PageView {
+  /** Closes this page (or the sheet it is the body of); nothing once it is gone. */
+  closePage(result?: unknown): void;
+  readonly isMounted: boolean;
+}
+
+export interface PagePresenter {
+  init?(): void | Promise<void>;
+  updateData?(): void;
+  dispose?(): void;
+}
+
+/** Logs a page view; the analytics service installs the real one. */
+export type PageViewLogger = (screenName: string, event?: FirebaseAnalyticsEvent) => void;
+
+let pageViewLogger: PageViewLogger = () => undefined;
+
+export function setPageViewLogger(logger: PageViewLogger | null): void {
+  pageViewLogger = logger ?? (() => undefined);
+}
+
+export interface PageSetup<M, P extends PagePresenter, V extends PageView> {
+  /** The state class's name, e.g. "_ChangePasswordPageState" (a literal: names do not survive minification); null logs no view. */
+  screenName: string | null;
+  /** For pages with arguments: an event with an empty name and the parameters it names. */
+  analyticsEvent?: FirebaseAnalyticsEvent;
+  /** Stores the page shows; any change they announce redraws it. The list must keep its length. */
+  watch?: readonly ChangeNotifier[];
+  createModel: () => M;
+  createPresenter: (view: V, model: M) => P;
+  /** Page-specific contract operations on top of the shared ones. */
+  view?: (base: BasePageView) => V;
+  /** Page-specific set-up after `init` was started (listeners, a first-frame callback). */
+  afterInit?: (model: M, presenter: P) => void;
+}
+
+/** One page's model, presenter and life: created once per page, kept outside React's render state. */
+class PageLifecycle<M, P extends PagePresenter, V extends PageView> {
+  readonly model: M;
+  readonly presenter: P;
+  private mounted = false;
+  private rendering = false;
+  private started = false;
+  private disposed = false;
+
+  constructor(
+    private readonly setup: PageSetup<M, P, V>,
+    redraw: () => void,
+    close: (result?: unknown) => void,
+  ) {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const lifecycle = this;
+    const base: BasePageView = {
+      updateView: () => {
+        if (this.mounted && !this.rendering) redraw();
+      },
+      showMessage: (message, { toastType = ToastType.success } = {}) => MessageToaster.showMessage(message, toastType),
+      closePage: (result) => {
+        if (!this.disposed) close(result);
+      },
+      get isMounted() {
+        return lifecycle.mounted;
+      },
+    };
+    const view = setup.view ? setup.view(base) : (base as unknown as V);
+    this.model = setup.createModel();
+    this.presenter = setup.createPresenter(view, this.model);
+  }
+
+  /** At the start of every render; an `updateView` from inside it has no effect. */
+  render(): void {
+    this.rendering = true;
+    try {
+      this.presenter.updateData?.();
+    } finally {
+      this.rendering = false;
+    }
+  }
+
+  mount(): () => void {
+    this.mounted = true;
+    if (!this.started) {
+      this.started = true;
+      if (this.setup.screenName !== null) pageViewLogger(this.setup.screenName, this.setup.analyticsEvent);
+      void this.presenter.init?.();
+      this.setup.afterInit?.(this.model, this.presenter);
+    }
+    return () => {
+      this.mounted = false;
+      // Strict mode unmounts and mounts again at once; only a lasting unmount disposes.
+      queueMicrotask(() => {
+        if (this.mounted || this.disposed) return;
+        this.disposed = true;
+        this.presenter.dispose?.();
+      });
+    };
+  }
+}
+
+export function usePage<M, P extends PagePresenter, V extends PageView = BasePageView>(
+  setup: PageSetup<M, P, V>,
+): { model: M; presenter: P } {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const route = usePageRoute();
+  const overlay = useOverlayHandle();
+  const [page] = useState(
+    () =>
+      new PageLifecycle(setup, redraw, (result) => {
+        if (route) route.close(result);
+        else overlay?.close(result);
+      }),
+  );
+
+  // The list of watched stores is fixed for the page's life, so the hooks keep their order.
+  for (const store of setup.watch ?? []) {
+    // eslint-disable-next-line react-hooks/rules-of-hooks
+    useWatch(store);
+  }
+  page.render();
+  useEffect(() => page.mount(), [page]);
+  return { model: page.model, presenter: page.presenter };
+}

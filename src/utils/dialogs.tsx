@@ -1,0 +1,179 @@
+// The generic bottom sheets and the blocking loading dialog. Every sheet returns its overlay handle:
+// `handle.result` completes with the value the sheet was closed with (undefined when dismissed), and
+// the handle closes exactly that sheet.
+import type { CSSProperties, ReactNode } from 'react';
+import { loggingService } from '../app_globals';
+import type { DialogButton } from '../models/dialog_button';
+import { overlays, type OverlayHandle } from '../platform/overlays';
+import { AppButtonOne } from '../widgets/app_button_one';
+import { AppButtonTwo } from '../widgets/app_button_two';
+
+/** Buttons, or a function that builds them with the sheet's handle so an action can close it. */
+export type SheetButtons<R> = readonly DialogButton[] | ((sheet: OverlayHandle<R>) => readonly DialogButton[]);
+export type SheetChild<R> = ReactNode | ((sheet: OverlayHandle<R>) => ReactNode);
+
+export interface BottomSheetOneOptions<R> {
+  bodyChild?: SheetChild<R>;
+  contextTextAlignment?: CSSProperties['textAlign'];
+  isDismissible?: boolean;
+  isListView?: boolean;
+  /** Name for tests and diagnostics. */
+  name?: string;
+}
+
+// The loading dialog is one process-wide instance: shown or not, and its auto-hide timer.
+let loadingShown = false;
+let loadingHandle: OverlayHandle<unknown> | null = null;
+let loadingTimer: ReturnType<typeof setTimeout> | null = null;
+
+function hideLoading(): void {
+  if (!loadingShown) return;
+  loadingShown = false;
+  if (loadingTimer !== null) clearTimeout(loadingTimer);
+  loadingTimer = null;
+  const handle = loadingHandle;
+  loadingHandle = null;
+  // By its own handle: a sheet opened meanwhile stays open.
+  handle?.close();
+}
+
+function resolve<R, T>(value: T | ((sheet: OverlayHandle<R>) => T), sheet: OverlayHandle<R>): T {
+  return typeof value === 'function' ? (value as (sheet: OverlayHandle<R>) => T)(sheet) : value;
+}
+
+export class Dialogs {
+  static showBottomSheetOne<R = unknown>(
+    message: string | null | undefined,
+    buttons: SheetButtons<R>,
+    title?: string | null,
+    { bodyChild, contextTextAlignment = 'center', isDismissible = true, isListView = false, name = 'bottomSheetOne' }: BottomSheetOneOptions<R> = {},
+  ): OverlayHandle<R> {
+    const sheet: OverlayHandle<R> = overlays.open<R>({
+      kind: 'sheet',
+      dismissible: isDismissible,
+      capHeight: true,
+      name,
+      render: () => (
+        <SheetFrame>
+          <div className="app-sheet-content" role={isListView ? 'list' : undefined}>
+            {title && <h2 className="app-sheet-title">{title}</h2>}
+            {message && (
+              <p className="app-sheet-message" style={{ textAlign: contextTextAlignment }}>
+                {message}
+              </p>
+            )}
+            {bodyChild !== undefined && resolve(bodyChild, sheet)}
+            <SheetButtonList buttons={resolve(buttons, sheet)} />
+          </div>
+        </SheetFrame>
+      ),
+    });
+    return sheet;
+  }
+
+  static showBottomSheetTwo<R = unknown>(
+    options: readonly ReactNode[] | ((sheet: OverlayHandle<R>) => readonly ReactNode[]),
+    subtitle: string | null | undefined,
+    title: string,
+    { name = 'bottomSheetTwo' }: { name?: string } = {},
+  ): OverlayHandle<R> {
+    const sheet: OverlayHandle<R> = overlays.open<R>({
+      kind: 'sheet',
+      dismissible: true,
+      capHeight: false,
+      name,
+      render: () => (
+        <SheetFrame>
+          <div className="app-sheet-content">
+            <h2 className="app-sheet-title">{title}</h2>
+            {subtitle && (
+              <p className="app-sheet-message" style={{ textAlign: 'center' }}>
+                {subtitle}
+              </p>
+            )}
+            <div className="app-sheet-options">
+              {resolve(options, sheet).map((option, i) => (
+                <div key={i}>{option}</div>
+              ))}
+            </div>
+          </div>
+        </SheetFrame>
+      ),
+    });
+    return sheet;
+  }
+
+  /** The common frame with any content: the base of the specialised sheets. */
+  static showSheet<R = unknown>(
+    content: (sheet: OverlayHandle<R>) => ReactNode,
+    { isDismissible = true, capHeight = true, name = 'sheet' }: { isDismissible?: boolean; capHeight?: boolean; name?: string } = {},
+  ): OverlayHandle<R> {
+    const sheet: OverlayHandle<R> = overlays.open<R>({
+      kind: 'sheet',
+      dismissible: isDismissible,
+      capHeight,
+      name,
+      render: () => (
+        <SheetFrame>
+          <div className="app-sheet-content">{content(sheet)}</div>
+        </SheetFrame>
+      ),
+    });
+    return sheet;
+  }
+
+  /**
+   * Shows or hides the blocking loading dialog. A second show while it is up does nothing (the
+   * time-out is not restarted); the time-out hides it as a hide would.
+   */
+  static toggleNonDismissibleLoadingDialog(show: boolean, { timeoutInSeconds = 15 }: { timeoutInSeconds?: number } = {}): void {
+    if (!overlays.isAttached) {
+      const message = 'Dialogs.toggleNonDismissibleLoadingDialog: context is null';
+      if (loggingService) loggingService.logError(message);
+      else console.error(message);
+      return;
+    }
+    if (!show) {
+      hideLoading();
+      return;
+    }
+    if (loadingShown) return;
+    loadingShown = true;
+    loadingTimer = setTimeout(hideLoading, timeoutInSeconds * 1000);
+    const handle = overlays.open({ kind: 'loading' });
+    loadingHandle = handle;
+    // The host went away (the UI restarted): forget the dialog with it.
+    void handle.result.then(() => {
+      if (loadingHandle === handle) hideLoading();
+    });
+  }
+
+  static get isLoadingDialogShown(): boolean {
+    return loadingShown;
+  }
+}
+
+/** White, rounded top corners, a drag handle; the content keeps clear of the unsafe areas. */
+export function SheetFrame({ children }: { children: ReactNode }) {
+  return (
+    <div className="app-sheet-frame">
+      <div className="app-sheet-handle" aria-hidden />
+      {children}
+    </div>
+  );
+}
+
+function SheetButtonList({ buttons }: { buttons: readonly DialogButton[] }) {
+  if (buttons.length === 0) return null;
+  return (
+    <div className="app-sheet-buttons">
+      {buttons.map((button, i) =>
+        button.isPrimary ? (
+          <AppButtonOne key={i} text={button.text} onPressed={() => void button.onPressed()} />
+        ) : (
+          <AppButtonTwo key={i} text={button.text} hasBorder onPressed={() => void button.onPressed()} />
+        ),
+      )}
+    </div>
+  );
+}

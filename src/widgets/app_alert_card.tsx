@@ -1,0 +1,39 @@
+import { IonRippleEffect } from '@ionic/react';
+import { AppSvgIcon } from './app_svg_icon';
+
+/** An information banner; the close icon shows only with `onClose`. */
+export function AppAlertCard({
+  text,
+  onClose,
+  onTap,
+}: {
+  text: string;
+  onClose?: (() => void) | null;
+  onTap?: (() => void) | null;
+}) {
+  return (
+    <div
+      className={onTap ? 'app-alert-card ion-activatable' : 'app-alert-card'}
+      role={onTap ? 'button' : 'note'}
+      onClick={onTap ?? undefined}
+    >
+      <AppSvgIcon path="assets/images/info-filled.svg" size={24} color="#0086E5" className="app-alert-card-icon" />
+      <span className="app-alert-card-text">{text}</span>
+      {onClose && (
+        <button
+          type="button"
+          className="app-alert-card-close"
+          aria-label="close"
+          onClick={(event) => {
+            event.stopPropagation();
+            onClose();
+          }}
+        >
+          <AppSvgIcon path="assets/images/close-filled.svg" size={24} color="#003B66" />
+        </button>
+      )}
+      <span className="app-alert-card-end" />
+      {onTap && <IonRippleEffect />}
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+// A tappable surface with an ink ripple clipped to the control's corners. Without a callback it
+// does not react to taps.
+import { IonRippleEffect } from '@ionic/react';
+import type { CSSProperties, ReactNode } from 'react';
+import './kit.css';
+
+export function AppTappable({
+  onTap,
+  className,
+  style,
+  children,
+  label,
+  role,
+  checked,
+  testId,
+}: {
+  onTap?: (() => void) | null;
+  className?: string;
+  style?: CSSProperties;
+  children: ReactNode;
+  /** Accessible name when the content is only an icon. */
+  label?: string;
+  role?: 'button' | 'checkbox' | 'radio' | 'switch' | 'tab';
+  checked?: boolean;
+  testId?: string;
+}) {
+  const enabled = !!onTap;
+  const toggle = role === 'checkbox' || role === 'radio' || role === 'switch';
+  return (
+    <button
+      type="button"
+      role={role === 'button' ? undefined : role}
+      aria-checked={toggle ? !!checked : undefined}
+      aria-selected={role === 'tab' ? !!checked : undefined}
+      aria-label={label}
+      disabled={!enabled}
+      className={`app-tappable${enabled ? ' ion-activatable' : ''}${className ? ` ${className}` : ''}`}
+      style={style}
+      data-testid={testId}
+      onClick={enabled ? () => onTap() : undefined}
+    >
+      {children}
+      {enabled && <IonRippleEffect />}
+    </button>
+  );
+}
