@@ -57,4 +57,15 @@ describe('PaginatedResponse', () => {
     expect(more.toPaginationResponse().hasMore).toBe(true);
     expect(Object.keys(more.toJson())).toEqual(['count', 'next', 'previous', 'results']);
   });
+
+  it.each([
+    ['no "count"', { results: [] }, /PaginatedResponse\.count/],
+    ['"count" as text', { count: '2', results: [] }, /PaginatedResponse\.count/],
+    ['no "results"', { count: 2 }, /PaginatedResponse\.results/],
+    ['an item that is not an object', { count: 1, results: [7] }, /results\[0\]/],
+    ['"next" that is not text', { count: 1, next: 2, results: [] }, /PaginatedResponse\.next/],
+  ])('cannot be read with %s', (_what, json, message) => {
+    expect(() => PaginatedResponse.fromJson(json, (item) => item)).toThrow(TypeError);
+    expect(() => PaginatedResponse.fromJson(json, (item) => item)).toThrow(message);
+  });
 });

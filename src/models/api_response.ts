@@ -1,3 +1,15 @@
+import {
+  customKind,
+  int,
+  isJsonMap,
+  listOf,
+  optional,
+  readFields,
+  required,
+  text,
+  type JsonValue,
+} from '../platform/json_codec';
+
 // The result wrappers of every REST call. An APIResponse is always a value, never a throw:
 // callers decide success by `errorMessage` being absent and only then read `data`.
 
@@ -81,25 +93,27 @@ export class PaginatedResponse<T> {
     this.results = fields.results;
   }
 
-  static fromJson<T>(
-    json: Record<string, unknown>,
-    readItem: (item: Record<string, unknown>) => T,
-  ): PaginatedResponse<T> {
-    const count = json['count'];
-    if (typeof count !== 'number') throw new TypeError('"count" must be a number');
-    const results = json['results'];
-    if (!Array.isArray(results)) throw new TypeError('"results" must be a list');
-    return new PaginatedResponse<T>({
-      count: Math.trunc(count),
-      next: optionalText(json, 'next'),
-      previous: optionalText(json, 'previous'),
-      results: results.map((item: unknown) => {
-        if (item === null || typeof item !== 'object' || Array.isArray(item)) {
-          throw new TypeError('"results" must hold objects');
-        }
-        return readItem(item as Record<string, unknown>);
-      }),
-    });
+  /** Reads a page by the record rules; every item of "results" must be an object read by `readItem`. */
+  static fromJson<T>(json: unknown, readItem: (item: Record<string, unknown>) => T): PaginatedResponse<T> {
+    const item = customKind<T>(
+      'an item object',
+      (value, where) => {
+        if (!isJsonMap(value)) throw new TypeError(`${where}: expected an item object`);
+        return readItem(value);
+      },
+      (value) => writeItem(value) as JsonValue,
+    );
+    const page = readFields(
+      'PaginatedResponse',
+      {
+        count: required('count', int),
+        next: optional('next', text),
+        previous: optional('previous', text),
+        results: required('results', listOf(item)),
+      },
+      json,
+    );
+    return new PaginatedResponse<T>(page);
   }
 
   toJson(): Record<string, unknown> {
@@ -115,13 +129,6 @@ export class PaginatedResponse<T> {
   toPaginationResponse(): PaginationResponse<T[]> {
     return new PaginationResponse<T[]>(this.next !== null, this.results);
   }
-}
-
-function optionalText(json: Record<string, unknown>, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be text`);
-  return value;
 }
 
 function writeItem(item: unknown): unknown {
