@@ -24,8 +24,15 @@
 //                                            a field not named keeps its value ('x' in changes)
 //   new ChatMessage({ id: 1, ... })       -> required fields must be given, optional ones may be left out
 //
+// Kinds: int (any number, truncated), real, text, bool, dateTime (DateTime, platform/date_time.ts),
+// calendarDate (read as a date-time, written "yyyy-MM-dd"), anyJson, enumOf(wire, fallback?),
+// recordOf(() => R), listOf(kind), customKind(description, read, write) for anything else (a payload
+// chosen by its "type", say). Presence: required(key, kind), optional(key, kind),
+// optional(...).withDefault(v) (never null after reading), local<T>() (no key).
+//
 // Request bodies: `defineRequest(name, fields)` gives a constructor and `toJson()` only; mark a field
-// `.leftOutWhenNull()` to drop its key when it has no value.
+// `.leftOutWhenNull()` to drop its key when it has no value. For a reader of your own (a page with a
+// generic item, a polymorphic payload) use `readFields(name, fields, json)` and `writeFields`.
 //
 // Reading errors: TypeError (missing required value, wrong JSON form), ArgumentError (enumeration
 // texts), FormatError (date-time text). Writers never fail.
