@@ -3,6 +3,7 @@
 import { AppType } from './models/enums/app_type';
 import { registry } from './platform/registry';
 import { AppConfigService } from './services/app_config_service';
+import { EnvironmentVariables } from './models/environment_variables';
 import { EnvironmentConfigurationService } from './services/environment_configuration_service';
 import { ErrorMonitoringService } from './services/error_monitoring_service';
 import { LanguageService } from './services/language_service';
@@ -17,7 +18,7 @@ export function registerServices(appType: AppType): void {
   // DownloadService
   registry.register(
     EnvironmentConfigurationService,
-    () => new EnvironmentConfigurationService({ paypalClientId: '', paypalSecretId: '' }),
+    () => new EnvironmentConfigurationService(EnvironmentVariables.empty()),
     (s) => s.resetService(),
   );
   registry.register(ErrorMonitoringService, () => new ErrorMonitoringService(), (s) => s.resetService());

@@ -1,15 +1,10 @@
-export interface EnvironmentVariables {
-  paypalClientId: string;
-  paypalSecretId: string;
-}
-
-const empty = (): EnvironmentVariables => ({ paypalClientId: '', paypalSecretId: '' });
+import { EnvironmentVariables } from '../models/environment_variables';
 
 /** Payment-provider settings; empty in every build. */
 export class EnvironmentConfigurationService {
   private _variables: EnvironmentVariables;
 
-  constructor(variables: EnvironmentVariables = empty()) {
+  constructor(variables: EnvironmentVariables = EnvironmentVariables.empty()) {
     this._variables = variables;
   }
 
@@ -19,13 +14,13 @@ export class EnvironmentConfigurationService {
 
   /** Base64 of the UTF-8 JSON of the variables, for the diagnostics dashboard. */
   encodeVariables(): string {
-    const bytes = new TextEncoder().encode(JSON.stringify(this._variables));
+    const bytes = new TextEncoder().encode(JSON.stringify(this._variables.toJson()));
     const encoded = btoa(String.fromCharCode(...bytes));
     console.debug(encoded);
     return encoded;
   }
 
   async resetService(): Promise<void> {
-    this._variables = empty();
+    this._variables = EnvironmentVariables.empty();
   }
 }

@@ -1,8 +1,20 @@
-import { AccountType, AppType, AppTypeExtension, AppEnvironment, accountTypeName, appTypeName } from '../models/enums/app_type';
+import {
+  AccountType,
+  AppType,
+  AppTypeExtension,
+  AppEnvironment,
+  accountTypeName,
+  appTypeName,
+} from '../models/enums/app_type';
 import { buildSettings } from '../platform/build_settings';
-import type { ErrorMonitoringOptions, ErrorMonitoringPort, MonitoringUser } from '../platform/ports/error_monitoring';
+import type {
+  ErrorMonitoringOptions,
+  ErrorMonitoringPort,
+  MonitoringUser,
+} from '../platform/ports/error_monitoring';
 import { ports } from '../platform/ports/ports';
 import { shouldSendEvent } from './error_noise_filter';
+import { redactUrl } from './log_redaction';
 
 /** What monitoring needs of the signed-in account. */
 export interface MonitoredUser {
@@ -22,7 +34,9 @@ export function monitoringOptions(appType: AppType): ErrorMonitoringOptions {
     dsn: settings.sentryDsn,
     tracesSampleRate: 0.0,
     shouldSend: shouldSendEvent,
-    environment: AppTypeExtension.environment(appType) === AppEnvironment.production ? 'production' : 'development',
+    scrubText: redactUrl,
+    environment:
+      AppTypeExtension.environment(appType) === AppEnvironment.production ? 'production' : 'development',
     release: `${settings.appId}@${settings.versionName}+${settings.buildNumber}`,
   };
 }

@@ -13,28 +13,55 @@ let errorMonitoring: ErrorMonitoringService;
 
 beforeEach(async () => {
   monitoring = new MemoryErrorMonitoring();
-  await monitoring.init({ dsn: '', tracesSampleRate: 0, shouldSend: shouldSendEvent, environment: 'test', release: 'test' });
+  await monitoring.init({
+    dsn: '',
+    tracesSampleRate: 0,
+    shouldSend: shouldSendEvent,
+    environment: 'test',
+    release: 'test',
+    scrubText: (t) => t,
+  });
   errorMonitoring = new ErrorMonitoringService(() => monitoring);
 });
 
 describe('LoggingService', () => {
   it.each([
-    ['an error text', 'SkillsStore.getSkills', 'Server Error', 'SkillsStore.getSkills, Exception: Server Error'],
-    ['no exception', 'UsersStore.logoutResetAndRestartApp: context is null', undefined, 'UsersStore.logoutResetAndRestartApp: context is null, Exception: null'],
+    [
+      'an error text',
+      'SkillsStore.getSkills',
+      'Server Error',
+      'SkillsStore.getSkills, Exception: Server Error',
+    ],
+    [
+      'no exception',
+      'UsersStore.logoutResetAndRestartApp: context is null',
+      undefined,
+      'UsersStore.logoutResetAndRestartApp: context is null, Exception: null',
+    ],
     ['an Error', 'X.y', new RangeError('bad'), 'X.y, Exception: RangeError: bad'],
     ['a map', 'X.y', { a: 1 }, 'X.y, Exception: {a: 1}'],
   ])('sends one new error for %s', (_name, message, exception, expected) => {
-    new LoggingService({ errorMonitoring: () => errorMonitoring, release: true }).logError(message, exception);
+    new LoggingService({ errorMonitoring: () => errorMonitoring, release: true }).logError(
+      message,
+      exception,
+    );
     expect(monitoring.sent.map((e) => e.message)).toEqual([expected]);
   });
 
   it('carries the given stack trace', () => {
-    new LoggingService({ errorMonitoring: () => errorMonitoring }).logError('X.y', 'e', 'at somewhere (file.ts:1)');
+    new LoggingService({ errorMonitoring: () => errorMonitoring }).logError(
+      'X.y',
+      'e',
+      'at somewhere (file.ts:1)',
+    );
     expect(monitoring.sent[0].stack).toBe('at somewhere (file.ts:1)');
   });
 
   it('drops a report whose error text is network noise', () => {
-    new LoggingService({ errorMonitoring: () => errorMonitoring }).logError('ChatsStore.getChat', 'local timeout');
+    new LoggingService({ errorMonitoring: () => errorMonitoring }).logError(
+      'ChatsStore.getChat',
+      'local timeout',
+    );
     expect(monitoring.sent).toHaveLength(0);
     expect(monitoring.dropped).toHaveLength(1);
   });
@@ -60,8 +87,14 @@ describe('ErrorMonitoringService', () => {
   });
 
   it.each([
-    [{ id: 7, username: 'ann', displayName: 'Ann', email: 'a@x.test' }, { id: '7', username: 'ann', email: 'a@x.test' }],
-    [{ id: 8, username: null, displayName: 'Bo', email: 'b@x.test' }, { id: '8', username: 'Bo', email: 'b@x.test' }],
+    [
+      { id: 7, username: 'ann', displayName: 'Ann', email: 'a@x.test' },
+      { id: '7', username: 'ann', email: 'a@x.test' },
+    ],
+    [
+      { id: 8, username: null, displayName: 'Bo', email: 'b@x.test' },
+      { id: '8', username: 'Bo', email: 'b@x.test' },
+    ],
     [{ id: 9 }, { id: '9', username: 'Anonymous' }],
   ])('identifies %j as %j', (user, expected) => {
     errorMonitoring.initialiseUser(user);
@@ -89,11 +122,20 @@ describe('ErrorMonitoringService', () => {
 describe('store reports', () => {
   it.each([
     [undefined, 'SiteSettingsStore.getSiteSettings'],
-    [{ data: { reaction: 'love', chat: 3 } }, 'SiteSettingsStore.getSiteSettings: Data: {reaction: love, chat: 3}'],
+    [
+      { data: { reaction: 'love', chat: 3 } },
+      'SiteSettingsStore.getSiteSettings: Data: {reaction: love, chat: 3}',
+    ],
     [{ code: 500 }, 'SiteSettingsStore.getSiteSettings. Code: 500'],
-    [{ code: 400, data: { message: 'hi' } }, 'SiteSettingsStore.getSiteSettings: Code: 400, Data: {message: hi}'],
+    [
+      { code: 400, data: { message: 'hi' } },
+      'SiteSettingsStore.getSiteSettings: Code: 400, Data: {message: hi}',
+    ],
     [{ id: 12 }, 'SiteSettingsStore.getSiteSettings: ID: 12'],
-    [{ id: 12, data: { text: 'n', tags: ['a', 'b'] } }, 'SiteSettingsStore.getSiteSettings: ID: 12, Data: {text: n, tags: [a, b]}'],
+    [
+      { id: 12, data: { text: 'n', tags: ['a', 'b'] } },
+      'SiteSettingsStore.getSiteSettings: ID: 12, Data: {text: n, tags: [a, b]}',
+    ],
     [{ slug: 'jane-doe' }, 'SiteSettingsStore.getSiteSettings: Slug: jane-doe'],
   ])('words detail %j', (detail, expected) => {
     expect(storeMessage('SiteSettingsStore.getSiteSettings', detail)).toBe(expected);
@@ -118,7 +160,9 @@ describe('store reports', () => {
       '{email: a@x.test, billing_payout_iban: ***, billing_vat: ***, private_channel: ***, profile_image: <4 bytes>, nested: {key: ***}}',
     );
     expect(body.password).toBe('p0');
-    expect(redactJson({ profile_image: 'https://cdn.test/p.png' })).toEqual({ profile_image: 'https://cdn.test/p.png' });
+    expect(redactJson({ profile_image: 'https://cdn.test/p.png' })).toEqual({
+      profile_image: 'https://cdn.test/p.png',
+    });
     expect(redactHeaders({ authorization: 'Token abc', 'x-sender-platform': 'mobile' })).toEqual({
       authorization: 'Token ***',
       'x-sender-platform': 'mobile',

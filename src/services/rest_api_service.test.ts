@@ -38,7 +38,10 @@ const downloads: DownloadedFileSaver<string> = {
 };
 
 function rest(): RestApiService {
-  const logger = new LoggingService({ errorMonitoring: () => new ErrorMonitoringService(() => monitoring), release: true });
+  const logger = new LoggingService({
+    errorMonitoring: () => new ErrorMonitoringService(() => monitoring),
+    release: true,
+  });
   return new RestApiService({
     appConfig: () => ({
       getApiUrlData: async () => apiUrl ?? appConfig.getApiUrlData(),
@@ -63,7 +66,10 @@ async function untilServerHasRequest(): Promise<void> {
 
 beforeAll(async () => {
   fake = await startFakeService({ serveApps: false, log: () => undefined });
-  fake.api.route('GET', 'rest-test/echo/', (req) => ({ status: 200, json: { query: [...req.query.entries()] } }));
+  fake.api.route('GET', 'rest-test/echo/', (req) => ({
+    status: 200,
+    json: { query: [...req.query.entries()] },
+  }));
   fake.api.route('POST', 'rest-test/echo/', (req) => ({ status: 201, json: { got: req.body } }));
   fake.api.route('PUT', 'rest-test/echo/', (req) => ({ status: 200, json: { got: req.body } }));
   fake.api.route('PATCH', 'rest-test/echo/', (req) => ({ status: 200, json: { got: req.body } }));
@@ -73,7 +79,11 @@ beforeAll(async () => {
     text: '{"name":"caf\u00e9"}',
     headers: { 'content-type': 'application/json; charset=utf-8' },
   }));
-  fake.api.route('GET', 'rest-test/file/', () => ({ status: 200, text: '%PDF-1.4 fake', headers: { 'content-type': 'application/pdf' } }));
+  fake.api.route('GET', 'rest-test/file/', () => ({
+    status: 200,
+    text: '%PDF-1.4 fake',
+    headers: { 'content-type': 'application/pdf' },
+  }));
   fake.api.route('GET', 'rest-test/items/:slug', (req) => ({ status: 200, json: { slug: req.params.slug } }));
 });
 
@@ -87,7 +97,14 @@ beforeEach(async () => {
   appConfig = new AppConfigService(AppType.tqDev);
   await appConfig.init();
   monitoring = new MemoryErrorMonitoring();
-  await monitoring.init({ dsn: '', tracesSampleRate: 0, shouldSend: shouldSendEvent, environment: 'test', release: 'test' });
+  await monitoring.init({
+    dsn: '',
+    tracesSampleRate: 0,
+    shouldSend: shouldSendEvent,
+    environment: 'test',
+    release: 'test',
+    scrubText: (t) => t,
+  });
   const memory = new MemorySecureStorage();
   storage = new SecureStorageService({ storage: () => memory, appType: () => AppType.tqDev });
   sent = [];
@@ -176,10 +193,13 @@ describe('debug lines', () => {
 
 describe('URL and query', () => {
   it.each([
-    [{ page: 2, paginated: true, categories: ['tarot', 'love'] }, 'page=2&paginated=true&categories=tarot&categories=love'],
+    [
+      { page: 2, paginated: true, categories: ['tarot', 'love'] },
+      'page=2&paginated=true&categories=tarot&categories=love',
+    ],
     [{ ids: [4, 9] }, 'ids=4&ids=9'],
     [{ search: 'a b&c=d/é' }, 'search=a+b%26c%3Dd%2F%C3%A9'],
-    [{ keep: "-_.~!*'()" }, "keep=-_.~%21%2A%27%28%29"],
+    [{ keep: "-_.~!*'()" }, 'keep=-_.~%21%2A%27%28%29'],
     [{ flag: '', after: 'x' }, 'flag&after=x'],
     [{ none: [], after: 'x' }, 'after=x'],
     [{ 'a key': 'v' }, 'a+key=v'],
@@ -192,7 +212,9 @@ describe('URL and query', () => {
     expect(await service.getUri('auth/verify/')).toBe(`${fake.url}/en/api/auth/verify/`);
     expect(await service.getUri('experts/', {})).toBe(`${fake.url}/en/api/experts/?`);
     apiUrl = { host: 'www.example.test', apiPath: '/nl/api/' };
-    expect(await service.getUri('chat/close/5', { a: 1 })).toBe('https://www.example.test/nl/api/chat/close/5?a=1');
+    expect(await service.getUri('chat/close/5', { a: 1 })).toBe(
+      'https://www.example.test/nl/api/chat/close/5?a=1',
+    );
   });
 
   it('percent-encodes the path but keeps encoded segments as they are', async () => {
@@ -204,7 +226,14 @@ describe('URL and query', () => {
 
   it('the server reads repeated keys back in order', async () => {
     const reply = await rest().get('rest-test/echo/', { ids: [4, 9], q: 'a b', empty: '' });
-    expect(reply.data).toEqual({ query: [['ids', '4'], ['ids', '9'], ['q', 'a b'], ['empty', '']] });
+    expect(reply.data).toEqual({
+      query: [
+        ['ids', '4'],
+        ['ids', '9'],
+        ['q', 'a b'],
+        ['empty', ''],
+      ],
+    });
   });
 });
 
@@ -250,7 +279,9 @@ describe('replies', () => {
     expect(reply.statusCode).toBe(600);
     expect(reply.errorMessage).toMatch(/^FE Exception\. Exception: SyntaxError: /);
     expect(monitoring.sent.map((e) => e.message)).toEqual([
-      expect.stringMatching(/^RestAPIService\.get: Exception\. Path: rest-test\/echo\/, Exception: SyntaxError: /),
+      expect.stringMatching(
+        /^RestAPIService\.get: Exception\. Path: rest-test\/echo\/, Exception: SyntaxError: /,
+      ),
     ]);
     expect(monitoring.dropped).toHaveLength(0);
   });
@@ -264,7 +295,11 @@ describe('replies', () => {
 describe('transport failures', () => {
   it('a dropped connection gives 600 with one report, which the noise filter drops', async () => {
     fake.fault({ path: 'rest-test/echo/', kind: 'drop' });
-    const reply = await rest().post('rest-test/echo/', { email: 'a@b.test', password: 'secret', new_password1: 'n' });
+    const reply = await rest().post('rest-test/echo/', {
+      email: 'a@b.test',
+      password: 'secret',
+      new_password1: 'n',
+    });
     expect(reply.statusCode).toBe(600);
     expect(reply.errorMessage).toMatch(/^FE Exception\. Exception: HttpTransportError/);
     expect(reports()).toHaveLength(1);
@@ -284,7 +319,9 @@ describe('transport failures', () => {
     expect(reply.statusCode).toBe(600);
     expect(monitoring.sent).toHaveLength(0);
     expect(monitoring.dropped.map((e) => e.message)).toEqual([
-      expect.stringContaining('RestAPIService.put: Exception. Path: auth/user/, Exception: HttpTransportError with SocketError: Connection refused'),
+      expect.stringContaining(
+        'RestAPIService.put: Exception. Path: auth/user/, Exception: HttpTransportError with SocketError: Connection refused',
+      ),
     ]);
   });
 
@@ -297,7 +334,9 @@ describe('transport failures', () => {
   });
 
   it('fails the call itself when reading the token fails', async () => {
-    storage = { getStringValue: () => Promise.reject(new Error('locked')) } as unknown as SecureStorageService;
+    storage = {
+      getStringValue: () => Promise.reject(new Error('locked')),
+    } as unknown as SecureStorageService;
     await expect(rest().get('rest-test/echo/')).rejects.toThrow('locked');
   });
 });
@@ -367,7 +406,9 @@ describe('downloadFile', () => {
     fake.fault({ path: 'rest-test/file/', kind: 'drop' });
     expect(await rest().downloadFile('rest-test/file/', 'x.pdf')).toBeNull();
     expect(reports().map((e) => e.message)).toEqual([
-      expect.stringMatching(/^RestAPIService\.downloadFile: Exception\. Path: rest-test\/file\/, Exception: /),
+      expect.stringMatching(
+        /^RestAPIService\.downloadFile: Exception\. Path: rest-test\/file\/, Exception: /,
+      ),
     ]);
   });
 });

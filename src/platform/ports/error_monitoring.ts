@@ -14,6 +14,26 @@ export interface ErrorMonitoringOptions {
   shouldSend: (event: MonitoringEvent) => boolean;
   environment: string;
   release: string;
+  /** Masks secrets (token, private channel) in texts the SDK records as breadcrumbs. */
+  scrubText: (text: string) => string;
+}
+
+export interface MonitoringBreadcrumb {
+  message?: string;
+  data?: Record<string, unknown>;
+}
+
+/** Applies `scrub` to a breadcrumb's message and to its text data (request and navigation addresses). */
+export function scrubBreadcrumb<T extends MonitoringBreadcrumb>(
+  crumb: T,
+  scrub: (text: string) => string,
+): T {
+  const data = crumb.data
+    ? Object.fromEntries(
+        Object.entries(crumb.data).map(([k, v]) => [k, typeof v === 'string' ? scrub(v) : v]),
+      )
+    : undefined;
+  return { ...crumb, message: crumb.message === undefined ? undefined : scrub(crumb.message), data };
 }
 
 export interface MonitoringUser {

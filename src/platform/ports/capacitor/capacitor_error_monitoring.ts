@@ -1,6 +1,11 @@
 import * as SentryCapacitor from '@sentry/capacitor';
 import * as SentryReact from '@sentry/react';
-import type { ErrorMonitoringOptions, ErrorMonitoringPort, MonitoringUser } from '../error_monitoring';
+import {
+  scrubBreadcrumb,
+  type ErrorMonitoringOptions,
+  type ErrorMonitoringPort,
+  type MonitoringUser,
+} from '../error_monitoring';
 
 /** Sentry on Android: the native SDK catches native crashes, the React SDK the app's errors. */
 export class CapacitorErrorMonitoring implements ErrorMonitoringPort {
@@ -15,6 +20,7 @@ export class CapacitorErrorMonitoring implements ErrorMonitoringPort {
         environment: options.environment,
         release: options.release,
         beforeSend: (event) => (options.shouldSend(event) ? event : null),
+        beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb, options.scrubText),
       },
       SentryReact.init,
     );

@@ -1,4 +1,9 @@
-import type { ErrorMonitoringOptions, ErrorMonitoringPort, MonitoringUser } from '../error_monitoring';
+import {
+  scrubBreadcrumb,
+  type ErrorMonitoringOptions,
+  type ErrorMonitoringPort,
+  type MonitoringUser,
+} from '../error_monitoring';
 
 type SentryModule = typeof import('@sentry/react');
 
@@ -15,6 +20,7 @@ export class SentryErrorMonitoring implements ErrorMonitoringPort {
       environment: options.environment,
       release: options.release,
       beforeSend: (event) => (options.shouldSend(event) ? event : null),
+      beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb, options.scrubText),
     });
     this.sentry = sentry;
   }
