@@ -6,10 +6,12 @@ import { CapacitorOrientation } from './capacitor/capacitor_orientation';
 import { CapacitorPreferences } from './capacitor/capacitor_preferences';
 import { CapacitorSecureStorage } from './capacitor/capacitor_secure_storage';
 import { installPorts } from './ports';
+import { HtmlAudio } from './web/html_audio';
 
 export function installCapacitorPorts(): void {
   installPorts({
     appInfo: new CapacitorAppInfo(),
+    audio: new HtmlAudio(),
     errorMonitoring: new CapacitorErrorMonitoring(),
     httpTransport: new CapacitorHttpTransport(),
     orientation: new CapacitorOrientation(),
