@@ -1,11 +1,25 @@
 // Every area's routes. One line per module, e.g. `registerChatsRoutes(api);` with its import above.
 // A module's register function calls `api.seed(seed<Area>)` for its state slice, then `api.route(...)`.
 import type { FakeApi } from '../api';
+import { registerCommerceRoutes } from './commerce';
 import { registerEventStreamRoutes } from './event_stream';
+import { registerExpertsRoutes } from './experts';
+import { registerNotesRoutes } from './notes';
+import { registerPayoutsRoutes } from './payouts';
 import { registerPublicIpRoutes } from './public_ip';
+import { registerReferenceRoutes } from './reference';
+import { registerReviewsRoutes } from './reviews';
+import { registerStatsRoutes } from './stats';
 
 export function registerRoutes(api: FakeApi): void {
   void api;
   registerEventStreamRoutes(api);
   registerPublicIpRoutes(api);
+  registerExpertsRoutes(api);
+  registerReviewsRoutes(api);
+  registerNotesRoutes(api);
+  registerCommerceRoutes(api);
+  registerPayoutsRoutes(api);
+  registerStatsRoutes(api);
+  registerReferenceRoutes(api);
 }
