@@ -24,6 +24,8 @@ export interface PageRoute {
   close(result?: unknown): void;
 }
 
+if (__E2E__) void import('../pages/dev_kit/dev_kit_hooks').then((m) => m.installUiKitHooks());
+
 const PageRouteContext = createContext<PageRoute | null>(null);
 
 /** The page the calling component is rendered in, or null outside the page stack. */

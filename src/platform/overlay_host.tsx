@@ -1,7 +1,7 @@
 // Renders what the overlay controller holds: sheets as Ionic sheet modals sized to their content,
 // the loading dialog as IonLoading, toasts in a layer of their own above everything.
 import { IonLoading, IonModal, IonToast } from '@ionic/react';
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { overlays, type OverlayHandle } from './overlays';
 import { useWatch } from './use_watch';
 
@@ -43,11 +43,30 @@ export function OverlayHost() {
   );
 }
 
+/**
+ * Ionic takes a dismissed overlay element out of the document itself; React still owns it and removes
+ * it when the host drops the overlay. Put it back first (it stays hidden), then let the host drop it.
+ */
+function useRemoveAfterDismiss(handle: OverlayHandle<unknown>): { ref: RefObject<HTMLElement | null>; onDidDismiss: () => void } {
+  const ref = useRef<HTMLElement | null>(null);
+  const onDidDismiss = () => {
+    // Ionic removes the element right after this event, in the same turn.
+    queueMicrotask(() => {
+      const element = ref.current;
+      if (element && !element.isConnected) (document.querySelector('ion-app') ?? document.body).appendChild(element);
+      overlays.remove(handle.id);
+    });
+  };
+  return { ref, onDidDismiss };
+}
+
 function SheetOverlay({ handle }: { handle: OverlayHandle<unknown> }) {
+  const { ref, onDidDismiss } = useRemoveAfterDismiss(handle);
   if (handle.spec.kind !== 'sheet') return null;
   const { dismissible, capHeight, name, render } = handle.spec;
   return (
     <IonModal
+      ref={ref as RefObject<HTMLIonModalElement | null>}
       isOpen={handle.isOpen}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
@@ -58,7 +77,7 @@ function SheetOverlay({ handle }: { handle: OverlayHandle<unknown> }) {
       canDismiss={dismissible ? true : () => Promise.resolve(!handle.isOpen)}
       className={capHeight ? 'app-sheet app-sheet-capped' : 'app-sheet'}
       data-sheet={name}
-      onDidDismiss={() => overlays.remove(handle.id)}
+      onDidDismiss={onDidDismiss}
     >
       <OverlayHandleContext.Provider value={handle}>{render()}</OverlayHandleContext.Provider>
     </IonModal>
@@ -66,26 +85,30 @@ function SheetOverlay({ handle }: { handle: OverlayHandle<unknown> }) {
 }
 
 function LoadingOverlay({ handle }: { handle: OverlayHandle<unknown> }) {
+  const { ref, onDidDismiss } = useRemoveAfterDismiss(handle);
   return (
     <IonLoading
+      ref={ref as RefObject<HTMLIonLoadingElement | null>}
       isOpen={handle.isOpen}
       backdropDismiss={false}
       spinner="circular"
       cssClass="app-loading"
       data-overlay="loading"
-      onDidDismiss={() => overlays.remove(handle.id)}
+      onDidDismiss={onDidDismiss}
     />
   );
 }
 
 function SystemToast({ handle, message }: { handle: OverlayHandle<unknown>; message: string }) {
+  const { ref, onDidDismiss } = useRemoveAfterDismiss(handle);
   return (
     <IonToast
+      ref={ref as RefObject<HTMLIonToastElement | null>}
       isOpen={handle.isOpen}
       message={message}
       duration={2000}
       cssClass="app-system-toast"
-      onDidDismiss={() => overlays.remove(handle.id)}
+      onDidDismiss={onDidDismiss}
     />
   );
 }

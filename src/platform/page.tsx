@@ -26,6 +26,7 @@ export interface BasePageView extends PageView {
   readonly isMounted: boolean;
 }
 
+/** The operations of the pattern a presenter may have; the page calls those it has. */
 export interface PagePresenter {
   init?(): void | Promise<void>;
   updateData?(): void;
@@ -35,13 +36,20 @@ export interface PagePresenter {
 /** Logs a page view; the analytics service installs the real one. */
 export type PageViewLogger = (screenName: string, event?: FirebaseAnalyticsEvent) => void;
 
+declare global {
+  interface Window {
+    /** End-to-end bundle only: every page view, in order. */
+    __pageViews?: string[];
+  }
+}
+
 let pageViewLogger: PageViewLogger = () => undefined;
 
 export function setPageViewLogger(logger: PageViewLogger | null): void {
   pageViewLogger = logger ?? (() => undefined);
 }
 
-export interface PageSetup<M, P extends PagePresenter, V extends PageView> {
+export interface PageSetup<M, P extends object, V extends PageView> {
   /** The state class's name, e.g. "_ChangePasswordPageState" (a literal: names do not survive minification); null logs no view. */
   screenName: string | null;
   /** For pages with arguments: an event with an empty name and the parameters it names. */
@@ -57,9 +65,11 @@ export interface PageSetup<M, P extends PagePresenter, V extends PageView> {
 }
 
 /** One page's model, presenter and life: created once per page, kept outside React's render state. */
-class PageLifecycle<M, P extends PagePresenter, V extends PageView> {
+class PageLifecycle<M, P extends object, V extends PageView> {
   readonly model: M;
   readonly presenter: P;
+  /** The presenter seen through the pattern's optional operations. */
+  private readonly steps: PagePresenter;
   private mounted = false;
   private rendering = false;
   private started = false;
@@ -87,13 +97,14 @@ class PageLifecycle<M, P extends PagePresenter, V extends PageView> {
     const view = setup.view ? setup.view(base) : (base as unknown as V);
     this.model = setup.createModel();
     this.presenter = setup.createPresenter(view, this.model);
+    this.steps = this.presenter;
   }
 
   /** At the start of every render; an `updateView` from inside it has no effect. */
   render(): void {
     this.rendering = true;
     try {
-      this.presenter.updateData?.();
+      this.steps.updateData?.();
     } finally {
       this.rendering = false;
     }
@@ -103,8 +114,11 @@ class PageLifecycle<M, P extends PagePresenter, V extends PageView> {
     this.mounted = true;
     if (!this.started) {
       this.started = true;
-      if (this.setup.screenName !== null) pageViewLogger(this.setup.screenName, this.setup.analyticsEvent);
-      void this.presenter.init?.();
+      if (this.setup.screenName !== null) {
+        pageViewLogger(this.setup.screenName, this.setup.analyticsEvent);
+        if (__E2E__) (window.__pageViews ??= []).push(this.setup.screenName);
+      }
+      void this.steps.init?.();
       this.setup.afterInit?.(this.model, this.presenter);
     }
     return () => {
@@ -113,13 +127,13 @@ class PageLifecycle<M, P extends PagePresenter, V extends PageView> {
       queueMicrotask(() => {
         if (this.mounted || this.disposed) return;
         this.disposed = true;
-        this.presenter.dispose?.();
+        this.steps.dispose?.();
       });
     };
   }
 }
 
-export function usePage<M, P extends PagePresenter, V extends PageView = BasePageView>(
+export function usePage<M, P extends object, V extends PageView = BasePageView>(
   setup: PageSetup<M, P, V>,
 ): { model: M; presenter: P } {
   const [, redraw] = useReducer((n: number) => n + 1, 0);

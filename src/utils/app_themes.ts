@@ -5,6 +5,7 @@ import '@fontsource/inter/400.css';
 import '@fontsource/inter/500.css';
 import '@fontsource/inter/600.css';
 import '@fontsource/inter/700.css';
+import '@ionic/react/css/padding.css';
 import '../theme/variables.css';
 import '../theme/app.css';
 import { accentColor, appColorNames, appColorTable, currentThemeType, isLightTheme, themed } from './app_colors';

@@ -1,4 +1,3 @@
-import { themed } from '../utils/app_colors';
 import { AppTappable } from './app_tappable';
 
 /** A pill action on the dark blue gradient of the tarot pages. */
@@ -7,7 +6,7 @@ export function AppButtonFive({ text, onPressed }: { text: string; onPressed?: (
     <AppTappable
       onTap={onPressed}
       className="app-button app-button-five app-button-hug"
-      style={{ color: themed('#F9FAFB', '#141C24') }}
+      style={{ color: 'var(--app-text-quartenary)' }}
     >
       <span className="app-button-label">{text}</span>
     </AppTappable>

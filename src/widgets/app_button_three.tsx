@@ -1,4 +1,3 @@
-import { themed } from '../utils/app_colors';
 import { AppTappable } from './app_tappable';
 
 /** A text link; full width when `isExpanded`. */
@@ -20,7 +19,7 @@ export function AppButtonThree({
       <AppTappable
         onTap={onPressed}
         className={`app-button app-button-three${isExpanded ? '' : ' app-button-hug'}`}
-        style={{ color: textColor ?? themed('#344051', '#E4E7EC') }}
+        style={{ color: textColor ?? 'var(--app-text-secondary)' }}
       >
         <span className="app-button-label">{text}</span>
       </AppTappable>

@@ -1,4 +1,4 @@
-import { accentColor, themed } from '../utils/app_colors';
+import { accentColor } from '../utils/app_colors';
 import { AppTappable } from './app_tappable';
 
 /** A choice button for dark backgrounds; fill and border fade over 100 ms. */
@@ -23,7 +23,7 @@ export function AppSelectableButtonTwo<T>({
       style={{
         backgroundColor: selected ? accentColor : 'transparent',
         borderColor: selected ? accentColor : 'rgba(255, 255, 255, 0.2)',
-        color: themed('#F9FAFB', '#141C24'),
+        color: 'var(--app-text-quartenary)',
       }}
     >
       {label}

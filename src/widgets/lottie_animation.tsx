@@ -7,7 +7,7 @@ export function LottieAnimation({ path, width, height }: { path: string; width: 
   useEffect(() => {
     let cancelled = false;
     let destroy: (() => void) | null = null;
-    void import('lottie-web').then(({ default: lottie }) => {
+    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
       if (cancelled || !container.current) return;
       const animation = lottie.loadAnimation({
         container: container.current,

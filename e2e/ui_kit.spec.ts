@@ -1,0 +1,129 @@
+// The UI foundation on the end-to-end bundle's kit pages: toasts, sheets, the loading dialog, the
+// page stack, the page pattern and the theme.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { visiblePage } from './helpers';
+
+async function openKit(page: Page, openApp: (page: Page, app: 'tqDev') => Promise<void>): Promise<void> {
+  await openApp(page, 'tqDev');
+  await expect(page.locator('[data-first-page]')).toBeVisible();
+  await page.waitForFunction(() => window.__uiKit !== undefined);
+  await page.evaluate(() => window.__uiKit!.openKit());
+  await expect(visiblePage(page).getByText('Control kit')).toBeVisible();
+}
+
+const kitButton = (page: Page, name: string) => visiblePage(page).getByRole('button', { name, exact: true });
+const sheet = (page: Page, name: string) => page.locator(`ion-modal[data-sheet="${name}"]`);
+
+test('a toast replaces the one before it and stays for its full duration', async ({ page, openApp }) => {
+  await page.clock.install();
+  await openKit(page, openApp);
+  await kitButton(page, 'Toast: saved').click();
+  await expect(page.locator('.app-toast')).toHaveText('Saved');
+  await page.clock.runFor(2_000);
+  await kitButton(page, 'Toast: failed').click();
+  await expect(page.locator('.app-toast')).toHaveCount(1);
+  await expect(page.locator('.app-toast')).toHaveText('Could not save');
+  await expect(page.locator('.app-toast')).toHaveAttribute('data-toast-type', 'error');
+  await page.clock.runFor(2_500);
+  await expect(page.locator('.app-toast')).toHaveText('Could not save');
+  await page.clock.runFor(600);
+  await expect(page.locator('.app-toast')).toHaveCount(0);
+
+  // A tap hides a toast before its time.
+  await kitButton(page, 'Toast: saved').click();
+  await page.locator('.app-toast').click();
+  await expect(page.locator('.app-toast')).toHaveCount(0);
+});
+
+test('a non-dismissible sheet ignores the backdrop and the back button; only its buttons close it', async ({
+  page,
+  openApp,
+}) => {
+  await openKit(page, openApp);
+  await kitButton(page, 'Locked sheet').click();
+  const locked = sheet(page, 'lockedSheet');
+  await expect(locked.getByText('Only the buttons close this sheet.')).toBeVisible();
+
+  await page.mouse.click(195, 40);
+  expect(await page.evaluate(() => window.__uiKit!.back())).toBe(true);
+  await locked.getByRole('button', { name: 'Keep' }).click();
+  await expect(locked.getByText('Locked sheet')).toBeVisible();
+
+  await locked.getByRole('button', { name: 'Confirm' }).click();
+  await expect(locked).toHaveCount(0);
+  await expect(visiblePage(page).getByTestId('sheet-result')).toHaveText('Sheet result: confirmed');
+
+  // A dismissible sheet closes on the back action, without a result.
+  await kitButton(page, 'Option sheet').click();
+  await expect(sheet(page, 'optionSheet').getByText('Options')).toBeVisible();
+  expect(await page.evaluate(() => window.__uiKit!.back())).toBe(true);
+  await expect(sheet(page, 'optionSheet')).toHaveCount(0);
+  await expect(visiblePage(page).getByTestId('sheet-result')).toHaveText('Sheet result: none');
+});
+
+test('the loading dialog hides itself after its time-out', async ({ page, openApp }) => {
+  await page.clock.install();
+  await openKit(page, openApp);
+  await kitButton(page, 'Loading dialog').click();
+  const loading = page.locator('ion-loading.app-loading');
+  await expect(loading).toBeVisible();
+  // Neither the barrier nor the back action closes it.
+  await page.mouse.click(195, 400);
+  expect(await page.evaluate(() => window.__uiKit!.back())).toBe(true);
+  await page.clock.runFor(59_000);
+  await expect(loading).toBeVisible();
+  await page.clock.runFor(1_100);
+  await expect(loading).toHaveCount(0);
+  // The page takes taps again.
+  await kitButton(page, 'Toast: saved').click();
+  await expect(page.locator('.app-toast')).toHaveText('Saved');
+});
+
+test('pushing a page completes with the result it is popped with; back pops without one', async ({ page, openApp }) => {
+  await openKit(page, openApp);
+  await kitButton(page, 'Push child page').click();
+  const child = visiblePage(page);
+  await expect(child.getByText('Child page 1')).toBeVisible();
+  await child.getByLabel('Result').fill('picked blue');
+  await kitButton(page, 'Pop with result').click();
+  await expect(visiblePage(page).getByTestId('child-result')).toHaveText('Child result: picked blue');
+
+  // Two levels deep, the Android back action pops one page at a time.
+  await kitButton(page, 'Push child page').click();
+  await kitButton(page, 'Push another').click();
+  await expect(visiblePage(page).getByText('Child page 2')).toBeVisible();
+  expect(await page.evaluate(() => window.__uiKit!.back())).toBe(true);
+  await expect(visiblePage(page).getByText('Child page 1')).toBeVisible();
+  await kitButton(page, 'back').click();
+  await expect(visiblePage(page).getByTestId('child-result')).toHaveText('Child result: none');
+
+  // The kit page was created once: one page view, one init, through all of this.
+  expect(await page.evaluate(() => window.__pageViews!.filter((n) => n === '_DevKitPageState').length)).toBe(1);
+  expect(await page.evaluate(() => window.__uiKit!.initCounts.DevKitPresenter)).toBe(1);
+});
+
+test('the theme switch recolours the open page; screenshots of the kit in both themes', async ({ page, openApp }, testInfo) => {
+  await openKit(page, openApp);
+  const kit = page.locator('[data-page="DevKitPage"]');
+  // What the content area paints: its own background layer inside the shadow root.
+  const pageColour = () =>
+    kit.locator('ion-content').evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('#background-content')!).backgroundColor);
+  const textColour = () => kit.locator('h3').first().evaluate((el) => getComputedStyle(el).color);
+  await expect.poll(pageColour).toBe('rgb(255, 255, 255)');
+  expect(await textColour()).toBe('rgb(20, 28, 36)');
+
+  await page.setViewportSize({ width: 390, height: 3200 });
+  await expect(visiblePage(page).locator('[data-shimmer-placeholder]').first()).toBeVisible();
+  await testInfo.attach('kit-light', { body: await page.screenshot(), contentType: 'image/png' });
+
+  await kitButton(page, 'Switch theme').click();
+  await expect.poll(pageColour).toBe('rgb(20, 28, 36)');
+  await expect.poll(textColour).toBe('rgb(255, 255, 255)');
+  // Fixed colours stay: the alert banner keeps its light blue.
+  await expect(visiblePage(page).locator('.app-alert-card')).toHaveCSS('background-color', 'rgb(229, 244, 255)');
+  await testInfo.attach('kit-dark', { body: await page.screenshot(), contentType: 'image/png' });
+
+  await kitButton(page, 'Switch theme').click();
+  await expect.poll(pageColour).toBe('rgb(255, 255, 255)');
+});
