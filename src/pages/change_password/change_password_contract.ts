@@ -1,0 +1,6 @@
+import type { PageView } from '../../platform/page';
+
+export interface ChangePasswordView extends PageView {
+  /** Pops the page without a result. */
+  closePage(): void;
+}
