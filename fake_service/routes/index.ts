@@ -1,6 +1,7 @@
 // Every area's routes. One line per module, e.g. `registerChatsRoutes(api);` with its import above.
 // A module's register function calls `api.seed(seed<Area>)` for its state slice, then `api.route(...)`.
 import type { FakeApi } from '../api';
+import { registerAuthRoutes } from './auth';
 import { registerCommerceRoutes } from './commerce';
 import { registerEventStreamRoutes } from './event_stream';
 import { registerExpertsRoutes } from './experts';
@@ -9,11 +10,14 @@ import { registerPayoutsRoutes } from './payouts';
 import { registerPublicIpRoutes } from './public_ip';
 import { registerReferenceRoutes } from './reference';
 import { registerReviewsRoutes } from './reviews';
+import { registerSiteSettingsRoutes } from './site_settings';
 import { registerStatsRoutes } from './stats';
 
 export function registerRoutes(api: FakeApi): void {
   void api;
   registerEventStreamRoutes(api);
+  registerAuthRoutes(api);
+  registerSiteSettingsRoutes(api);
   registerPublicIpRoutes(api);
   registerExpertsRoutes(api);
   registerReviewsRoutes(api);

@@ -1,21 +1,36 @@
 // Android adapters, loaded only on the native platform.
+import { CapacitorFirebaseAnalytics } from './capacitor/capacitor_analytics';
 import { CapacitorAppInfo } from './capacitor/capacitor_app_info';
+import { CapacitorAppLinks } from './capacitor/capacitor_app_links';
+import { CapacitorConnectivity } from './capacitor/capacitor_connectivity';
 import { CapacitorErrorMonitoring } from './capacitor/capacitor_error_monitoring';
+import { CapacitorFiles } from './capacitor/capacitor_files';
 import { CapacitorHttpTransport } from './capacitor/capacitor_http_transport';
+import { CapacitorLocalNotifications } from './capacitor/capacitor_local_notifications';
 import { CapacitorOrientation } from './capacitor/capacitor_orientation';
 import { CapacitorPreferences } from './capacitor/capacitor_preferences';
+import { CapacitorPushMessaging } from './capacitor/capacitor_push_messaging';
 import { CapacitorSecureStorage } from './capacitor/capacitor_secure_storage';
+import { RecordingFacebookAppEvents } from './memory/memory_analytics';
 import { installPorts } from './ports';
 import { HtmlAudio } from './web/html_audio';
 
 export function installCapacitorPorts(): void {
   installPorts({
     appInfo: new CapacitorAppInfo(),
+    appLinks: new CapacitorAppLinks(),
     audio: new HtmlAudio(),
+    connectivity: new CapacitorConnectivity(),
     errorMonitoring: new CapacitorErrorMonitoring(),
+    // No native Facebook bridge is bundled: app events are only recorded.
+    facebookAppEvents: new RecordingFacebookAppEvents(),
+    files: new CapacitorFiles(),
+    firebaseAnalytics: new CapacitorFirebaseAnalytics(),
     httpTransport: new CapacitorHttpTransport(),
+    localNotifications: new CapacitorLocalNotifications(),
     orientation: new CapacitorOrientation(),
     preferences: new CapacitorPreferences(),
+    pushMessaging: new CapacitorPushMessaging(),
     secureStorage: new CapacitorSecureStorage(),
   });
 }

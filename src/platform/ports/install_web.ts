@@ -1,21 +1,35 @@
 // Browser adapters (development, demos and the production web build).
+import { RecordingFacebookAppEvents, RecordingFirebaseAnalytics } from './memory/memory_analytics';
 import { installPorts } from './ports';
 import { FetchHttpTransport } from './web/fetch_http_transport';
 import { HtmlAudio } from './web/html_audio';
 import { SentryErrorMonitoring } from './web/sentry_error_monitoring';
 import { WebAppInfo } from './web/web_app_info';
+import { WebAppLinks } from './web/web_app_links';
+import { WebConnectivity } from './web/web_connectivity';
+import { WebFiles } from './web/web_files';
+import { WebLocalNotifications } from './web/web_local_notifications';
 import { WebOrientation } from './web/web_orientation';
 import { WebPreferences } from './web/web_preferences';
+import { WebPushMessaging } from './web/web_push_messaging';
 import { createWebSecureStorage } from './web/web_secure_storage';
 
 export function installWebPorts(): void {
   installPorts({
     appInfo: new WebAppInfo(),
+    appLinks: new WebAppLinks(),
     audio: new HtmlAudio(),
+    connectivity: new WebConnectivity(),
     errorMonitoring: new SentryErrorMonitoring(),
+    // The browser builds carry no analytics projects: events are only recorded.
+    facebookAppEvents: new RecordingFacebookAppEvents(),
+    files: new WebFiles(),
+    firebaseAnalytics: new RecordingFirebaseAnalytics(),
     httpTransport: new FetchHttpTransport(),
+    localNotifications: new WebLocalNotifications(),
     orientation: new WebOrientation(),
     preferences: new WebPreferences(),
+    pushMessaging: new WebPushMessaging(),
     secureStorage: createWebSecureStorage(),
   });
 }

@@ -1,38 +1,64 @@
 // The device and outside facilities the app uses, one interface each. Node tests and the
 // end-to-end build run on the in-memory adapters; the browser and Android install their own.
+import type { FacebookAppEventsPort, FirebaseAnalyticsPort } from './analytics';
 import type { AppInfoPort } from './app_info';
+import type { AppLinksPort } from './app_links';
 import type { AudioPort } from './audio';
+import type { ConnectivityPort } from './connectivity';
 import type { ErrorMonitoringPort } from './error_monitoring';
+import type { FilesPort } from './files';
 import type { HttpTransport } from './http_transport';
+import type { LocalNotificationsPort } from './local_notifications';
 import type { OrientationPort } from './orientation';
 import type { PreferencesPort } from './preferences';
+import type { PushMessagingPort } from './push_messaging';
 import type { SecureStoragePort } from './secure_storage';
+import { RecordingFacebookAppEvents, RecordingFirebaseAnalytics } from './memory/memory_analytics';
 import { MemoryAppInfo } from './memory/memory_app_info';
+import { MemoryAppLinks } from './memory/memory_app_links';
 import { MemoryAudio } from './memory/memory_audio';
+import { MemoryConnectivity } from './memory/memory_connectivity';
 import { MemoryErrorMonitoring } from './memory/memory_error_monitoring';
+import { MemoryFiles } from './memory/memory_files';
 import { MemoryHttpTransport } from './memory/memory_http_transport';
+import { MemoryLocalNotifications } from './memory/memory_local_notifications';
 import { MemoryOrientation } from './memory/memory_orientation';
 import { MemoryPreferences } from './memory/memory_preferences';
+import { MemoryPushMessaging } from './memory/memory_push_messaging';
 import { MemorySecureStorage } from './memory/memory_secure_storage';
 
 export interface Ports {
   appInfo: AppInfoPort;
+  appLinks: AppLinksPort;
   audio: AudioPort;
+  connectivity: ConnectivityPort;
   errorMonitoring: ErrorMonitoringPort;
+  facebookAppEvents: FacebookAppEventsPort;
+  files: FilesPort;
+  firebaseAnalytics: FirebaseAnalyticsPort;
   httpTransport: HttpTransport;
+  localNotifications: LocalNotificationsPort;
   orientation: OrientationPort;
   preferences: PreferencesPort;
+  pushMessaging: PushMessagingPort;
   secureStorage: SecureStoragePort;
 }
 
 export function createMemoryPorts(): Ports {
   return {
     appInfo: new MemoryAppInfo(),
+    appLinks: new MemoryAppLinks(),
     audio: new MemoryAudio(),
+    connectivity: new MemoryConnectivity(),
     errorMonitoring: new MemoryErrorMonitoring(),
+    facebookAppEvents: new RecordingFacebookAppEvents(),
+    files: new MemoryFiles(),
+    firebaseAnalytics: new RecordingFirebaseAnalytics(),
     httpTransport: new MemoryHttpTransport(),
+    localNotifications: new MemoryLocalNotifications(),
     orientation: new MemoryOrientation(),
     preferences: new MemoryPreferences(),
+    pushMessaging: new MemoryPushMessaging(),
     secureStorage: new MemorySecureStorage(),
   };
 }

@@ -1,0 +1,337 @@
+// The "auth/..." group: sign-in and sign-out with tokens, registration, passwords, the profile, the
+// live counters, billing information and payout method. Demo accounts come from users.json; what
+// the profile adds (channel, credits, verification, a revoked seed token) from accounts.json.
+import type { FakeApi } from '../api';
+import { created, error, noContent, ok, requireUser } from '../helpers';
+import { issueToken, loadFixture, nextId, revokeToken, type FakeLang, type FakeState, type FakeUser } from '../state';
+import type { FakeRequest } from '../types';
+import type { BrandName } from '../../src/platform/build_settings';
+
+export interface FakeAccount {
+  username: string;
+  displayName: string | null;
+  language: string;
+  availability: 'OFFLINE' | 'ONLINE' | 'BUSY';
+  privateChannel: string;
+  emailVerified: boolean;
+  credits: string;
+  bonus: { allow_bonus: boolean; until_next: number; upgrade_count: number } | null;
+  unreadMessages: number;
+  unreadNotifications: number;
+  /** Profile keys set through PATCH "auth/user/" beyond the ones above. */
+  profile: Record<string, unknown>;
+  billing: Record<string, unknown>;
+  payoutMethod: Record<string, unknown>;
+}
+
+interface AccountOverrides extends Partial<Omit<FakeAccount, 'profile'>> {
+  tokenRevoked?: boolean;
+  mobilePhonenumber?: string;
+}
+
+export interface AuthSlice {
+  /** By user id. */
+  accounts: Record<number, FakeAccount>;
+}
+
+declare module '../state' {
+  interface FakeState {
+    auth: AuthSlice;
+  }
+}
+
+const languageOfBrand: Record<BrandName, string> = { tirsdale: 'en', dunmere: 'nl', hollisk: 'fr' };
+const brandOfLang: Record<FakeLang, BrandName> = { en: 'tirsdale', nl: 'dunmere', fr: 'hollisk' };
+const currencyOfBrand: Record<BrandName, Record<string, string>> = {
+  tirsdale: { code: 'USD', exchange_rate: '1.08', symbol: '$', display_format: '$ {amount}' },
+  dunmere: { code: 'EUR', exchange_rate: '1.00', symbol: '€', display_format: '€ {amount}' },
+  hollisk: { code: 'EUR', exchange_rate: '1.00', symbol: '€', display_format: '{amount} €' },
+};
+
+function newAccount(user: FakeUser, overrides: AccountOverrides = {}): FakeAccount {
+  const { tokenRevoked: _revoked, mobilePhonenumber, ...rest } = overrides;
+  return {
+    username: user.email.split('@')[0] + user.id,
+    displayName: user.firstName,
+    language: languageOfBrand[user.brand],
+    availability: 'OFFLINE',
+    privateChannel: `u${user.id}-${user.brand}`,
+    emailVerified: true,
+    credits: user.role === 'client' ? '20.00' : '0.00',
+    bonus: user.role === 'client' ? { allow_bonus: true, until_next: 3, upgrade_count: 0 } : null,
+    unreadMessages: 0,
+    unreadNotifications: 0,
+    billing: {},
+    payoutMethod: {},
+    ...rest,
+    profile: mobilePhonenumber ? { mobile_phonenumber: mobilePhonenumber } : {},
+  };
+}
+
+export function seedAuth(state: FakeState): void {
+  const overrides = loadFixture<Record<string, AccountOverrides>>(state, 'accounts.json', {});
+  state.auth = { accounts: {} };
+  for (const user of state.users) {
+    const o = overrides[user.email] ?? {};
+    state.auth.accounts[user.id] = newAccount(user, o);
+    // Unverified and revoked accounts have no working seed token: their stored sessions are rejected.
+    if (o.tokenRevoked || o.emailVerified === false) revokeToken(state, user.token);
+  }
+}
+
+/** The account record of a user, made on first use for users added by other modules. */
+export function accountOf(state: FakeState, user: FakeUser): FakeAccount {
+  return (state.auth.accounts[user.id] ??= newAccount(user));
+}
+
+/** The "auth/user/" reply. */
+export function userJson(state: FakeState, user: FakeUser): Record<string, unknown> {
+  const a = accountOf(state, user);
+  return {
+    pk: user.id,
+    username: a.username,
+    email: user.email,
+    first_name: user.firstName,
+    last_name: user.lastName,
+    id: user.id,
+    role: user.role === 'expert' ? 'EXPERT' : 'USER',
+    display_name: a.displayName,
+    language: a.language,
+    availability: a.availability,
+    image: null,
+    small_image: null,
+    profile_image: null,
+    private_channel: a.privateChannel,
+    chat: null,
+    receive_message_notifications: true,
+    receive_receipts: true,
+    mobile_phonenumber: null,
+    horoscope: null,
+    birth_day: null,
+    auth_types: ['EMAIL_PASSWORD'],
+    ...a.profile,
+  };
+}
+
+/** The "auth/user-basics/" reply. */
+export function userBasicsJson(state: FakeState, user: FakeUser): Record<string, unknown> {
+  const a = accountOf(state, user);
+  return {
+    user_id: user.id,
+    currency: currencyOfBrand[user.brand],
+    credits: a.credits,
+    unread_messages: a.unreadMessages,
+    unread_notifications: a.unreadNotifications,
+    in_active_chat: false,
+    has_upgraded_before: (a.bonus?.upgrade_count ?? 0) > 0,
+    expert_name: null,
+    expert_slug: null,
+    bonus: a.bonus,
+  };
+}
+
+/** The user's private channel as the app of `brand` subscribes to it (development builds: no prefix). */
+export function privateChannelOf(state: FakeState, user: FakeUser, prefix = ''): string {
+  return prefix + accountOf(state, user).privateChannel;
+}
+
+function bodyOf(req: FakeRequest): Record<string, unknown> {
+  return typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body)
+    ? (req.body as Record<string, unknown>)
+    : {};
+}
+
+const required = (body: Record<string, unknown>, keys: string[]): Record<string, string[]> | null => {
+  const missing = keys.filter((k) => typeof body[k] !== 'string' || body[k] === '');
+  return missing.length ? Object.fromEntries(missing.map((k) => [k, ['This field is required.']])) : null;
+};
+
+const findByEmail = (state: FakeState, email: string): FakeUser | undefined =>
+  state.users.find((u) => u.email.toLowerCase() === email.trim().toLowerCase());
+
+function tokensOf(state: FakeState, user: FakeUser): string[] {
+  return Object.entries(state.tokens)
+    .filter(([, id]) => id === user.id)
+    .map(([token]) => token);
+}
+
+const userPatchKeys = [
+  'first_name',
+  'display_name',
+  'language',
+  'availability',
+  'profile_image',
+  'receive_message_notifications',
+  'receive_receipts',
+  'mobile_phonenumber',
+  'birth_day',
+  'emotion_type',
+  'discussion_topic_type',
+  'preferred_advisor_type',
+  'expert_skill_type',
+  'preferred_pay_method',
+];
+
+function patchUser(state: FakeState, user: FakeUser, body: Record<string, unknown>): void {
+  const a = accountOf(state, user);
+  for (const key of userPatchKeys) {
+    if (!(key in body)) continue;
+    const value = body[key];
+    if (key === 'first_name' && typeof value === 'string') user.firstName = value;
+    else if (key === 'display_name') a.displayName = typeof value === 'string' ? value : null;
+    else if (key === 'language' && typeof value === 'string') a.language = value;
+    else if (key === 'availability' && (value === 'OFFLINE' || value === 'ONLINE' || value === 'BUSY')) a.availability = value;
+    // Uploads are not kept here: the profile keeps its image addresses.
+    else if (key === 'profile_image') continue;
+    else a.profile[key] = value;
+  }
+}
+
+export function registerAuthRoutes(api: FakeApi): void {
+  api.seed(seedAuth);
+
+  api.route('POST', 'auth/login/', (req) => {
+    const body = bodyOf(req);
+    const missing = required(body, ['email', 'password']);
+    if (missing) return error(400, missing);
+    const user = findByEmail(req.state, body.email as string);
+    if (!user || user.password !== body.password) {
+      return error(400, { detail: 'Unable to log in with provided credentials.' });
+    }
+    if (!accountOf(req.state, user).emailVerified) return error(400, { detail: 'E-mail is not verified.' });
+    return ok({ key: issueToken(req.state, user) });
+  });
+
+  // The fake's authorisation codes are "google:<e-mail>" of a known account.
+  api.route('POST', 'auth/google/', (req) => {
+    const body = bodyOf(req);
+    const code = typeof body.code === 'string' ? body.code : '';
+    const user = code.startsWith('google:') ? findByEmail(req.state, code.slice('google:'.length)) : undefined;
+    if (!user) return error(400, { non_field_errors: ['Incorrect value'] });
+    return ok({ key: issueToken(req.state, user) });
+  });
+
+  api.route('POST', 'auth/registration/', (req) => {
+    const body = bodyOf(req);
+    const missing = required(body, ['first_name', 'email', 'password1', 'password2']);
+    if (missing) return error(400, missing);
+    const email = (body.email as string).trim();
+    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return error(400, { email: ['Enter a valid email address.'] });
+    if (findByEmail(req.state, email)) {
+      return error(400, { email: ['A user is already registered with this e-mail address.'] });
+    }
+    if (body.password1 !== body.password2) {
+      return error(400, { non_field_errors: ["The two password fields didn't match."] });
+    }
+    if ((body.password1 as string).length < 8) {
+      return error(400, { password1: ['This password is too short. It must contain at least 8 characters.'] });
+    }
+    const id = nextId(req.state, 'user');
+    const user: FakeUser = {
+      id,
+      email,
+      password: body.password1 as string,
+      role: 'client',
+      brand: brandOfLang[req.lang],
+      firstName: body.first_name as string,
+      lastName: '',
+      token: '',
+    };
+    req.state.users.push(user);
+    req.state.auth.accounts[id] = { ...newAccount(user), emailVerified: false };
+    return created({ detail: 'Verification e-mail sent.' });
+  });
+
+  api.route('POST', 'auth/registration/resend-email/', (req) => {
+    const missing = required(bodyOf(req), ['email']);
+    if (missing) return error(400, missing);
+    return ok({ detail: 'ok' });
+  });
+
+  api.route('POST', 'auth/password/reset/', (req) => {
+    const body = bodyOf(req);
+    const missing = required(body, ['email']);
+    if (missing) return error(400, missing);
+    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test((body.email as string).trim())) {
+      return error(400, { email: ['Enter a valid email address.'] });
+    }
+    return ok({ detail: 'Password reset e-mail has been sent.' });
+  });
+
+  api.route('POST', 'auth/password/change/', (req) => {
+    const user = requireUser(req);
+    const body = bodyOf(req);
+    const missing = required(body, ['new_password1', 'new_password2']);
+    if (missing) return error(400, missing);
+    if (body.new_password1 !== body.new_password2) {
+      return error(400, { new_password2: ["The two password fields didn't match."] });
+    }
+    if ((body.new_password1 as string).length < 8) {
+      return error(400, { new_password2: ['This password is too short. It must contain at least 8 characters.'] });
+    }
+    user.password = body.new_password1 as string;
+    return ok({ detail: 'New password has been saved.' });
+  });
+
+  api.route('POST', 'auth/logout/', (req) => {
+    requireUser(req);
+    const token = /^Token\s+(\S+)$/i.exec(String(req.headers.authorization ?? ''))?.[1];
+    if (token) revokeToken(req.state, token);
+    return ok({ detail: 'Successfully logged out.' });
+  });
+
+  api.route('GET', 'auth/verify/', (req) => {
+    requireUser(req);
+    return ok({ detail: 'Token is valid.' });
+  });
+
+  api.route('GET', 'auth/user/', (req) => ok(userJson(req.state, requireUser(req))));
+
+  api.route('PATCH', 'auth/user/', (req) => {
+    const user = requireUser(req);
+    patchUser(req.state, user, bodyOf(req));
+    return ok(userJson(req.state, user));
+  });
+
+  api.route('POST', 'auth/user/delete/', (req) => {
+    const user = requireUser(req);
+    for (const token of tokensOf(req.state, user)) revokeToken(req.state, token);
+    req.state.users = req.state.users.filter((u) => u.id !== user.id);
+    delete req.state.auth.accounts[user.id];
+    return noContent();
+  });
+
+  api.route('GET', 'auth/user-basics/', (req) => ok(userBasicsJson(req.state, requireUser(req))));
+
+  api.route('GET', 'auth/billing/', (req) => ok(accountOf(req.state, requireUser(req)).billing));
+
+  api.route('PATCH', 'auth/billing/', (req) => {
+    const a = accountOf(req.state, requireUser(req));
+    const body = bodyOf(req);
+    if (typeof body.billing_country !== 'string' || body.billing_country === '') {
+      return error(400, { billing_country: ['This field is required.'] });
+    }
+    Object.assign(a.billing, body);
+    return ok(a.billing);
+  });
+
+  api.route('GET', 'auth/payout_method/', (req) => ok(accountOf(req.state, requireUser(req)).payoutMethod));
+
+  api.route('PATCH', 'auth/payout_method/', (req) => {
+    const a = accountOf(req.state, requireUser(req));
+    const { billing_payout_account_type: accountType, ...rest } = bodyOf(req);
+    Object.assign(a.payoutMethod, rest);
+    // The reply spells this one key in camel case.
+    if (accountType !== undefined) a.payoutMethod.billingPayoutAccountType = accountType;
+    return ok(a.payoutMethod);
+  });
+
+  // Test control: the confirmation link of a registration was opened.
+  api.page('POST', '/__test/confirm-email', (req) => {
+    const email = bodyOf(req).email;
+    const user = typeof email === 'string' ? findByEmail(req.state, email) : undefined;
+    if (!user) return error(404, { detail: 'No such account.' });
+    accountOf(req.state, user).emailVerified = true;
+    return noContent();
+  });
+}

@@ -1,0 +1,393 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { findBuild, localSettings } from '../../config/builds';
+import { startFakeService, type FakeService } from '../../fake_service/server';
+import { createNavigatorKey, setLoggingService } from '../app_globals';
+import { AccountType, AppType } from '../models/enums/app_type';
+import { AppAvailability } from '../models/enums/app_availability';
+import { AppLanguage } from '../models/enums/app_language';
+import { EmailPasswordLoginRequest, RegistrationRequest } from '../models/requests/account_requests';
+import { setBuildSettings } from '../platform/build_settings';
+import { MemorySecureStorage } from '../platform/ports/memory/memory_secure_storage';
+import type { HttpRequest, HttpResponse, HttpTransport } from '../platform/ports/http_transport';
+import { installPorts } from '../platform/ports/ports';
+import { FetchHttpTransport } from '../platform/ports/web/fetch_http_transport';
+import { registry } from '../platform/registry';
+import { AppConfigService } from '../services/app_config_service';
+import { ErrorMonitoringService } from '../services/error_monitoring_service';
+import { GoogleTagManagerService } from '../services/google_tag_manager_service';
+import { RestApiService } from '../services/rest_api_service';
+import { SecureStorageService } from '../services/secure_storage_service';
+import { SSEStreamService } from '../services/sse_stream_service';
+import { SessionCheck, UsersStore, type UsersStoreOptions } from './users_store';
+
+let fake: FakeService;
+let storage: MemorySecureStorage;
+let store: UsersStore;
+let sse: SSEStreamService;
+let restarts: number;
+let resets: number;
+let notified: number;
+let locale: string | null;
+const reports: string[] = [];
+
+/** Real HTTP to the fake service, counting the exchanges still open. */
+class CountingTransport implements HttpTransport {
+  inFlight = 0;
+  private readonly network = new FetchHttpTransport();
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    this.inFlight++;
+    try {
+      return await this.network.send(request);
+    } finally {
+      this.inFlight--;
+    }
+  }
+}
+const transport = new CountingTransport();
+
+const tessa = { email: 'client@tirsdale.example', password: 'demo-client-1' };
+const demoToken = 'demo-token-client-tirsdale';
+
+function register(options: UsersStoreOptions = {}): void {
+  registry.register(AppConfigService, () => new AppConfigService(AppType.tqDev));
+  registry.register(ErrorMonitoringService, () => new ErrorMonitoringService());
+  registry.register(GoogleTagManagerService, () => new GoogleTagManagerService());
+  registry.register(RestApiService, () => new RestApiService());
+  registry.register(SecureStorageService, () => new SecureStorageService(), (s) => s.resetService());
+  registry.register(SSEStreamService, () => new SSEStreamService(), (s) => s.resetService());
+  registry.register(
+    UsersStore,
+    () =>
+      new UsersStore({
+        language: () => ({ getCurrentLocale: () => locale as 'en' | null }),
+        resetRegistry: async () => {
+          resets++;
+          await registry.reset();
+        },
+        restartApp: () => restarts++,
+        ...options,
+      }),
+    (s) => s.resetStore(),
+  );
+  store = registry.get(UsersStore);
+  sse = registry.get(SSEStreamService);
+  store.addListener(() => notified++);
+}
+
+async function start(options?: UsersStoreOptions): Promise<void> {
+  await registry.reset();
+  register(options);
+  await registry.get(AppConfigService).init();
+}
+
+async function storeSession(token = demoToken, account = 'tirsdale'): Promise<void> {
+  await storage.write('userToken', token);
+  await storage.write('userAccountType', account);
+}
+
+const stored = () => Object.fromEntries(storage.values);
+const requests = (apiPath: string) => fake.journal.filter((e) => e.apiPath === apiPath);
+
+/** Lets real I/O run (timers may be fake) until `done` holds. */
+async function until(done: () => boolean, what = 'condition'): Promise<void> {
+  for (let i = 0; i < 2000; i++) {
+    if (done()) return;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  throw new Error(`never reached: ${what}`);
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 50; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+async function emit(channel: string, action: string, content?: unknown): Promise<void> {
+  await fetch(`${fake.url}/__test/emit`, {
+    method: 'POST',
+    body: JSON.stringify({ channel, action, content }),
+    headers: { 'content-type': 'application/json' },
+  });
+}
+
+/** Signed in from storage with the stream open and the store's listeners on it, as the main page leaves it. */
+async function signedInWithStreams(): Promise<void> {
+  await storeSession();
+  await store.init();
+  await sse.init(store.user!);
+  await until(() => fake.journal.some((e) => e.path === '/ev' && e.status === 200), 'stream open');
+  store.initStreams();
+}
+
+const loginRequest = (over: Partial<typeof tessa> = {}) => new EmailPasswordLoginRequest({ ...tessa, ...over });
+
+beforeAll(async () => {
+  fake = await startFakeService({ serveApps: false, log: () => undefined });
+  setLoggingService({ logError: (m, e) => reports.push(`${m}, Exception: ${String(e ?? null)}`), logDebug: () => undefined });
+});
+
+afterAll(async () => {
+  await registry.reset();
+  await fake.close();
+});
+
+beforeEach(async () => {
+  fake.reset();
+  setBuildSettings(localSettings(findBuild('tqDev')!, fake.url));
+  storage = new MemorySecureStorage();
+  installPorts({ secureStorage: storage, httpTransport: transport });
+  restarts = 0;
+  resets = 0;
+  notified = 0;
+  locale = 'en';
+  reports.length = 0;
+  createNavigatorKey().current = {};
+  await start();
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  // A sign-out leaves its logout request running: let it finish before the next test's reset.
+  await until(() => transport.inFlight === 0, 'requests answered');
+});
+
+describe('sign-in', () => {
+  it('stores token, account and a password hash, then loads the account', async () => {
+    const errors: string[] = [];
+    expect(await store.loginUserWithEmailPassword(AccountType.tirsdale, loginRequest(), (m) => errors.push(m))).toBe(true);
+    const token = stored().userToken;
+    expect(fake.state.tokens[token]).toBe(1);
+    expect(stored().userAccountType).toBe('tirsdale');
+    expect(stored().userPassword).toBeDefined();
+    expect(stored().userPassword).not.toContain(tessa.password);
+    expect(store.user?.email).toBe(tessa.email);
+    expect(store.userBasics?.credits).toBe('25.00');
+    expect(store.selectedAccount).toBe(AccountType.tirsdale);
+    expect(notified).toBe(1);
+    expect(requests('auth/user/')[0].headers.authorization).toBe(`Token ${token}`);
+    expect([errors, reports]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['a wrong password', loginRequest({ password: 'nope' }), ['Unable to log in with provided credentials.'], []],
+    ['an unverified address', loginRequest({ email: 'unverified@dunmere.example' }), ['E-mail is not verified.'], []],
+    ['no e-mail', new EmailPasswordLoginRequest({ password: 'x' }), ['This field is required.'], []],
+  ])('with %s gives false, hands the server text to onError and stores nothing', async (_n, request, errors, logged) => {
+    const got: string[] = [];
+    expect(await store.loginUserWithEmailPassword(AccountType.tirsdale, request, (m) => got.push(m))).toBe(false);
+    expect([got, reports, stored(), store.user]).toEqual([errors, logged, {}, null]);
+  });
+
+  it('a failure without a server text is reported without the password', async () => {
+    fake.fault({ path: 'auth/login/', kind: 'html500' });
+    const got: string[] = [];
+    expect(await store.loginUserWithEmailPassword(AccountType.tirsdale, loginRequest(), (m) => got.push(m))).toBe(false);
+    expect(got).toEqual([]);
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toMatch(/^UsersStore\.login: Data: \{email: client@tirsdale\.example\}, Exception: <!doctype/);
+    expect(reports[0]).not.toContain(tessa.password);
+  });
+
+  it('tells the unverified text apart', () => {
+    expect(store.isEmailVerified('E-mail is not verified.')).toBe(false);
+    expect(store.isEmailVerified('E-mail is not verified')).toBe(true);
+  });
+
+  it('a registration keeps the credentials in memory; a taken address hands the first e-mail text to onError', async () => {
+    const request = (email: string) =>
+      new RegistrationRequest({ firstName: 'Nora', email, password1: 'long-enough-1', password2: 'long-enough-1' });
+    const got: string[] = [];
+    expect(await store.register(request('nora@example.test'), (m) => got.push(m))).toBe(true);
+    expect(store.userSignUpTempData).toEqual({ email: 'nora@example.test', password: 'long-enough-1' });
+    expect(await store.register(request(tessa.email), (m) => got.push(m))).toBe(false);
+    expect(got).toEqual(['A user is already registered with this e-mail address.']);
+    expect(reports).toEqual([]);
+  });
+});
+
+describe('session restore', () => {
+  it('restores a stored session', async () => {
+    await storeSession();
+    await store.init();
+    expect(store.user?.id).toBe(1);
+    expect(store.userBasics?.userId).toBe(1);
+    expect(store.selectedAccount).toBe(AccountType.tirsdale);
+    expect(notified).toBe(1);
+  });
+
+  it('a rejected token deletes the stored login silently', async () => {
+    await storeSession('demo-token-revoked-tirsdale');
+    await store.init();
+    expect([store.user, stored(), reports]).toEqual([null, {}, []]);
+    expect(store.selectedAccount).toBe(AccountType.tirsdale);
+  });
+
+  it.each([
+    ['offline', () => fake.fault({ path: 'auth/*', kind: 'drop' }), /^UsersStore\.getUser\. Code: 600/],
+    ['a server error', () => fake.fault({ path: 'auth/user/', kind: 'html500' }), /^UsersStore\.getUser\. Code: 500/],
+  ])('%s at start keeps the stored login', async (_n, fault, report) => {
+    fault();
+    await storeSession();
+    await store.init();
+    expect(store.user).toBeNull();
+    expect(stored()).toEqual({ userToken: demoToken, userAccountType: 'tirsdale' });
+    expect(reports.some((r) => report.test(r))).toBe(true);
+  });
+
+  it('a token without an account type is neither used nor deleted; an unknown account name is reported', async () => {
+    await storage.write('userToken', demoToken);
+    await store.init();
+    expect(fake.journal).toEqual([]);
+    await storage.write('userAccountType', 'nowhere');
+    await store.init();
+    expect(fake.journal).toEqual([]);
+    expect(stored().userToken).toBe(demoToken);
+    expect(reports).toEqual(['UsersStore.init: stored account type, Exception: Error: Unknown account type: nowhere']);
+  });
+});
+
+describe('sign-out', () => {
+  it('the logout request still carries the token; then login data, stream and registry are cleared and the UI restarts', async () => {
+    await signedInWithStreams();
+    await store.logoutResetAndRestartApp(false);
+    await until(() => requests('auth/logout/').length === 1 && requests('auth/logout/')[0].status !== null);
+    expect(requests('auth/logout/')[0].headers.authorization).toBe(`Token ${demoToken}`);
+    expect(requests('auth/logout/')[0].status).toBe(200);
+    expect(stored()).toEqual({});
+    expect(sse.isConnected).toBe(false);
+    expect(registry.registeredNames).toEqual([]);
+    expect([store.user, store.userBasics, store.selectedAccount]).toEqual([null, null, null]);
+    expect([resets, restarts]).toEqual([1, 1]);
+  });
+
+  it('without a mounted UI it reports and does not restart', async () => {
+    createNavigatorKey();
+    await store.logoutResetAndRestartApp(false);
+    expect(restarts).toBe(0);
+    expect(reports).toContain('UsersStore.logoutResetAndRestartApp: context is null, Exception: null');
+  });
+
+  it('three triggers at once sign out once', async () => {
+    await signedInWithStreams();
+    // The server drops the session: the session checks now find it rejected.
+    delete fake.state.tokens[demoToken];
+    const connection = sse.streamIsConnectedController!;
+    let direct: Promise<unknown> | null = null;
+    // Heard right after the store: the sign-out of "token_revoked" has just begun.
+    sse.streamController.listen(() => {
+      connection.add(true);
+      direct = store.logoutResetAndRestartApp(false);
+    });
+    await emit('u1-tirsdale', 'token_revoked');
+    await until(() => direct !== null, 'event');
+    await direct;
+    await until(() => requests('auth/verify/').some((e) => e.status === 401), 'check');
+    await settle();
+    expect([resets, restarts]).toEqual([1, 1]);
+    expect(requests('auth/logout/')).toHaveLength(1);
+  });
+
+  it.each([
+    ['401', { kind: 'status', status: 401 }, SessionCheck.rejected],
+    ['403', { kind: 'status', status: 403 }, SessionCheck.rejected],
+    ['500', { kind: 'html500' }, SessionCheck.unknown],
+    ['a cut connection', { kind: 'drop' }, SessionCheck.unknown],
+  ] as const)('a session check answered with %s', async (_n, fault, check) => {
+    await signedInWithStreams();
+    fake.fault({ path: 'auth/verify/', ...fault });
+    expect(await store.checkSession()).toBe(check);
+    const signedOut = check === SessionCheck.rejected;
+    expect(restarts).toBe(signedOut ? 1 : 0);
+    expect(stored()).toEqual(signedOut ? {} : { userToken: demoToken, userAccountType: 'tirsdale' });
+  });
+
+  it('a session check that times out keeps the session', async () => {
+    await signedInWithStreams();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fake.fault({ path: 'auth/verify/', kind: 'hang' });
+    const check = store.checkSession();
+    await until(() => requests('auth/verify/').length === 1);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(await check).toBe(SessionCheck.unknown);
+    expect(restarts).toBe(0);
+    expect(store.user).not.toBeNull();
+    // Cuts the held request.
+    fake.reset();
+  });
+
+  it('a reconnected stream re-checks the session', async () => {
+    await signedInWithStreams();
+    sse.streamIsConnectedController!.add(true);
+    sse.streamIsConnectedController!.add(false);
+    await until(() => requests('auth/verify/').length === 1 && requests('auth/verify/')[0].status === 200);
+    await settle();
+    expect(requests('auth/verify/')).toHaveLength(1);
+    expect(restarts).toBe(0);
+  });
+});
+
+describe('events', () => {
+  it('keeps availability, credits and bonus current and announces each change', async () => {
+    await signedInWithStreams();
+    const before = notified;
+    await emit('u1-tirsdale', 'status_change', 'BUSY');
+    await emit('u1-tirsdale', 'credits_updated', { new_amount: '99.50' });
+    await emit('en', 'bonus_updated', { allow_bonus: false, until_next: 1, upgrade_count: 4 });
+    await until(() => notified === before + 3);
+    expect(store.user?.availability).toBe(AppAvailability.busy);
+    expect(store.userBasics?.credits).toBe('99.50');
+    expect(store.userBasics?.bonus?.upgradeCount).toBe(4);
+  });
+
+  it('a second initStreams replaces the first one’s listeners', async () => {
+    await signedInWithStreams();
+    store.initStreams();
+    const before = notified;
+    await emit('u1-tirsdale', 'credits_updated', { new_amount: '1.00' });
+    await until(() => notified > before);
+    await settle();
+    expect(notified).toBe(before + 1);
+  });
+
+  it('reports counters that arrive before the account is loaded, and unknown availability texts', async () => {
+    await sse.init(await signedInUserRecord());
+    store.initStreams();
+    await until(() => fake.journal.some((e) => e.path === '/ev' && e.status === 200));
+    await emit('en', 'credits_updated', { new_amount: '1.00' });
+    await emit('en', 'status_change', 'AWAY');
+    await settle();
+    expect(reports).toEqual([
+      'UsersStore.initPrivateStream.SSEStreamDataType.creditsUpdated: userBasics is null, Exception: null',
+      'UsersStore.updateAppAvailabilityLocallyFromText: appAvailability is null, Exception: null',
+    ]);
+  });
+});
+
+/** The account record, loaded by another store instance: the registered one stays without it. */
+async function signedInUserRecord() {
+  const other = new UsersStore();
+  await storeSession();
+  await other.init();
+  return other.user!;
+}
+
+describe('language', () => {
+  it.each([
+    ['fr', []],
+    ['nl', [{ language: 'nl' }]],
+  ])('locale %s with a user in French', async (current, patches) => {
+    await storeSession('demo-token-client-hollisk', 'hollisk');
+    await store.init();
+    expect(store.user?.language).toBe(AppLanguage.fr);
+    locale = current;
+    await store.syncLanguage(store.user!);
+    expect(requests('auth/user/').filter((e) => e.method === 'PATCH').map((e) => e.body)).toEqual(patches);
+  });
+
+  it('reports a missing locale', async () => {
+    locale = null;
+    await storeSession();
+    await store.init();
+    await store.syncLanguage(store.user!);
+    expect(reports).toEqual(['UsersStore.syncLanguage: current locale is null, Exception: null']);
+  });
+});

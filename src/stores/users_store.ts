@@ -1,0 +1,622 @@
+// The session store of both applications: sign-in and sign-out, the stored login, the session
+// restore at start, the signed-in account and its live counters kept current from the user's own
+// events, and the sign-out that resets every singleton and restarts the UI. Also the other calls of
+// the REST group "auth/".
+//
+// Only an authoritative rejection of the token (401 or 403) signs the user out or deletes the stored
+// login: a network failure, a time-out or a server error keeps the session.
+import { navigatorKey } from '../app_globals';
+import type { APIResponse } from '../models/api_response';
+import { BillingInfo } from '../models/billing_info';
+import { AccountType, accountTypeName } from '../models/enums/app_type';
+import { AppAvailabilityHelper } from '../models/enums/app_availability';
+import { AppLanguageWire } from '../models/enums/app_language';
+import { PayoutMethod } from '../models/payout_method';
+import type {
+  ChangePasswordRequest,
+  EmailPasswordLoginRequest,
+  GoogleLoginRequest,
+  PasswordResetRequest,
+  RegistrationRequest,
+  ResendEmailRequest,
+  UpdateBillingInfoRequest,
+  UpdatePayoutMethodRequest,
+} from '../models/requests/account_requests';
+import { LoginResponse } from '../models/responses/login_response';
+import { LogoutResponse } from '../models/responses/logout_response';
+import { CreditsUpdatedEvent } from '../models/sse_stream_models/credits_updated_event';
+import type { SSEStreamActionData } from '../models/sse_stream_models/sse_stream_data';
+import { SSEStreamDataType, SSEStreamDataTypeWire } from '../models/sse_stream_models/sse_stream_data_type';
+import { User } from '../models/user';
+import { UserBasics, UserBonus } from '../models/user_basics';
+import { UserSignUpTempData } from '../models/user_sign_up_temp_data';
+import { UserUpdate } from '../models/user_update';
+import { cancelSubscriptions, type BroadcastStream, type StreamSubscription } from '../platform/broadcast_stream';
+import { ChangeNotifier } from '../platform/change_notifier';
+import { tr } from '../platform/localisation';
+import { registry } from '../platform/registry';
+import { ErrorMonitoringService } from '../services/error_monitoring_service';
+import { GoogleTagManagerService } from '../services/google_tag_manager_service';
+import { LanguageService } from '../services/language_service';
+import { RestApiService } from '../services/rest_api_service';
+import { SecureStorageKeys, SecureStorageService } from '../services/secure_storage_service';
+import { SSEStreamService } from '../services/sse_stream_service';
+import { Utils } from '../utils/utils';
+import { reportApiFailure, reportStoreError, type ReportDetail } from './store_report';
+
+/** What a session check found out. */
+export enum SessionCheck {
+  /** The server accepted the token. */
+  valid,
+  /** The server rejected the token (401 or 403). */
+  rejected,
+  /** No answer that says either: offline, time-out, server error. */
+  unknown,
+}
+
+/** What the store uses of analytics; absent until the analytics service is registered. */
+export interface SessionAnalytics {
+  initUser(user: User): unknown;
+  logSignUp(parameters: Record<string, string>, method: string): unknown;
+  resetAnalytics(): unknown;
+}
+
+/** What the store uses of connectivity: true when the internet comes back. */
+export interface InternetAppearedSource {
+  readonly internetAppearedStreamController: BroadcastStream<boolean> | null;
+}
+
+export interface UsersStoreOptions {
+  restApi?: () => RestApiService;
+  secureStorage?: () => SecureStorageService;
+  sseStream?: () => SSEStreamService;
+  errorMonitoring?: () => ErrorMonitoringService;
+  language?: () => Pick<LanguageService, 'getCurrentLocale'>;
+  googleTagManager?: () => GoogleTagManagerService;
+  analytics?: () => SessionAnalytics | null;
+  connectivity?: () => InternetAppearedSource | null;
+  /** Empties the registry through every reset hook. */
+  resetRegistry?: () => Promise<void>;
+  /** Rebuilds the UI tree from the root. */
+  restartApp?: () => unknown;
+}
+
+export const emailNotVerifiedMessage = 'E-mail is not verified.';
+
+/** The sign-out with restart in progress, whichever store instance or trigger started it. */
+let signOutInFlight: Promise<void> | null = null;
+
+const rejectedStatuses = new Set([401, 403]);
+
+/** The request body without the given keys, as it may be written into a report. */
+function without(request: { toJson(): unknown }, ...keys: string[]): Record<string, unknown> {
+  const json = { ...(request.toJson() as Record<string, unknown>) };
+  for (const key of keys) delete json[key];
+  return json;
+}
+
+const nextFrame = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof globalThis.requestAnimationFrame === 'function') globalThis.requestAnimationFrame(() => resolve());
+    else setTimeout(resolve, 0);
+  });
+
+export class UsersStore extends ChangeNotifier {
+  selectedAccount: AccountType | null = null;
+  user: User | null = null;
+  userBasics: UserBasics | null = null;
+  userSignUpTempData: UserSignUpTempData | null = null;
+  private readonly _subscriptions: StreamSubscription[] = [];
+  private _sessionCheck: Promise<SessionCheck> | null = null;
+  /** The registry generation this instance belongs to; a reset makes it stale. */
+  private readonly _generation = registry.generation;
+
+  private _restApiService: RestApiService | null = null;
+  private _secureStorageService: SecureStorageService | null = null;
+  private _sseStreamService: SSEStreamService | null = null;
+  private _errorMonitoringService: ErrorMonitoringService | null = null;
+  private _languageService: Pick<LanguageService, 'getCurrentLocale'> | null = null;
+  private _googleTagManagerService: GoogleTagManagerService | null = null;
+
+  constructor(private readonly options: UsersStoreOptions = {}) {
+    super();
+  }
+
+  // Collaborators, taken from the registry at first use and kept.
+  private get restApi(): RestApiService {
+    return (this._restApiService ??= this.options.restApi?.() ?? registry.get(RestApiService));
+  }
+
+  private get secureStorage(): SecureStorageService {
+    return (this._secureStorageService ??= this.options.secureStorage?.() ?? registry.get(SecureStorageService));
+  }
+
+  private get sseStream(): SSEStreamService {
+    return (this._sseStreamService ??= this.options.sseStream?.() ?? registry.get(SSEStreamService));
+  }
+
+  private get errorMonitoring(): ErrorMonitoringService {
+    return (this._errorMonitoringService ??= this.options.errorMonitoring?.() ?? registry.get(ErrorMonitoringService));
+  }
+
+  private get language(): Pick<LanguageService, 'getCurrentLocale'> {
+    return (this._languageService ??= this.options.language?.() ?? registry.get(LanguageService));
+  }
+
+  private get googleTagManager(): GoogleTagManagerService {
+    return (this._googleTagManagerService ??=
+      this.options.googleTagManager?.() ?? registry.get(GoogleTagManagerService));
+  }
+
+  private get analytics(): SessionAnalytics | null {
+    return this.options.analytics?.() ?? null;
+  }
+
+  private get connectivity(): InternetAppearedSource | null {
+    return this.options.connectivity?.() ?? null;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // REST operations
+
+  /** The record of a successful reply; an unreadable one is reported and gives nothing. */
+  private read<T>(name: string, response: APIResponse, reader: (json: unknown) => T): T | null {
+    if (!response.isSuccess) return null;
+    try {
+      return reader(response.data);
+    } catch (error) {
+      reportStoreError(`${name}: unreadable reply`, undefined, error);
+      return null;
+    }
+  }
+
+  /** Reports a failed reply unless its status is silent. */
+  private fail(name: string, response: APIResponse, detail?: ReportDetail, silent?: number): void {
+    if (response.statusCode === silent) return;
+    reportApiFailure(name, response, detail);
+  }
+
+  async loginWithEmailPassword(
+    request: EmailPasswordLoginRequest,
+    onError: (message: string) => void,
+  ): Promise<LoginResponse | null> {
+    const response = await this.restApi.post('auth/login/', request);
+    if (response.isSuccess) return this.read('UsersStore.login', response, (j) => LoginResponse.fromJson(j));
+    const message = Utils.getErrorMessageFromResponse(response.errorMessage);
+    if (message !== null) onError(message);
+    else this.fail('UsersStore.login', response, { data: without(request, 'password') });
+    return null;
+  }
+
+  async loginWithGoogle(request: GoogleLoginRequest): Promise<LoginResponse | null> {
+    const response = await this.restApi.post('auth/google/', request);
+    if (response.isSuccess) return this.read('UsersStore.loginWithGoogle', response, (j) => LoginResponse.fromJson(j));
+    this.fail('UsersStore.loginWithGoogle', response, { data: without(request, 'code') });
+    return null;
+  }
+
+  async register(request: RegistrationRequest, onError: (message: string) => void): Promise<boolean> {
+    const response = await this.restApi.post('auth/registration/', request);
+    if (!response.isSuccess) {
+      const message = Utils.getErrorMessageFromResponse(response.errorMessage);
+      if (message !== null) onError(message);
+      else this.fail('UsersStore.register', response, { data: without(request, 'password1', 'password2') });
+      return false;
+    }
+    await this.googleTagManager.signUp();
+    void this.analytics?.logSignUp({ email: request.email, firstName: request.firstName }, 'emailPassword');
+    this.userSignUpTempData = new UserSignUpTempData(request.email, request.password1);
+    return true;
+  }
+
+  async resendEmail(request: ResendEmailRequest): Promise<boolean> {
+    const response = await this.restApi.post('auth/registration/resend-email/', request);
+    if (response.isSuccess) return true;
+    this.fail('UsersStore.resendEmail', response, { data: request });
+    return false;
+  }
+
+  async resetPassword(request: PasswordResetRequest): Promise<boolean> {
+    const response = await this.restApi.post('auth/password/reset/', request);
+    if (response.isSuccess) return true;
+    this.fail('UsersStore.resetPassword', response, { code: response.statusCode, data: request }, 400);
+    return false;
+  }
+
+  async changePassword(request: ChangePasswordRequest): Promise<boolean> {
+    const response = await this.restApi.post('auth/password/change/', request);
+    if (response.isSuccess) return true;
+    this.fail('UsersStore.changePassword', response, { data: without(request, 'new_password1', 'new_password2') });
+    return false;
+  }
+
+  /** Issues the request before its first wait, so the token is read before a sign-out deletes it. */
+  logout(): Promise<LogoutResponse | null> {
+    return this.restApi
+      .post('auth/logout/')
+      .then((response) => {
+        if (response.isSuccess) return this.read('UsersStore.logout', response, (j) => LogoutResponse.fromJson(j));
+        this.fail('UsersStore.logout', response, { code: response.statusCode }, 401);
+        return null;
+      })
+      .catch((error: unknown) => {
+        reportStoreError('UsersStore.logout', undefined, error);
+        return null;
+      });
+  }
+
+  /** GET "auth/verify/": what the server says of the stored token. */
+  async verifySession(): Promise<SessionCheck> {
+    const response = await this.restApi.get('auth/verify/');
+    if (response.isSuccess) return SessionCheck.valid;
+    this.fail('UsersStore.isAuthenticated', response, { code: response.statusCode }, 401);
+    return rejectedStatuses.has(response.statusCode) ? SessionCheck.rejected : SessionCheck.unknown;
+  }
+
+  /** True only when the server accepted the token; false for every failure. */
+  async isAuthenticated(): Promise<boolean> {
+    return (await this.verifySession()) === SessionCheck.valid;
+  }
+
+  private async fetchUser(): Promise<{ user: User | null; status: number }> {
+    const response = await this.restApi.get('auth/user/');
+    if (!response.isSuccess) this.fail('UsersStore.getUser', response, { code: response.statusCode }, 401);
+    return { user: this.read('UsersStore.getUser', response, (j) => User.fromJson(j)), status: response.statusCode };
+  }
+
+  async getUser(): Promise<User | null> {
+    return (await this.fetchUser()).user;
+  }
+
+  async updateUser(update: UserUpdate): Promise<boolean> {
+    const response = await this.restApi.patch('auth/user/', update);
+    if (!response.isSuccess) {
+      this.fail('UsersStore.updateUser', response, { data: update });
+      return false;
+    }
+    const user = this.read('UsersStore.updateUser', response, (j) => User.fromJson(j));
+    if (!user) return false;
+    this.user = user;
+    this.notifyListeners();
+    return true;
+  }
+
+  async deleteAccount(): Promise<boolean> {
+    const response = await this.restApi.post('auth/user/delete/');
+    if (response.isSuccess) return true;
+    this.fail('UsersStore.deleteAccount', response);
+    return false;
+  }
+
+  private async fetchUserBasics(): Promise<{ basics: UserBasics | null; status: number }> {
+    const response = await this.restApi.get('auth/user-basics/');
+    if (!response.isSuccess) this.fail('UsersStore.getUserBasics', response, { code: response.statusCode }, 401);
+    return {
+      basics: this.read('UsersStore.getUserBasics', response, (j) => UserBasics.fromJson(j)),
+      status: response.statusCode,
+    };
+  }
+
+  async getUserBasics(): Promise<UserBasics | null> {
+    return (await this.fetchUserBasics()).basics;
+  }
+
+  async getBillingInfo(): Promise<BillingInfo | null> {
+    const response = await this.restApi.get('auth/billing/');
+    if (!response.isSuccess) this.fail('UsersStore.getBilling', response, { code: response.statusCode }, 401);
+    return this.read('UsersStore.getBilling', response, (j) => BillingInfo.fromJson(j));
+  }
+
+  async updateBillingInfo(request: UpdateBillingInfoRequest): Promise<BillingInfo | null> {
+    const response = await this.restApi.patch('auth/billing/', request);
+    if (!response.isSuccess) {
+      this.fail('UsersStore.updateBillingInfo', response, { code: response.statusCode, data: request }, 401);
+    }
+    return this.read('UsersStore.updateBillingInfo', response, (j) => BillingInfo.fromJson(j));
+  }
+
+  async getPayoutMethod(): Promise<PayoutMethod | null> {
+    const response = await this.restApi.get('auth/payout_method/');
+    if (!response.isSuccess) this.fail('UsersStore.getPayoutMethod', response, { code: response.statusCode }, 401);
+    return this.read('UsersStore.getPayoutMethod', response, (j) => PayoutMethod.fromJson(j));
+  }
+
+  async updatePayoutMethod(request: UpdatePayoutMethodRequest): Promise<PayoutMethod | null> {
+    const response = await this.restApi.patch('auth/payout_method/', request);
+    if (!response.isSuccess) {
+      this.fail('UsersStore.updatePayoutMethod', response, { code: response.statusCode, data: request }, 401);
+    }
+    return this.read('UsersStore.updatePayoutMethod', response, (j) => PayoutMethod.fromJson(j));
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Sign-in and session restore
+
+  async loginUserWithEmailPassword(
+    accountType: AccountType,
+    request: EmailPasswordLoginRequest,
+    onError: (message: string) => void,
+  ): Promise<boolean> {
+    const reply = await this.loginWithEmailPassword(request, onError);
+    if (!reply) return false;
+    const stored = await this.storeLogin(accountType, reply, request.password);
+    if (!stored) return false;
+    this.userSignUpTempData = null;
+    await this.init();
+    return true;
+  }
+
+  async loginUserWithGoogle(accountType: AccountType, request: GoogleLoginRequest): Promise<boolean> {
+    const reply = await this.loginWithGoogle(request);
+    if (!reply) return false;
+    if (!(await this.storeLogin(accountType, reply, null))) return false;
+    await this.init();
+    return true;
+  }
+
+  /** Account, token and (hashed by the storage service) password, written together. */
+  private async storeLogin(accountType: AccountType, reply: LoginResponse, password: string | null): Promise<boolean> {
+    try {
+      await Promise.all([
+        this.updateSelectedAccount(accountType),
+        this.secureStorage.saveValue(SecureStorageKeys.userToken, reply.key),
+        ...(password !== null ? [this.secureStorage.saveValue(SecureStorageKeys.userPassword, password)] : []),
+      ]);
+      return true;
+    } catch (error) {
+      reportStoreError('UsersStore.storeLogin', undefined, error);
+      return false;
+    }
+  }
+
+  /** Saves the account's member name, then sets it; announces nothing. */
+  async updateSelectedAccount(accountType: AccountType): Promise<void> {
+    await this.secureStorage.saveValue(SecureStorageKeys.userAccountType, accountTypeName(accountType));
+    this.selectedAccount = accountType;
+  }
+
+  /** Restores the stored session, if there is one the server still accepts. */
+  async init(): Promise<void> {
+    let account: AccountType | null;
+    try {
+      const token = await this.secureStorage.getStringValue(SecureStorageKeys.userToken);
+      if (!token) return;
+      account = await this.readStoredAccount();
+    } catch (error) {
+      reportStoreError('UsersStore.init', undefined, error);
+      return;
+    }
+    // A token without an account is neither used nor deleted.
+    if (account === null) return;
+    this.selectedAccount = account;
+    const [{ user, status: userStatus }, { basics, status: basicsStatus }] = await Promise.all([
+      this.fetchUser(),
+      this.fetchUserBasics(),
+    ]);
+    if (user && basics) {
+      void this.analytics?.initUser(user);
+      this.user = user;
+      this.userBasics = basics;
+      this.notifyListeners();
+      return;
+    }
+    if (rejectedStatuses.has(userStatus) || rejectedStatuses.has(basicsStatus)) {
+      try {
+        await this.secureStorage.resetLoginData();
+      } catch (error) {
+        reportStoreError('UsersStore.init: resetLoginData', undefined, error);
+      }
+    }
+  }
+
+  /** An unknown stored account name is reported and counts as none. */
+  private async readStoredAccount(): Promise<AccountType | null> {
+    try {
+      return await this.secureStorage.getAccountType();
+    } catch (error) {
+      reportStoreError('UsersStore.init: stored account type', undefined, error);
+      return null;
+    }
+  }
+
+  updateUserBasics(basics: UserBasics): void {
+    this.userBasics = basics;
+    this.notifyListeners();
+  }
+
+  /** False only for the server's own "not verified" text. */
+  isEmailVerified(message: string): boolean {
+    return message !== emailNotVerifiedMessage;
+  }
+
+  updateAppAvailabilityLocallyFromText(text: unknown): void {
+    const availability = AppAvailabilityHelper.getAvailabilityFromText(typeof text === 'string' ? text : null);
+    if (availability === null || !this.user) {
+      reportStoreError('UsersStore.updateAppAvailabilityLocallyFromText: appAvailability is null');
+      return;
+    }
+    this.user = this.user.copyWith({ availability });
+    this.notifyListeners();
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Streams
+
+  /** The user's events and the session checks; a second call replaces the first one's listeners. */
+  initStreams(): void {
+    void cancelSubscriptions(this._subscriptions);
+    this.initPrivateStream();
+    this.initLocalStream();
+  }
+
+  private initPrivateStream(): void {
+    this._subscriptions.push(
+      this.sseStream.streamController.listen((event) => {
+        void this.onEvent(event).catch((error: unknown) =>
+          reportStoreError(`UsersStore.initPrivateStream.${SSEStreamDataTypeWire.text(event.action)}`, undefined, error),
+        );
+      }),
+    );
+  }
+
+  private async onEvent(event: SSEStreamActionData): Promise<void> {
+    switch (event.action) {
+      case SSEStreamDataType.statusChange:
+        this.updateAppAvailabilityLocallyFromText(event.content);
+        return;
+      case SSEStreamDataType.busyTimeout:
+        if (navigatorKey.current === null) return;
+        void nextFrame().then(() => this.showBusyTimeoutSheet());
+        this.updateAppAvailabilityLocallyFromText(event.content);
+        return;
+      case SSEStreamDataType.tokenRevoked:
+        await this.logoutResetAndRestartApp(true);
+        return;
+      case SSEStreamDataType.creditsUpdated: {
+        const basics = this.basicsFor(event);
+        if (!basics) return;
+        const credits = CreditsUpdatedEvent.fromJson(event.content);
+        this.userBasics = basics.copyWith({ credits: credits.newAmount });
+        this.notifyListeners();
+        return;
+      }
+      case SSEStreamDataType.bonusUpdated: {
+        const basics = this.basicsFor(event);
+        if (!basics) return;
+        this.userBasics = basics.copyWith({ bonus: UserBonus.fromJson(event.content) });
+        this.notifyListeners();
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  private basicsFor(event: SSEStreamActionData): UserBasics | null {
+    if (!this.userBasics) {
+      reportStoreError(`UsersStore.initPrivateStream.${SSEStreamDataTypeWire.text(event.action)}: userBasics is null`);
+    }
+    return this.userBasics;
+  }
+
+  private async showBusyTimeoutSheet(): Promise<void> {
+    // Loaded on first use: the sheets' UI is not part of the store's module graph.
+    const { Dialogs } = await import('../utils/dialogs');
+    const { DialogButton } = await import('../models/dialog_button');
+    Dialogs.showBottomSheetOne(
+      tr('usersStore.busyStatusTimerContent'),
+      (sheet) => [new DialogButton(tr('generic.ok'), () => sheet.close(), true)],
+      tr('usersStore.busyStatusTimerTitle'),
+      { bodyChild: null, name: 'busyStatusTimer' },
+    );
+  }
+
+  private initLocalStream(): void {
+    const onTrue = (value: boolean): void => {
+      if (value) void this.checkSession();
+    };
+    const internet = this.connectivity?.internetAppearedStreamController;
+    if (internet) this._subscriptions.push(internet.listen(onTrue));
+    const connection = this.sseStream.streamIsConnectedController;
+    if (connection) this._subscriptions.push(connection.listen(onTrue));
+  }
+
+  /**
+   * Asks the server about the token and signs out when it rejects it. Triggers that arrive while a
+   * check runs share its answer.
+   */
+  checkSession(): Promise<SessionCheck> {
+    this._sessionCheck ??= (async () => {
+      try {
+        const check = await this.verifySession();
+        if (check === SessionCheck.rejected) await this.logoutResetAndRestartApp(false);
+        return check;
+      } catch (error) {
+        reportStoreError('UsersStore.checkSession', undefined, error);
+        return SessionCheck.unknown;
+      } finally {
+        this._sessionCheck = null;
+      }
+    })();
+    return this._sessionCheck;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Language
+
+  async syncLanguage(user: User): Promise<void> {
+    const locale = this.language.getCurrentLocale();
+    if (!locale) {
+      reportStoreError('UsersStore.syncLanguage: current locale is null');
+      return;
+    }
+    const code = locale.split(/[-_]/)[0];
+    const language = AppLanguageWire.fromName(code);
+    if (language === null) {
+      const error = new Error(`No AppLanguage named ${code}`);
+      reportStoreError(`UsersStore.syncLanguage: users language code: ${code}`, undefined, error, error.stack);
+      return;
+    }
+    if (language === user.language) return;
+    await this.updateUser(new UserUpdate({ language }));
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Sign-out
+
+  /** Always true: the server's answer to the logout is not waited for. */
+  async logoutUser(): Promise<boolean> {
+    // First, so the request reads the token before the deletions below are issued.
+    void this.logout();
+    const cleanUps = await Promise.allSettled([
+      Promise.resolve().then(() => this.errorMonitoring.resetUser()),
+      this.secureStorage.resetLoginData(),
+      this.sseStream.disconnectPrivateStream(),
+    ]);
+    for (const result of cleanUps) {
+      if (result.status === 'rejected') reportStoreError('UsersStore.logoutUser', undefined, result.reason);
+    }
+    void Promise.resolve()
+      .then(() => this.analytics?.resetAnalytics())
+      .catch((error: unknown) => reportStoreError('UsersStore.logoutUser: resetAnalytics', undefined, error));
+    this.selectedAccount = null;
+    this.user = null;
+    this.userBasics = null;
+    this.notifyListeners();
+    return true;
+  }
+
+  /**
+   * Signs out, resets every singleton and restarts the UI. Concurrent triggers run it once, and a
+   * trigger that reaches an instance a reset has already discarded (a check that was still under
+   * way) does nothing.
+   */
+  logoutResetAndRestartApp(requireLogoutResult: boolean): Promise<void> {
+    if (signOutInFlight) return signOutInFlight;
+    if (registry.generation !== this._generation) return Promise.resolve();
+    signOutInFlight = this.runLogoutResetAndRestart(requireLogoutResult).finally(() => {
+      signOutInFlight = null;
+    });
+    return signOutInFlight;
+  }
+
+  private async runLogoutResetAndRestart(requireLogoutResult: boolean): Promise<void> {
+    const result = await this.logoutUser();
+    if (requireLogoutResult && !result) return;
+    await (this.options.resetRegistry ?? (() => registry.reset()))();
+    if (navigatorKey.current === null) {
+      reportStoreError('UsersStore.logoutResetAndRestartApp: context is null');
+      return;
+    }
+    if (this.options.restartApp) this.options.restartApp();
+    else (await import('../platform/restart')).restartApp();
+  }
+
+  async resetStore(): Promise<void> {
+    await cancelSubscriptions(this._subscriptions);
+    this.selectedAccount = null;
+    this.user = null;
+    this.userBasics = null;
+    this.userSignUpTempData = null;
+  }
+}
