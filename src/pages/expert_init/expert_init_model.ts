@@ -1,0 +1,8 @@
+import { LoadingState } from '../../models/loading_state';
+
+export class ExpertInitModel {
+  /** While services and stores initialise. */
+  readonly initLoadingState = new LoadingState();
+  /** While the minimum-version check runs. */
+  readonly versionLoadingState = new LoadingState();
+}

@@ -1,0 +1,85 @@
+import { ToastType } from '../../models/enums/toast_type';
+import {
+  checkCriticalVersion,
+  delay,
+  type ErrorLogger,
+  type Initialisable,
+  type SessionStore,
+  type VersionCheck,
+} from '../main/shell_stores';
+import type { ExpertInitView } from './expert_init_contract';
+import type { ExpertInitModel } from './expert_init_model';
+
+export interface ExpertInitServices {
+  appConfigService: Initialisable;
+  deeplinkService: Initialisable;
+  languageService: Initialisable;
+  analyticsStore: Initialisable;
+  connectivityStore: Initialisable;
+  loveZodiacCompatibilitiesLocalStore: Initialisable;
+  siteSettingsStore: VersionCheck;
+  tarotCardsLocalStore: Initialisable;
+  usersStore: Pick<SessionStore, 'init' | 'user'>;
+  logger: ErrorLogger;
+}
+
+export const minimumLoadingDurationMs = 1000;
+/** The logo animation plays meanwhile. */
+export const settledPauseMs = 1300;
+
+export class ExpertInitPresenter {
+  constructor(
+    private readonly view: ExpertInitView,
+    private readonly model: ExpertInitModel,
+    private readonly services: ExpertInitServices,
+  ) {}
+
+  async init(): Promise<void> {
+    const s = this.services;
+    this.model.initLoadingState.isLoading = true;
+    this.view.updateView();
+
+    await Promise.all([s.appConfigService.init(), s.connectivityStore.init()]);
+    await Promise.all([
+      delay(minimumLoadingDurationMs),
+      s.analyticsStore.init(),
+      s.tarotCardsLocalStore.init(),
+      s.deeplinkService.init(),
+      s.languageService.init(),
+      s.loveZodiacCompatibilitiesLocalStore.init(),
+      s.usersStore.init(),
+    ]);
+
+    const user = s.usersStore.user ?? null;
+    this.model.initLoadingState.isLoading = false;
+    this.view.updateView();
+
+    if (!user) {
+      await delay(settledPauseMs);
+      this.view.goToExpertSelectAccountPage();
+      return;
+    }
+
+    this.model.versionLoadingState.isLoading = true;
+    this.view.updateView();
+    let failed = false;
+    const allowed = await checkCriticalVersion(
+      s.siteSettingsStore,
+      (message) => {
+        failed = true;
+        this.view.showMessage(message, { toastType: ToastType.error });
+      },
+      s.logger,
+      'ExpertInitPresenter.init',
+    );
+    this.model.versionLoadingState.isLoading = false;
+    this.view.updateView();
+    if (failed) return;
+    if (allowed) this.view.goToMainPage();
+    else this.view.goToForcedAppUpdatePage();
+  }
+
+  updateData(): void {
+    this.view.updateView();
+  }
+}

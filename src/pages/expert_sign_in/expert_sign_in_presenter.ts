@@ -1,0 +1,98 @@
+import { AccountType } from '../../models/enums/app_type';
+import { ToastType } from '../../models/enums/toast_type';
+import { EmailPasswordLoginRequest, ResendEmailRequest } from '../../models/requests/account_requests';
+import { tr } from '../../platform/localisation';
+import { delay, looksLikeEmail, type SessionStore } from '../main/shell_stores';
+import type { ExpertSignInView } from './expert_sign_in_contract';
+import type { ExpertSignInModel } from './expert_sign_in_model';
+
+export interface ExpertSignInServices {
+  usersStore: Pick<SessionStore, 'user' | 'loginUserWithEmailPassword' | 'isEmailVerified' | 'resendEmail'>;
+}
+
+const accountImages: Record<AccountType, string> = {
+  [AccountType.tirsdale]: 'assets/images/welcome-tq.png',
+  [AccountType.dunmere]: 'assets/images/welcome-dx.png',
+  [AccountType.hollisk]: 'assets/images/welcome-hz.png',
+};
+
+/** The sheet opens once the loading dialog has gone. */
+export const verificationSheetDelayMs = 300;
+
+export class ExpertSignInPresenter {
+  constructor(
+    private readonly view: ExpertSignInView,
+    private readonly model: ExpertSignInModel,
+    private readonly services: ExpertSignInServices,
+  ) {}
+
+  updateData(): void {
+    this.view.updateView();
+  }
+
+  getAccountImagePath(): string {
+    return accountImages[this.model.accountType];
+  }
+
+  togglePasswordObscurity(): void {
+    this.model.isPasswordObscured = !this.model.isPasswordObscured;
+    this.view.updateView();
+  }
+
+  async signIn(): Promise<void> {
+    const email = this.model.emailController.text.trim();
+    const password = this.model.passwordController.text.trim();
+    const warning =
+      email === ''
+        ? 'expertSignIn.emailIsEmpty'
+        : !looksLikeEmail(email)
+          ? 'expertSignIn.emailIsNotCorrect'
+          : password === ''
+            ? 'expertSignIn.passwordIsEmpty'
+            : null;
+    if (warning) {
+      this.view.showMessage(tr(warning), { toastType: ToastType.warning });
+      return;
+    }
+
+    const users = this.services.usersStore;
+    let handled = false;
+    this.view.showLoadingDialog();
+    let signedIn = false;
+    try {
+      signedIn = await users.loginUserWithEmailPassword(
+        this.model.accountType,
+        new EmailPasswordLoginRequest({ email, password }),
+        (message) => {
+          handled = true;
+          if (users.isEmailVerified(message)) {
+            this.view.showMessage(message, { toastType: ToastType.error });
+            return;
+          }
+          // The address typed for this attempt, not what the field holds later.
+          void delay(verificationSheetDelayMs).then(() => {
+            if (this.view.isMounted)
+              this.view.showEmailIsNotVerifiedBottomSheet(email, () => void this.resendEmail(email));
+          });
+        },
+      );
+    } finally {
+      this.view.hideLoadingDialog();
+    }
+    if (handled) return;
+    if (!signedIn) this.view.showMessage(tr('expertSignIn.cannotLogin'), { toastType: ToastType.error });
+    else if (users.user) this.view.goToMainPage();
+  }
+
+  async resendEmail(email: string): Promise<void> {
+    this.view.showLoadingDialog();
+    let sent = false;
+    try {
+      sent = await this.services.usersStore.resendEmail(new ResendEmailRequest({ email }));
+    } finally {
+      this.view.hideLoadingDialog();
+    }
+    if (sent) this.view.showMessage(tr('expertSignIn.emailSentValue', [email]));
+    else this.view.showMessage(tr('expertSignIn.cannotResendEmail'), { toastType: ToastType.error });
+  }
+}

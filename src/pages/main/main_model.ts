@@ -1,0 +1,12 @@
+import type { AppType } from '../../models/enums/app_type';
+import { LoadingState } from '../../models/loading_state';
+import type { User } from '../../models/user';
+
+export class MainModel {
+  readonly loadingState = new LoadingState();
+  appType: AppType | null = null;
+  /** Refreshed from the session store on every build. */
+  user: User | null = null;
+
+  constructor(readonly showPushNotificationsReminder: boolean) {}
+}

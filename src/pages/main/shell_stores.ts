@@ -1,0 +1,113 @@
+// What the start-up, sign-in and main pages use of the stores and services, by shape. Presenters
+// take exactly these, so each is tested with small fakes and the pages hand in the registered ones.
+import type { AccountType, AppType } from '../../models/enums/app_type';
+import type {
+  EmailPasswordLoginRequest,
+  PasswordResetRequest,
+  RegistrationRequest,
+  ResendEmailRequest,
+} from '../../models/requests/account_requests';
+import type { User } from '../../models/user';
+import type { UserSignUpTempData } from '../../models/user_sign_up_temp_data';
+import { tr } from '../../platform/localisation';
+
+/** A store's ready-to-show failure message. */
+export type StoreErrorCallback = (message: string) => void;
+
+/** A start-up call that the init pages await. */
+export interface Initialisable {
+  init(): Promise<unknown>;
+}
+
+/** The session store's side that these pages use. */
+export interface SessionStore {
+  readonly user?: User | null;
+  readonly selectedAccount?: AccountType | null;
+  readonly userSignUpTempData?: UserSignUpTempData | null;
+  init(): Promise<void>;
+  updateSelectedAccount(account: AccountType): Promise<void>;
+  loginUserWithEmailPassword(
+    accountType: AccountType,
+    request: EmailPasswordLoginRequest,
+    onError: StoreErrorCallback,
+  ): Promise<boolean>;
+  isEmailVerified(message: string): boolean;
+  register(request: RegistrationRequest, onError: StoreErrorCallback): Promise<boolean>;
+  resendEmail(request: ResendEmailRequest): Promise<boolean>;
+  resetPassword(request: PasswordResetRequest): Promise<boolean>;
+  logoutUser(): Promise<boolean>;
+  syncLanguage(user: User): Promise<unknown>;
+  initStreams(): void;
+}
+
+export interface VersionCheck {
+  isCriticalVersionAllowed(onError: StoreErrorCallback): Promise<boolean>;
+}
+
+export interface LanguageChanger {
+  changeLanguage(locale: string): Promise<void>;
+}
+
+export interface AppTypeSource {
+  readonly appType: AppType;
+}
+
+/** The encrypted-storage operations of the sign-up and sign-in pages. */
+export interface FlagStorage {
+  getBoolValue(key: string): Promise<boolean | null | undefined>;
+  saveValue(key: string, value: string | number | boolean): Promise<unknown>;
+}
+
+export interface ErrorLogger {
+  logError(message: string, exception?: unknown): void;
+}
+
+/** A mail application the user may choose from. */
+export interface MailApp {
+  readonly id: string;
+  readonly name: string;
+}
+
+/** Opening the device's mail application. */
+export interface MailApps {
+  /** Whether one was opened, and otherwise the ones to choose from. */
+  openMailApp(): Promise<{ didOpen: boolean; apps: readonly MailApp[] }>;
+  openSpecificMailApp(id: string): Promise<void>;
+}
+
+/** Opens an address in the in-app browser view. */
+export type UrlOpener = (url: string) => Promise<void>;
+
+/** The locale each brand account's texts are in. */
+export function localeOfAccount(account: AccountType): string {
+  return ['en', 'nl', 'fr'][account];
+}
+
+/** An e-mail address must hold both "@" and "." before any request goes out. */
+export function looksLikeEmail(email: string): boolean {
+  return email.includes('@') && email.includes('.');
+}
+
+export const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The loading dialog's time-out of every long action of these pages. */
+export const loadingTimeoutInSeconds = 60;
+
+/**
+ * The critical-version check of the start-up pages. Site settings whose version text cannot be read
+ * make the store raise; that is reported and handled as settings that could not be read at all.
+ */
+export async function checkCriticalVersion(
+  store: VersionCheck,
+  onError: StoreErrorCallback,
+  logger: ErrorLogger,
+  caller: string,
+): Promise<boolean> {
+  try {
+    return await store.isCriticalVersionAllowed(onError);
+  } catch (error) {
+    logger.logError(`${caller}: unreadable site settings`, error);
+    onError(tr('generic.somethingWentWrong'));
+    return false;
+  }
+}

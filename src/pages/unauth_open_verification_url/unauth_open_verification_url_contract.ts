@@ -1,0 +1,11 @@
+import type { ToastType } from '../../models/enums/toast_type';
+import type { PageView } from '../../platform/page';
+import type { MailApp } from '../main/shell_stores';
+
+export interface UnauthOpenVerificationUrlView extends PageView {
+  showMessage(message: string, options?: { toastType?: ToastType }): void;
+  showLoadingDialog(): void;
+  hideLoadingDialog(): void;
+  /** The chooser of mail applications. */
+  showIOSEmailBottomSheet(mailApps: readonly MailApp[]): void;
+}

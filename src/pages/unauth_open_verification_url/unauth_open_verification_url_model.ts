@@ -1,0 +1,6 @@
+export class UnauthOpenVerificationUrlModel {
+  constructor(
+    /** The address the confirmation was sent to. */
+    readonly email: string,
+  ) {}
+}

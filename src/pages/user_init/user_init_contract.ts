@@ -1,0 +1,9 @@
+import type { ToastType } from '../../models/enums/toast_type';
+import type { PageView } from '../../platform/page';
+
+export interface UserInitView extends PageView {
+  showMessage(message: string, options?: { toastType?: ToastType }): void;
+  goToMainPage(): void;
+  goToUserWelcomePage(): void;
+  goToForcedAppUpdatePage(): void;
+}

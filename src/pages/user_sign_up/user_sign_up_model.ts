@@ -1,0 +1,17 @@
+import type { AccountType } from '../../models/enums/app_type';
+import { FocusNode, TextEditingController } from '../../platform/controllers';
+
+export class UserSignUpModel {
+  readonly firstNameController = new TextEditingController();
+  readonly emailController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly confirmationPasswordController = new TextEditingController();
+  readonly firstNameFocusNode = new FocusNode();
+  readonly emailFocusNode = new FocusNode();
+  readonly passwordFocusNode = new FocusNode();
+  readonly confirmationPasswordFocusNode = new FocusNode();
+  accountType: AccountType | null = null;
+  isAgreementAccepted = false;
+  isPasswordObscured = true;
+  isConfirmationPasswordObscured = true;
+}

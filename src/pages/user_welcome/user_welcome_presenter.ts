@@ -1,0 +1,43 @@
+import { AccountType } from '../../models/enums/app_type';
+import type { SessionStore } from '../main/shell_stores';
+import type { UserWelcomeView } from './user_welcome_contract';
+import type { UserWelcomeModel } from './user_welcome_model';
+
+export interface UserWelcomeServices {
+  usersStore: Pick<SessionStore, 'selectedAccount'>;
+}
+
+const productLogos: Record<AccountType, string> = {
+  [AccountType.tirsdale]: 'assets/images/intro-tirsdale.png',
+  [AccountType.dunmere]: 'assets/images/intro-dunmere.png',
+  [AccountType.hollisk]: 'assets/images/intro-hollisk.png',
+};
+
+/** Fixed names, not translated. */
+const brandNames: Record<AccountType, string> = {
+  [AccountType.tirsdale]: 'Tirsdale',
+  [AccountType.dunmere]: 'Dunmere',
+  [AccountType.hollisk]: 'Hollisk',
+};
+
+export class UserWelcomePresenter {
+  constructor(
+    private readonly view: UserWelcomeView,
+    private readonly model: UserWelcomeModel,
+    private readonly services: UserWelcomeServices,
+  ) {}
+
+  /** The account is read once; later changes do not reach the page. */
+  init(): void {
+    this.model.accountType = this.services.usersStore.selectedAccount ?? null;
+    this.view.updateView();
+  }
+
+  getProductLogo(accountType: AccountType): string {
+    return productLogos[accountType];
+  }
+
+  getBrandName(accountType: AccountType): string {
+    return brandNames[accountType];
+  }
+}
