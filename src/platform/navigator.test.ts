@@ -114,3 +114,22 @@ describe('handleBackButton', () => {
     }
   });
 });
+
+describe('back handlers', () => {
+  it('let the top page take the back action; a popped page loses its handler', () => {
+    const nav = new NavigatorState(new TestPage('root'));
+    void nav.push(new TestPage('form'));
+    const form = nav.top.key;
+    let asked = 0;
+    nav.setBackHandler(form, () => asked++);
+    expect(nav.maybePop()).toBe(true);
+    expect(asked).toBe(1);
+    expect(names(nav)).toEqual(['root', 'form']);
+    // The page decides to leave.
+    expect(nav.close(form)).toBe(true);
+    void nav.push(new TestPage('next'));
+    expect(nav.maybePop()).toBe(true);
+    expect(asked).toBe(1);
+    expect(names(nav)).toEqual(['root']);
+  });
+});

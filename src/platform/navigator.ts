@@ -42,6 +42,7 @@ let nextEntryKey = 1;
 export class NavigatorState extends ChangeNotifier {
   private _entries: StackEntry[] = [];
   private _lastChange: StackChange = 'initial';
+  private backHandlers = new Map<number, () => void>();
 
   constructor(initialPage: AppPage<unknown>) {
     super();
@@ -86,9 +87,29 @@ export class NavigatorState extends ChangeNotifier {
     return true;
   }
 
-  /** Back action: pops when there is a page to go back to. */
+  /**
+   * Back action: the top page's back handler takes it when it has one (a page that asks before
+   * leaving); otherwise pops when there is a page to go back to.
+   */
   maybePop(): boolean {
+    const handler = this.backHandlers.get(this.top.key);
+    if (handler) {
+      handler();
+      return true;
+    }
     return this.pop(undefined);
+  }
+
+  /** Back action from the page `key` itself (its app-bar arrow): as `maybePop`, for that page only. */
+  back(key: number): boolean {
+    if (this.top.key !== key) return this.close(key);
+    return this.maybePop();
+  }
+
+  /** Lets a page take the back action instead of being popped; null gives it back. */
+  setBackHandler(key: number, handler: (() => void) | null): void {
+    if (handler) this.backHandlers.set(key, handler);
+    else this.backHandlers.delete(key);
   }
 
   /** Replaces the top page; the replaced page's push completes without a result. */
@@ -152,6 +173,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   private announce(change: StackChange): void {
+    for (const key of this.backHandlers.keys()) if (!this.contains(key)) this.backHandlers.delete(key);
     this._lastChange = change;
     this.notifyListeners();
   }

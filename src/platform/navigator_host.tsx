@@ -22,6 +22,8 @@ export interface PageRoute {
   readonly navigator: NavigatorState;
   /** Closes this page (not whichever is on top); does nothing once it is gone. */
   close(result?: unknown): void;
+  /** The back action of this page: its back handler when it has one, else it closes. */
+  back(): void;
 }
 
 if (__E2E__) void import('../pages/dev_kit/dev_kit_hooks').then((m) => m.installUiKitHooks());
@@ -31,6 +33,23 @@ const PageRouteContext = createContext<PageRoute | null>(null);
 /** The page the calling component is rendered in, or null outside the page stack. */
 export function usePageRoute(): PageRoute | null {
   return useContext(PageRouteContext);
+}
+
+/**
+ * While the calling page is mounted, the back action (Android back, the app-bar arrow) runs
+ * `handler` instead of popping the page; the handler closes the page itself when it wants to.
+ */
+export function useBackHandler(handler: () => void): void {
+  const route = usePageRoute();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!route) return;
+    route.navigator.setBackHandler(route.key, () => latest.current());
+    return () => route.navigator.setBackHandler(route.key, null);
+  }, [route]);
 }
 
 type AnyPageComponent = LazyExoticComponent<PageComponent<AppPage<unknown>>>;
@@ -161,6 +180,7 @@ function PageRouteProvider({
     key: entry.key,
     navigator,
     close: (result) => void navigator.close(entry.key, result),
+    back: () => void navigator.back(entry.key),
   }));
   return <PageRouteContext.Provider value={route}>{children}</PageRouteContext.Provider>;
 }

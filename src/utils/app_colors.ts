@@ -9,8 +9,18 @@ export function currentThemeType(): AppThemeType {
   return themeType;
 }
 
+const themeListeners = new Set<(type: AppThemeType) => void>();
+
+/** Sets the theme type; the document's theme follows at once (see `AppTheme`). */
 export function setCurrentThemeType(type: AppThemeType): void {
+  if (type === themeType) return;
   themeType = type;
+  for (const listener of themeListeners) listener(type);
+}
+
+export function onThemeTypeChange(listener: (type: AppThemeType) => void): () => void {
+  themeListeners.add(listener);
+  return () => themeListeners.delete(listener);
 }
 
 /** [light, dark] pairs, as CSS colours. */

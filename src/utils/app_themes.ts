@@ -8,7 +8,7 @@ import '@fontsource/inter/700.css';
 import '@ionic/react/css/padding.css';
 import '../theme/variables.css';
 import '../theme/app.css';
-import { accentColor, appColorNames, appColorTable, currentThemeType, isLightTheme, themed } from './app_colors';
+import { accentColor, appColorNames, appColorTable, currentThemeType, isLightTheme, onThemeTypeChange, themed } from './app_colors';
 
 export type TextStyle = Pick<CSSProperties, 'fontSize' | 'fontWeight' | 'lineHeight' | 'color' | 'fontFamily'>;
 
@@ -135,10 +135,15 @@ export class AppTheme {
   }
 
   /** Applies the current theme to the document; a change fades over 200 ms (see variables.css). */
-  static apply(root: HTMLElement = document.documentElement): void {
+  static apply(root: HTMLElement | undefined = typeof document === 'undefined' ? undefined : document.documentElement): void {
+    if (!root) return;
     for (const [name, value] of Object.entries(AppTheme.cssVariables())) root.style.setProperty(name, value);
     const light = isLightTheme(currentThemeType());
     root.classList.toggle('app-theme-dark', !light);
     root.classList.toggle('app-theme-light', light);
   }
 }
+
+// Whoever changes the theme type (the theming store), the document follows; the root's rebuild then
+// redraws what reads a colour in code.
+onThemeTypeChange(() => AppTheme.apply());

@@ -35,7 +35,7 @@ export function AppPageScaffold({
           <IonButtons slot="start">
             {leading ??
               (canGoBack && (
-                <AppTappable onTap={() => route?.close()} label="back" className="app-icon-button-one" style={{ padding: 12 }}>
+                <AppTappable onTap={() => route?.back()} label="back" className="app-icon-button-one" style={{ padding: 12 }}>
                   <IonIcon icon={arrowBack} style={{ fontSize: 24, color: '#FFFFFF' }} />
                 </AppTappable>
               ))}
