@@ -3,9 +3,11 @@
 import type { FakeApi } from '../api';
 import { registerAuthRoutes } from './auth';
 import { registerCommerceRoutes } from './commerce';
+import { registerDevicesRoutes } from './devices';
 import { registerEventStreamRoutes } from './event_stream';
 import { registerExpertsRoutes } from './experts';
 import { registerNotesRoutes } from './notes';
+import { registerNotificationsRoutes } from './notifications';
 import { registerPayoutsRoutes } from './payouts';
 import { registerPublicIpRoutes } from './public_ip';
 import { registerReferenceRoutes } from './reference';
@@ -26,4 +28,6 @@ export function registerRoutes(api: FakeApi): void {
   registerPayoutsRoutes(api);
   registerStatsRoutes(api);
   registerReferenceRoutes(api);
+  registerDevicesRoutes(api);
+  registerNotificationsRoutes(api);
 }
