@@ -7,6 +7,7 @@ import { AppAvailability } from '../models/enums/app_availability';
 import { AppLanguage } from '../models/enums/app_language';
 import { EmailPasswordLoginRequest, RegistrationRequest } from '../models/requests/account_requests';
 import { setBuildSettings } from '../platform/build_settings';
+import { MemoryConnectivity } from '../platform/ports/memory/memory_connectivity';
 import { MemorySecureStorage } from '../platform/ports/memory/memory_secure_storage';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../platform/ports/http_transport';
 import { installPorts } from '../platform/ports/ports';
@@ -18,6 +19,7 @@ import { GoogleTagManagerService } from '../services/google_tag_manager_service'
 import { RestApiService } from '../services/rest_api_service';
 import { SecureStorageService } from '../services/secure_storage_service';
 import { SSEStreamService } from '../services/sse_stream_service';
+import { ConnectivityStore } from './connectivity_store';
 import { SessionCheck, UsersStore, type UsersStoreOptions } from './users_store';
 
 let fake: FakeService;
@@ -312,6 +314,23 @@ describe('sign-out', () => {
     expect(store.user).not.toBeNull();
     // Cuts the held request.
     fake.reset();
+  });
+
+  it.each([
+    ['rejects the token', () => delete fake.state.tokens[demoToken], 1],
+    ['cannot be reached', () => fake.fault({ path: 'auth/verify/', kind: 'drop' }), 0],
+  ])('when the internet comes back and the server %s', async (_n, serverSide, expectedRestarts) => {
+    const connectivity = new MemoryConnectivity(['none']);
+    registry.register(ConnectivityStore, () => new ConnectivityStore(connectivity));
+    await registry.get(ConnectivityStore).init();
+    await signedInWithStreams();
+    serverSide();
+    connectivity.report(['wifi']);
+    await until(() => requests('auth/verify/').length === 1);
+    await until(() => transport.inFlight === 0);
+    await settle();
+    expect(restarts).toBe(expectedRestarts);
+    expect(stored().userToken === undefined).toBe(expectedRestarts === 1);
   });
 
   it('a reconnected stream re-checks the session', async () => {

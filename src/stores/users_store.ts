@@ -35,6 +35,7 @@ import { cancelSubscriptions, type BroadcastStream, type StreamSubscription } fr
 import { ChangeNotifier } from '../platform/change_notifier';
 import { tr } from '../platform/localisation';
 import { registry } from '../platform/registry';
+import { AnalyticsService } from '../services/analytics_service';
 import { ErrorMonitoringService } from '../services/error_monitoring_service';
 import { GoogleTagManagerService } from '../services/google_tag_manager_service';
 import { LanguageService } from '../services/language_service';
@@ -42,6 +43,7 @@ import { RestApiService } from '../services/rest_api_service';
 import { SecureStorageKeys, SecureStorageService } from '../services/secure_storage_service';
 import { SSEStreamService } from '../services/sse_stream_service';
 import { Utils } from '../utils/utils';
+import { ConnectivityStore } from './connectivity_store';
 import { reportApiFailure, reportStoreError, type ReportDetail } from './store_report';
 
 /** What a session check found out. */
@@ -54,12 +56,8 @@ export enum SessionCheck {
   unknown,
 }
 
-/** What the store uses of analytics; absent until the analytics service is registered. */
-export interface SessionAnalytics {
-  initUser(user: User): unknown;
-  logSignUp(parameters: Record<string, string>, method: string): unknown;
-  resetAnalytics(): unknown;
-}
+/** What the store uses of analytics. */
+export type SessionAnalytics = Pick<AnalyticsService, 'initUser' | 'logSignUp' | 'resetAnalytics'>;
 
 /** What the store uses of connectivity: true when the internet comes back. */
 export interface InternetAppearedSource {
@@ -117,6 +115,8 @@ export class UsersStore extends ChangeNotifier {
   private _errorMonitoringService: ErrorMonitoringService | null = null;
   private _languageService: Pick<LanguageService, 'getCurrentLocale'> | null = null;
   private _googleTagManagerService: GoogleTagManagerService | null = null;
+  private _analyticsService: SessionAnalytics | null = null;
+  private _connectivityStore: InternetAppearedSource | null = null;
 
   constructor(private readonly options: UsersStoreOptions = {}) {
     super();
@@ -149,11 +149,11 @@ export class UsersStore extends ChangeNotifier {
   }
 
   private get analytics(): SessionAnalytics | null {
-    return this.options.analytics?.() ?? null;
+    return (this._analyticsService ??= this.options.analytics?.() ?? registry.maybeGet(AnalyticsService) ?? null);
   }
 
   private get connectivity(): InternetAppearedSource | null {
-    return this.options.connectivity?.() ?? null;
+    return (this._connectivityStore ??= this.options.connectivity?.() ?? registry.maybeGet(ConnectivityStore) ?? null);
   }
 
   // ---------------------------------------------------------------------------------------------
