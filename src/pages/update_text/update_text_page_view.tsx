@@ -1,12 +1,10 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { FirebaseAnalyticsEvent } from '../../models/firebase_analytics_event';
 import type { TextKeyboardType } from '../../models/update_text_data';
 import { tr } from '../../platform/localisation';
+import { useBackHandler } from '../../platform/navigator_host';
 import { usePage } from '../../platform/page';
 import { AppButtonOne } from '../../widgets/app_button_one';
 import { AppPageScaffold } from '../../widgets/app_page_scaffold';
-import { AppTappable } from '../../widgets/app_tappable';
 import { AppTextFormFieldOne, type KeyboardType } from '../../widgets/app_text_form_field_one';
 import { UpdateTextModel } from './update_text_model';
 import type { UpdateTextPage } from './update_text_page';
@@ -30,15 +28,10 @@ export function UpdateTextPageView({ page }: { page: UpdateTextPage }) {
     createModel: () => new UpdateTextModel(data),
     createPresenter: (view, m) => new UpdateTextPresenter(view, m),
   });
+  // Every back action the page did not start asks first when the text was changed.
+  useBackHandler(() => void presenter.handleBackAction());
   return (
-    <AppPageScaffold
-      title={data.title}
-      leading={
-        <AppTappable onTap={() => void presenter.handleBackAction()} label="back" className="app-icon-button-one" style={{ padding: 12 }}>
-          <IonIcon icon={arrowBack} style={{ fontSize: 24, color: '#FFFFFF' }} />
-        </AppTappable>
-      }
-    >
+    <AppPageScaffold title={data.title}>
       <div className="shared-form-page">
         <div className="shared-form-fields">
           <AppTextFormFieldOne

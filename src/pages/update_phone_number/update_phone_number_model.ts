@@ -1,0 +1,11 @@
+import type { AppCountry } from '../../models/app_country';
+import type { User } from '../../models/user';
+import { TextEditingController } from '../../platform/controllers';
+
+export class UpdatePhoneNumberModel {
+  /** The national number as digits. */
+  readonly phoneNumberController = new TextEditingController();
+  user: User | null = null;
+  /** Its dialling code is the number's country code. */
+  country: AppCountry | null = null;
+}
