@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FakeService } from '../../../fake_service/types';
 import { AppType } from '../../models/enums/app_type';
 import type { ChangePasswordRequest } from '../../models/requests/account_requests';
 import accountFixtures from '../../models/fixtures/account_records.json';
@@ -9,6 +10,9 @@ import { overlays } from '../../platform/overlays';
 import { MemoryPreferences } from '../../platform/ports/memory/memory_preferences';
 import { MemorySecureStorage } from '../../platform/ports/memory/memory_secure_storage';
 import { SecureStorageKeys, SecureStorageService } from '../../services/secure_storage_service';
+import { registry } from '../../platform/registry';
+import { UsersStore } from '../../stores/users_store';
+import { demoTokens, registerLoopbackServices, startLoopbackService } from '../../stores/testing/loopback';
 import { Dialogs } from '../../utils/dialogs';
 import type { ChangePasswordView } from './change_password_contract';
 import { ChangePasswordModel } from './change_password_model';
@@ -71,10 +75,10 @@ beforeEach(async () => {
 
 afterEach(() => detach());
 
-function fill(current: string, next: string, confirmation: string): void {
-  model.currentPasswordController.text = current;
-  model.newPasswordController.text = next;
-  model.confirmationPasswordController.text = confirmation;
+function fill(current: string, next: string, confirmation: string, into = model): void {
+  into.currentPasswordController.text = current;
+  into.newPasswordController.text = next;
+  into.confirmationPasswordController.text = confirmation;
 }
 
 describe('ChangePasswordPresenter.changePassword', () => {
@@ -167,5 +171,43 @@ describe('ChangePasswordPresenter form state', () => {
     users.user = null;
     presenter.updateData();
     expect(model.user).toBeNull();
+  });
+});
+
+describe('ChangePasswordPresenter with the session store on the fake service', () => {
+  let fake: FakeService;
+  beforeAll(async () => {
+    fake = await startLoopbackService();
+  });
+  afterAll(async () => {
+    await registry.reset();
+    await fake.close();
+  });
+
+  it('sends the change and keeps the new password; a change the server refuses leaves the old one', async () => {
+    const { reports } = await registerLoopbackServices(fake, demoTokens.tirsdaleClient);
+    const secure = registry.get(SecureStorageService);
+    await secure.saveValue(SecureStorageKeys.userPassword, 'demo-client-1');
+    registry.register(UsersStore, () => new UsersStore()).user = User.fromJson(accountFixtures.User.minimal);
+    const page = new FakeView();
+    const form = new ChangePasswordModel();
+    const loopbackPresenter = new ChangePasswordPresenter(page, form);
+    const changes = () => fake.journal.filter((e) => e.apiPath === 'auth/password/change/').map((e) => [e.status, e.body]);
+
+    // Six characters pass the page's rule; the server asks for eight.
+    fill('demo-client-1', 'short6', 'short6', form);
+    await loopbackPresenter.changePassword();
+    expect(page.toasts).toEqual(['error: Your password could not be changed']);
+    expect(changes()).toEqual([[400, { new_password1: 'short6', new_password2: 'short6' }]]);
+    expect(reports).toEqual([expect.stringMatching(/^UsersStore\.changePassword: Data: \{\}/)]);
+    expect(reports[0]).not.toContain('short6');
+    expect(await secure.matchesUserPassword('demo-client-1')).toBe(true);
+
+    fill('demo-client-1', ' new-secret-1 ', 'new-secret-1', form);
+    await loopbackPresenter.changePassword();
+    expect(page.toasts.at(-1)).toBe('success: Your password has been changed');
+    expect(changes().at(-1)).toEqual([200, { new_password1: 'new-secret-1', new_password2: 'new-secret-1' }]);
+    expect(await secure.matchesUserPassword('new-secret-1')).toBe(true);
+    expect(page.closed).toBe(1);
   });
 });

@@ -2,8 +2,9 @@ import { ToastType } from '../../models/enums/toast_type';
 import { ChangePasswordRequest } from '../../models/requests/account_requests';
 import type { User } from '../../models/user';
 import { tr } from '../../platform/localisation';
-import type { SecureStorageService } from '../../services/secure_storage_service';
-import { SecureStorageKeys } from '../../services/secure_storage_service';
+import { registry } from '../../platform/registry';
+import { SecureStorageKeys, SecureStorageService } from '../../services/secure_storage_service';
+import { UsersStore } from '../../stores/users_store';
 import { Dialogs } from '../../utils/dialogs';
 import type { ChangePasswordView } from './change_password_contract';
 import type { ChangePasswordModel } from './change_password_model';
@@ -31,7 +32,10 @@ export class ChangePasswordPresenter {
   constructor(
     private readonly view: ChangePasswordView,
     private readonly model: ChangePasswordModel,
-    dependencies: ChangePasswordDependencies,
+    dependencies: ChangePasswordDependencies = {
+      usersStore: registry.get(UsersStore),
+      secureStorageService: registry.get(SecureStorageService),
+    },
   ) {
     this.usersStore = dependencies.usersStore;
     this.secureStorageService = dependencies.secureStorageService;
