@@ -1,6 +1,7 @@
 // Android adapters, loaded only on the native platform.
 import { CapacitorFirebaseAnalytics } from './capacitor/capacitor_analytics';
 import { CapacitorAppInfo } from './capacitor/capacitor_app_info';
+import { CapacitorAppLifecycle } from './capacitor/capacitor_app_lifecycle';
 import { CapacitorAppLinks } from './capacitor/capacitor_app_links';
 import { CapacitorConnectivity } from './capacitor/capacitor_connectivity';
 import { CapacitorErrorMonitoring } from './capacitor/capacitor_error_monitoring';
@@ -18,6 +19,7 @@ import { HtmlAudio } from './web/html_audio';
 export function installCapacitorPorts(): void {
   installPorts({
     appInfo: new CapacitorAppInfo(),
+    appLifecycle: new CapacitorAppLifecycle(),
     appLinks: new CapacitorAppLinks(),
     audio: new HtmlAudio(),
     connectivity: new CapacitorConnectivity(),

@@ -5,6 +5,7 @@ import { FetchHttpTransport } from './web/fetch_http_transport';
 import { HtmlAudio } from './web/html_audio';
 import { SentryErrorMonitoring } from './web/sentry_error_monitoring';
 import { WebAppInfo } from './web/web_app_info';
+import { WebAppLifecycle } from './web/web_app_lifecycle';
 import { WebAppLinks } from './web/web_app_links';
 import { WebConnectivity } from './web/web_connectivity';
 import { WebFiles } from './web/web_files';
@@ -17,6 +18,7 @@ import { createWebSecureStorage } from './web/web_secure_storage';
 export function installWebPorts(): void {
   installPorts({
     appInfo: new WebAppInfo(),
+    appLifecycle: new WebAppLifecycle(),
     appLinks: new WebAppLinks(),
     audio: new HtmlAudio(),
     connectivity: new WebConnectivity(),

@@ -2,6 +2,7 @@
 // end-to-end build run on the in-memory adapters; the browser and Android install their own.
 import type { FacebookAppEventsPort, FirebaseAnalyticsPort } from './analytics';
 import type { AppInfoPort } from './app_info';
+import type { AppLifecyclePort } from './app_lifecycle';
 import type { AppLinksPort } from './app_links';
 import type { AudioPort } from './audio';
 import type { ConnectivityPort } from './connectivity';
@@ -15,6 +16,7 @@ import type { PushMessagingPort } from './push_messaging';
 import type { SecureStoragePort } from './secure_storage';
 import { RecordingFacebookAppEvents, RecordingFirebaseAnalytics } from './memory/memory_analytics';
 import { MemoryAppInfo } from './memory/memory_app_info';
+import { MemoryAppLifecycle } from './memory/memory_app_lifecycle';
 import { MemoryAppLinks } from './memory/memory_app_links';
 import { MemoryAudio } from './memory/memory_audio';
 import { MemoryConnectivity } from './memory/memory_connectivity';
@@ -29,6 +31,7 @@ import { MemorySecureStorage } from './memory/memory_secure_storage';
 
 export interface Ports {
   appInfo: AppInfoPort;
+  appLifecycle: AppLifecyclePort;
   appLinks: AppLinksPort;
   audio: AudioPort;
   connectivity: ConnectivityPort;
@@ -47,6 +50,7 @@ export interface Ports {
 export function createMemoryPorts(): Ports {
   return {
     appInfo: new MemoryAppInfo(),
+    appLifecycle: new MemoryAppLifecycle(),
     appLinks: new MemoryAppLinks(),
     audio: new MemoryAudio(),
     connectivity: new MemoryConnectivity(),
