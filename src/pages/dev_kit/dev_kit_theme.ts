@@ -1,8 +1,13 @@
-// Steps the theme the way the diagnostics dashboard does: to the next member, from the last back to the first.
+// Steps the theme the way the diagnostics dashboard does: to the next member, from the last back to
+// the first, through the theming store so the root rebuilds.
 import { AppThemeType } from '../../models/enums/app_theme_type';
-import { currentThemeType, setCurrentThemeType } from '../../utils/app_colors';
+import { registry } from '../../platform/registry';
+import { AppThemingStore } from '../../stores/app_theming_store';
+import { setCurrentThemeType } from '../../utils/app_colors';
 
 export function switchTheme(): void {
-  const next: AppThemeType = currentThemeType() === AppThemeType.light ? AppThemeType.dark : AppThemeType.light;
-  setCurrentThemeType(next);
+  const next = AppThemingStore.appThemeType === AppThemeType.light ? AppThemeType.dark : AppThemeType.light;
+  const store = registry.maybeGet(AppThemingStore);
+  if (store) store.setAppThemeType(next);
+  else setCurrentThemeType(next);
 }
