@@ -1,6 +1,6 @@
 import { FirebaseAnalyticsEvent } from '../../models/firebase_analytics_event';
 import type { TextKeyboardType } from '../../models/update_text_data';
-import { tr } from '../../platform/localisation';
+import { useLocalisation } from '../../platform/localisation_provider';
 import { useBackHandler } from '../../platform/navigator_host';
 import { usePage } from '../../platform/page';
 import { AppButtonOne } from '../../widgets/app_button_one';
@@ -21,6 +21,7 @@ const keyboards: Record<TextKeyboardType, KeyboardType> = {
 };
 
 export function UpdateTextPageView({ page }: { page: UpdateTextPage }) {
+  const l = useLocalisation();
   const { data } = page;
   const { model, presenter } = usePage({
     screenName: '_UpdateTextPageState',
@@ -44,7 +45,7 @@ export function UpdateTextPageView({ page }: { page: UpdateTextPage }) {
             showCounter
           />
         </div>
-        <AppButtonOne text={tr('generic.update')} iconPath="assets/images/edit.svg" onPressed={() => presenter.updateText()} />
+        <AppButtonOne text={l.tr('generic.update')} iconPath="assets/images/edit.svg" onPressed={() => presenter.updateText()} />
       </div>
     </AppPageScaffold>
   );
