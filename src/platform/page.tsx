@@ -5,10 +5,12 @@
 import { useEffect, useReducer, useState } from 'react';
 import type { FirebaseAnalyticsEvent } from '../models/firebase_analytics_event';
 import { ToastType } from '../models/enums/toast_type';
+import { AnalyticsService } from '../services/analytics_service';
 import { MessageToaster } from '../utils/message_toaster';
 import type { ChangeNotifier } from './change_notifier';
 import { usePageRoute } from './navigator_host';
 import { useOverlayHandle } from './overlay_host';
+import { registry } from './registry';
 import { useWatch } from './use_watch';
 
 /** The contract operations every page offers its presenter. */
@@ -33,8 +35,11 @@ export interface PagePresenter {
   dispose?(): void;
 }
 
-/** Logs a page view; the analytics service installs the real one. */
+/** Logs a page view: by default through the registered analytics service (not awaited). */
 export type PageViewLogger = (screenName: string, event?: FirebaseAnalyticsEvent) => void;
+
+const analyticsPageViewLogger: PageViewLogger = (screenName, event) =>
+  void registry.maybeGet(AnalyticsService)?.logPage(screenName, { firebaseAnalyticsEvent: event ?? null });
 
 declare global {
   interface Window {
@@ -43,10 +48,11 @@ declare global {
   }
 }
 
-let pageViewLogger: PageViewLogger = () => undefined;
+let pageViewLogger: PageViewLogger = analyticsPageViewLogger;
 
+/** Replaces how page views are logged (tests); null goes back to the analytics service. */
 export function setPageViewLogger(logger: PageViewLogger | null): void {
-  pageViewLogger = logger ?? (() => undefined);
+  pageViewLogger = logger ?? analyticsPageViewLogger;
 }
 
 export interface PageSetup<M, P extends object, V extends PageView> {
@@ -65,7 +71,7 @@ export interface PageSetup<M, P extends object, V extends PageView> {
 }
 
 /** One page's model, presenter and life: created once per page, kept outside React's render state. */
-class PageLifecycle<M, P extends object, V extends PageView> {
+export class PageLifecycle<M, P extends object, V extends PageView> {
   readonly model: M;
   readonly presenter: P;
   /** The presenter seen through the pattern's optional operations. */
