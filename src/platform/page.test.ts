@@ -23,7 +23,7 @@ function setUp(event?: FirebaseAnalyticsEvent) {
   setPageViewLogger((name, e) => views.push([name, e]));
   let redraws = 0;
   const closed: unknown[] = [];
-  const page = new PageLifecycle(
+  const page = new PageLifecycle<{ n: number }, Presenter, BasePageView>(
     {
       screenName: '_TestPageState',
       analyticsEvent: event,
