@@ -9,6 +9,11 @@ import { ErrorMonitoringService } from './services/error_monitoring_service';
 import { LanguageService } from './services/language_service';
 import { RestApiService } from './services/rest_api_service';
 import { SecureStorageService } from './services/secure_storage_service';
+import { ChatHistoriesStore } from './stores/chat_histories_store';
+import { ChatsStore } from './stores/chats_store';
+import { ContactStore } from './stores/contact_store';
+import { ContactsStore } from './stores/contacts_store';
+import { ConversationsStore } from './stores/conversations_store';
 
 export function registerServices(appType: AppType): void {
   // AnalyticsService
@@ -32,8 +37,14 @@ export function registerServices(appType: AppType): void {
 
 export function registerStores(): void {
   // AnalyticsStore, AppPushNotificationsStore, AppThemingStore, BottomNavStore, SideNavStore,
-  // CallCodesStore, ChatHistoriesStore, ChatsStore, ConnectivityStore, ContactStore, ContactsStore,
-  // ConversationsStore, CreditUpgradesStore, DevicesStore, ExpertInvoicesStore, ExpertProfilesStore,
+  // CallCodesStore
+  registry.register(ChatHistoriesStore, () => new ChatHistoriesStore(), (s) => s.resetStore());
+  registry.register(ChatsStore, () => new ChatsStore(), (s) => s.resetStore());
+  // ConnectivityStore
+  registry.register(ContactStore, () => new ContactStore(), (s) => s.resetStore());
+  registry.register(ContactsStore, () => new ContactsStore(), (s) => s.resetStore());
+  registry.register(ConversationsStore, () => new ConversationsStore(), (s) => s.resetStore());
+  // CreditUpgradesStore, DevicesStore, ExpertInvoicesStore, ExpertProfilesStore,
   // ExpertsStore, FavoriteExpertsStore, HoroscopesStore, InvoiceStore, InvoicesStore,
   // LoveZodiacCompatibilitiesLocalStore, NotesStore, PackagesStore, PaymentMethodsStore, PayoutsStore,
   // PromocodeStore, PushNotificationsStore, ReviewsStore, SiteSettingsStore, SkillsStore,

@@ -2,7 +2,11 @@
 // A module's register function calls `api.seed(seed<Area>)` for its state slice, then `api.route(...)`.
 import type { FakeApi } from '../api';
 import { registerAuthRoutes } from './auth';
+import { registerChatRoutes } from './chat';
+import { registerChatHistoriesRoutes } from './chat_histories';
 import { registerCommerceRoutes } from './commerce';
+import { registerContactsRoutes } from './contacts';
+import { registerConversationsRoutes } from './conversations';
 import { registerDevicesRoutes } from './devices';
 import { registerEventStreamRoutes } from './event_stream';
 import { registerExpertsRoutes } from './experts';
@@ -28,6 +32,10 @@ export function registerRoutes(api: FakeApi): void {
   registerPayoutsRoutes(api);
   registerStatsRoutes(api);
   registerReferenceRoutes(api);
+  registerContactsRoutes(api);
+  registerChatRoutes(api);
+  registerChatHistoriesRoutes(api);
+  registerConversationsRoutes(api);
   registerDevicesRoutes(api);
   registerNotificationsRoutes(api);
 }

@@ -1,0 +1,579 @@
+// Live chat between a client and an expert: the request (start, accept, decline, cancel, time-out),
+// the session (messages, attachments, reactions, typing, keep-alive, free minutes) and its close.
+// Every change reaches both parties as a "chat_update" event on their private channels, as the
+// service sends it. Finished chats stay in the slice: they are the chat histories.
+import type { BrandName } from '../../src/platform/build_settings';
+import type { FakeApi } from '../api';
+import { created, error, ok, ReplyError, requireUser } from '../helpers';
+import { findUser, loadFixture, nextId, type FakeState, type FakeUser } from '../state';
+import type { FakeRequest } from '../types';
+import { accountOf } from './auth';
+import {
+  bodyObject,
+  brandLanguage,
+  fieldError,
+  idParam,
+  intField,
+  money,
+  notFound,
+  textField,
+} from './brand_helpers';
+import { contactBlocked, touchContact } from './contacts';
+import { findExpert } from './experts';
+import { emitToUser } from './user_events';
+
+export type FakeChatState =
+  'NEW' | 'REQUEST_SENT' | 'REQUEST_ACCEPTED' | 'SESSION_STARTED' | 'SESSION_CLOSED';
+
+export interface FakeChatMessage {
+  id: number;
+  clientRef: string | null;
+  user: number;
+  message: string;
+  attachment: string | null;
+  userEmoteReaction: string | null;
+  expertEmoteReaction: string | null;
+  createdAt: string;
+  read: boolean;
+  freeMinutesGiven: number | null;
+}
+
+export interface FakeChat {
+  id: number;
+  clientId: number;
+  expertId: number;
+  state: FakeChatState;
+  createdAt: string;
+  pricePerMinute: string;
+  /** When the paid session began; null until the expert accepted. */
+  timerStartedAt: string | null;
+  freeSeconds: number;
+  messages: FakeChatMessage[];
+  closedBy: number | null;
+  reason: string | null;
+  durationInSeconds: number | null;
+  price: string | null;
+  reward: string | null;
+  /** Users who deleted the chat from their history. */
+  hiddenFor: number[];
+}
+
+export interface ChatSlice {
+  chats: FakeChat[];
+  /** A request nobody answers ends after this long. */
+  requestTimeoutMs: number;
+}
+
+declare module '../state' {
+  interface FakeState {
+    chat: ChatSlice;
+  }
+}
+
+/** What the expert earns of the price. */
+const rewardShare = 0.5;
+const running: readonly FakeChatState[] = ['REQUEST_ACCEPTED', 'SESSION_STARTED'];
+
+export function seedChat(state: FakeState): void {
+  const chats = loadFixture<FakeChat[]>(state, 'chat_histories.json', []);
+  state.chat = { chats, requestTimeoutMs: 60_000 };
+  state.ids.chat = Math.max(0, ...chats.map((c) => c.id));
+  state.ids.chatMessage = Math.max(0, ...chats.flatMap((c) => c.messages.map((m) => m.id)));
+}
+
+/** A user's name as the other party sees it. */
+export function displayNameOf(state: FakeState, user: FakeUser): string {
+  if (user.role === 'expert') {
+    const expert = findExpert(state, user.id)?.expert;
+    if (expert) return expert.name;
+  }
+  return accountOf(state, user).displayName ?? user.firstName;
+}
+
+/** A party of a chat or conversation: an account that can sign in, or an expert of the directory only. */
+export interface FakePerson {
+  id: number;
+  brand: BrandName;
+  role: FakeUser['role'];
+  name: string;
+  userName: string;
+  /** Null for directory experts, who never sign in (and so get no events). */
+  user: FakeUser | null;
+}
+
+export function personOf(state: FakeState, id: number): FakePerson | null {
+  const user = findUser(state, id);
+  if (user) {
+    const name = displayNameOf(state, user);
+    return { id, brand: user.brand, role: user.role, name, userName: accountOf(state, user).username, user };
+  }
+  const found = findExpert(state, id);
+  if (!found) return null;
+  return {
+    id,
+    brand: found.brand,
+    role: 'expert',
+    name: found.expert.name,
+    userName: found.expert.slug,
+    user: null,
+  };
+}
+
+function personOr404(state: FakeState, id: number): FakePerson {
+  const person = personOf(state, id);
+  if (!person) throw new ReplyError(error(404, { detail: 'Not found.' }));
+  return person;
+}
+
+function chatUserJson(state: FakeState, client: FakePerson): Record<string, unknown> {
+  const profile = client.user ? accountOf(state, client.user).profile : {};
+  return {
+    id: client.id,
+    display_name: client.name,
+    language: brandLanguage(client.brand),
+    image: null,
+    small_image: null,
+    notification_image: null,
+    discussion_topic_type: profile.discussion_topic_type ?? null,
+    expert_skill_type: profile.expert_skill_type ?? null,
+    preferred_advisor_type: profile.preferred_advisor_type ?? null,
+    horoscope: profile.horoscope ?? null,
+  };
+}
+
+function chatExpertJson(state: FakeState, person: FakePerson): Record<string, unknown> {
+  const expert = findExpert(state, person.id)?.expert;
+  const callPrice = expert?.call_price_per_minute;
+  return {
+    id: person.id,
+    display_name: person.name,
+    language: brandLanguage(person.brand),
+    image: expert?.image ?? null,
+    small_image: expert?.small_image ?? null,
+    notification_image: expert?.notification_image ?? null,
+    slug: expert?.slug ?? null,
+    allow_audio_chat: false,
+    allow_video_chat: false,
+    call_boxnr: expert?.call_boxnr ?? null,
+    enable_calls: expert?.enable_calls ?? false,
+    enable_chat: true,
+    call_price_per_minute: typeof callPrice === 'string' ? Number(callPrice) : null,
+    categories: expert?.categories ?? [],
+    specialisms: expert?.specialisms ?? [],
+    horoscope: null,
+  };
+}
+
+export function chatMessageJson(chat: FakeChat, m: FakeChatMessage): Record<string, unknown> {
+  return {
+    id: m.id,
+    chat: chat.id,
+    client_ref: m.clientRef,
+    user: m.user,
+    message: m.message,
+    attachment: m.attachment,
+    user_emote_reaction: m.userEmoteReaction,
+    expert_emote_reaction: m.expertEmoteReaction,
+    created_at: m.createdAt,
+    read: m.read,
+    charge: false,
+    credits: null,
+    free_minutes_given: m.freeMinutesGiven,
+    payed: null,
+  };
+}
+
+function secondsBetween(from: string, to: Date): number {
+  return Math.max(0, Math.round((to.getTime() - Date.parse(from)) / 1000));
+}
+
+/** Seconds of chat the client's credits still buy, free seconds included. */
+function secondsAvailable(state: FakeState, chat: FakeChat): number {
+  const client = findUser(state, chat.clientId);
+  const credits = client ? Number(accountOf(state, client).credits) : 0;
+  const price = Number(chat.pricePerMinute);
+  const paid = price > 0 ? Math.floor((credits / price) * 60) : 0;
+  const used = chat.timerStartedAt ? secondsBetween(chat.timerStartedAt, new Date()) : 0;
+  return Math.max(0, paid + chat.freeSeconds - used);
+}
+
+export function chatJson(state: FakeState, chat: FakeChat, withMessages: boolean): Record<string, unknown> {
+  const client = personOr404(state, chat.clientId);
+  const expert = personOr404(state, chat.expertId);
+  return {
+    id: chat.id,
+    user: chatUserJson(state, client),
+    expert_user: chatExpertJson(state, expert),
+    created_at: chat.createdAt,
+    current_status: chat.state,
+    price_per_minute: chat.pricePerMinute,
+    seconds_available: chat.state === 'SESSION_CLOSED' ? 0 : secondsAvailable(state, chat),
+    timer_started_at: chat.timerStartedAt,
+    credits_payed: chat.price === null ? null : Number(chat.price),
+    credits_earned: chat.reward === null ? null : Number(chat.reward),
+    state: chat.state,
+    timed_seconds: chat.durationInSeconds,
+    ...(withMessages ? { messages: chat.messages.map((m) => chatMessageJson(chat, m)) } : {}),
+    review: null,
+  };
+}
+
+/** The "chat_update" content both parties get. */
+function updateContent(
+  state: FakeState,
+  chat: FakeChat,
+  extra: Record<string, unknown>,
+): Record<string, unknown> {
+  const client = personOr404(state, chat.clientId);
+  const expert = personOr404(state, chat.expertId);
+  return {
+    chat_id: chat.id,
+    user_id: client.id,
+    expert_id: expert.id,
+    user_name: client.userName,
+    display_name: client.name,
+    expert_user_name: expert.userName,
+    expert_display_name: expert.name,
+    ...extra,
+  };
+}
+
+function emitUpdate(
+  req: FakeRequest,
+  chat: FakeChat,
+  to: 'both' | number,
+  extra: Record<string, unknown>,
+): void {
+  const content = updateContent(req.state, chat, extra);
+  const parties = to === 'both' ? [chat.clientId, chat.expertId] : [to];
+  for (const id of parties) {
+    const user = findUser(req.state, id);
+    if (user) emitToUser(req, user, 'chat_update', content);
+  }
+}
+
+function otherPartyId(chat: FakeChat, user: FakeUser): number {
+  return user.id === chat.clientId ? chat.expertId : chat.clientId;
+}
+
+function isOpen(chat: FakeChat): boolean {
+  return chat.state !== 'SESSION_CLOSED';
+}
+
+/** The user's chat that has not ended (requested or running), if any. */
+export function currentChatOf(state: FakeState, user: FakeUser): FakeChat | null {
+  return (
+    state.chat.chats.find((c) => isOpen(c) && (c.clientId === user.id || c.expertId === user.id)) ?? null
+  );
+}
+
+function busyExpert(state: FakeState, expertId: number): boolean {
+  return state.chat.chats.some((c) => isOpen(c) && c.expertId === expertId);
+}
+
+function runningChatOr404(req: FakeRequest, user: FakeUser): FakeChat {
+  const chat = currentChatOf(req.state, user);
+  if (!chat || !running.includes(chat.state)) throw notFound();
+  return chat;
+}
+
+function requestOr404(req: FakeRequest, user: FakeUser, side: 'client' | 'expert'): FakeChat {
+  const chat = req.state.chat.chats.find(
+    (c) => c.state === 'REQUEST_SENT' && (side === 'client' ? c.clientId : c.expertId) === user.id,
+  );
+  if (!chat) throw notFound();
+  return chat;
+}
+
+function requireSide(user: FakeUser, role: FakeUser['role']): void {
+  if (user.role !== role)
+    throw new ReplyError(error(403, { detail: 'You do not have permission to perform this action.' }));
+}
+
+/** Ends a chat as the service does and tells both parties why. */
+function closeChat(req: FakeRequest, chat: FakeChat, reason: string, closedBy: number | null): void {
+  const now = new Date();
+  const wasRunning = running.includes(chat.state) && chat.timerStartedAt !== null;
+  const duration = wasRunning ? secondsBetween(chat.timerStartedAt!, now) : 0;
+  const paidSeconds = Math.max(0, duration - chat.freeSeconds);
+  const price = (paidSeconds / 60) * Number(chat.pricePerMinute);
+  chat.state = 'SESSION_CLOSED';
+  chat.reason = reason;
+  chat.closedBy = closedBy;
+  chat.durationInSeconds = duration;
+  chat.price = money(price);
+  chat.reward = money(price * rewardShare);
+  if (wasRunning) {
+    const client = findUser(req.state, chat.clientId);
+    if (client) {
+      const account = accountOf(req.state, client);
+      account.credits = money(Math.max(0, Number(account.credits) - price));
+    }
+  }
+  emitUpdate(req, chat, 'both', {
+    status: 'SESSION_CLOSED',
+    reason,
+    closed_by: closedBy,
+    duration_in_seconds: duration,
+    price: chat.price,
+    reward: chat.reward,
+    can_leave_review: wasRunning,
+    chat: chatJson(req.state, chat, false),
+  });
+}
+
+function addMessage(
+  req: FakeRequest,
+  chat: FakeChat,
+  sender: FakeUser,
+  fields: Pick<FakeChatMessage, 'clientRef' | 'message' | 'attachment'>,
+): FakeChatMessage {
+  const message: FakeChatMessage = {
+    id: nextId(req.state, 'chatMessage'),
+    user: sender.id,
+    userEmoteReaction: null,
+    expertEmoteReaction: null,
+    createdAt: new Date().toISOString(),
+    read: false,
+    freeMinutesGiven: null,
+    ...fields,
+  };
+  chat.messages.push(message);
+  emitUpdate(req, chat, otherPartyId(chat, sender), {
+    status: 'MESSAGE_SENT',
+    message: chatMessageJson(chat, message),
+  });
+  return message;
+}
+
+/** A picture sent as Base64 is kept as a data address of its type. */
+function imageAddress(base64: string): string {
+  const type = base64.startsWith('iVBOR')
+    ? 'image/png'
+    : base64.startsWith('R0lG')
+      ? 'image/gif'
+      : 'image/jpeg';
+  return `data:${type};base64,${base64}`;
+}
+
+function optionalText(body: Record<string, unknown>, field: string): string | null {
+  const value = body[field];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw fieldError(field, 'Not a valid string.');
+  return value;
+}
+
+export function registerChatRoutes(api: FakeApi): void {
+  // Time-outs of waiting requests, by chat id; they live beside the state and die with it.
+  const timeouts = new Map<number, ReturnType<typeof setTimeout>>();
+  const clearTimeouts = () => {
+    for (const timer of timeouts.values()) clearTimeout(timer);
+    timeouts.clear();
+  };
+  api.seed((state) => {
+    clearTimeouts();
+    seedChat(state);
+  });
+  const stopTimeout = (chat: FakeChat) => {
+    clearTimeout(timeouts.get(chat.id));
+    timeouts.delete(chat.id);
+  };
+  const timeOut = (req: FakeRequest, chat: FakeChat) => {
+    stopTimeout(chat);
+    if (chat.state === 'REQUEST_SENT') closeChat(req, chat, 'REQUEST_TIMEOUT', null);
+  };
+
+  api.route('GET', 'chat/', (req) => {
+    const chat = currentChatOf(req.state, requireUser(req));
+    return chat ? ok(chatJson(req.state, chat, false)) : error(404, { detail: 'Not found.' });
+  });
+
+  api.route('GET', 'chat/messages/', (req) => {
+    const chat = currentChatOf(req.state, requireUser(req));
+    if (!chat) throw notFound();
+    return ok(chat.messages.map((m) => chatMessageJson(chat, m)));
+  });
+
+  api.route('POST', 'chat/start/', (req) => {
+    const client = requireUser(req);
+    const body = bodyObject(req);
+    const slug = textField(body, 'expert_slug');
+    const expert = req.state.experts.byBrand[client.brand].find((e) => e.slug === slug);
+    if (!expert) throw fieldError('expert_slug', 'Expert does not exist.');
+    const expertUser = findUser(req.state, expert.user);
+    // An expert who signs in sets the availability in the app; the others keep the directory's.
+    const availability = expertUser ? accountOf(req.state, expertUser).availability : expert.availability;
+    if (
+      client.role !== 'client' ||
+      availability !== 'ONLINE' ||
+      contactBlocked(req.state, expert.user, client.id)
+    ) {
+      return error(403, { detail: 'This expert cannot take a chat request now.' });
+    }
+    if (currentChatOf(req.state, client) || busyExpert(req.state, expert.user)) {
+      return error(405, { detail: 'A chat is already in progress.' });
+    }
+    if (Number(accountOf(req.state, client).credits) < Number(expert.price_per_minute)) {
+      return error(402, { detail: 'Not enough credits.' });
+    }
+    const chat: FakeChat = {
+      id: nextId(req.state, 'chat'),
+      clientId: client.id,
+      expertId: expert.user,
+      state: 'REQUEST_SENT',
+      createdAt: new Date().toISOString(),
+      pricePerMinute: expert.price_per_minute,
+      timerStartedAt: null,
+      freeSeconds: 0,
+      messages: [],
+      closedBy: null,
+      reason: null,
+      durationInSeconds: null,
+      price: null,
+      reward: null,
+      hiddenFor: [],
+    };
+    req.state.chat.chats.push(chat);
+    touchContact(req.state, expert.user, client.id);
+    const timer = setTimeout(() => timeOut(req, chat), req.state.chat.requestTimeoutMs);
+    timer.unref?.();
+    timeouts.set(chat.id, timer);
+    emitUpdate(req, chat, 'both', { status: 'REQUEST_SENT', chat: chatJson(req.state, chat, false) });
+    return created(chatJson(req.state, chat, false));
+  });
+
+  api.route('GET', 'chat/incoming_chat_request/', (req) => {
+    const expert = requireUser(req);
+    requireSide(expert, 'expert');
+    return ok(chatJson(req.state, requestOr404(req, expert, 'expert'), false));
+  });
+
+  api.route('POST', 'chat/accept_request/', (req) => {
+    const expert = requireUser(req);
+    requireSide(expert, 'expert');
+    const chat = requestOr404(req, expert, 'expert');
+    stopTimeout(chat);
+    chat.state = 'SESSION_STARTED';
+    chat.timerStartedAt = new Date().toISOString();
+    emitUpdate(req, chat, 'both', { status: 'REQUEST_ACCEPTED', chat: chatJson(req.state, chat, false) });
+    return ok(chatJson(req.state, chat, false));
+  });
+
+  api.route('POST', 'chat/decline_request/', (req) => {
+    const expert = requireUser(req);
+    requireSide(expert, 'expert');
+    const chat = requestOr404(req, expert, 'expert');
+    stopTimeout(chat);
+    closeChat(req, chat, 'REQUEST_DECLINED', expert.id);
+    return ok({ detail: 'Request declined.' });
+  });
+
+  api.route('POST', 'chat/cancel_request/', (req) => {
+    const client = requireUser(req);
+    requireSide(client, 'client');
+    const chat = requestOr404(req, client, 'client');
+    stopTimeout(chat);
+    closeChat(req, chat, 'REQUEST_CANCELLED', client.id);
+    return ok({ detail: 'Request cancelled.' });
+  });
+
+  api.route('POST', 'chat/send_message/', (req) => {
+    const sender = requireUser(req);
+    const chat = runningChatOr404(req, sender);
+    const body = bodyObject(req);
+    const message = addMessage(req, chat, sender, {
+      clientRef: optionalText(body, 'client_ref'),
+      message: textField(body, 'message'),
+      attachment: null,
+    });
+    return created(chatMessageJson(chat, message));
+  });
+
+  api.route('POST', 'chat/send_attachment/', (req) => {
+    const sender = requireUser(req);
+    const chat = runningChatOr404(req, sender);
+    const body = bodyObject(req);
+    const file = textField(body, 'file');
+    const message = addMessage(req, chat, sender, {
+      clientRef: optionalText(body, 'client_ref'),
+      message: '',
+      attachment: imageAddress(file),
+    });
+    return created(chatMessageJson(chat, message));
+  });
+
+  api.route('POST', 'chat/emote_reaction/', (req) => {
+    const sender = requireUser(req);
+    const chat = runningChatOr404(req, sender);
+    const body = bodyObject(req);
+    const id = intField(body, 'message_id');
+    const message = chat.messages.find((m) => m.id === id);
+    if (!message) throw notFound();
+    const emote = optionalText(body, 'emote');
+    if (sender.id === chat.clientId) message.userEmoteReaction = emote;
+    else message.expertEmoteReaction = emote;
+    emitUpdate(req, chat, otherPartyId(chat, sender), {
+      status: 'MESSAGE_SENT',
+      message: chatMessageJson(chat, message),
+    });
+    return ok(chatMessageJson(chat, message));
+  });
+
+  api.route('POST', 'chat/cancel_typing/', (req) => {
+    const user = requireUser(req);
+    const chat = runningChatOr404(req, user);
+    emitUpdate(req, chat, otherPartyId(chat, user), { status: 'CANCELLED_MESSAGE' });
+    return ok({ detail: 'ok' });
+  });
+
+  api.route('POST', 'chat/keepalive/', (req) => {
+    const client = requireUser(req);
+    const chat = runningChatOr404(req, client);
+    emitUpdate(req, chat, 'both', {
+      status: 'KEEPALIVE',
+      seconds_available: secondsAvailable(req.state, chat),
+    });
+    return ok({ detail: 'ok' });
+  });
+
+  api.route('POST', 'chat/give_free_minutes/', (req) => {
+    const expert = requireUser(req);
+    requireSide(expert, 'expert');
+    const chat = runningChatOr404(req, expert);
+    const minutes = intField(bodyObject(req), 'minutes');
+    if (minutes < 1) throw fieldError('minutes', 'Ensure this value is greater than or equal to 1.');
+    chat.freeSeconds += minutes * 60;
+    const client = findUser(req.state, chat.clientId);
+    if (client)
+      emitToUser(req, client, 'free_minutes_received', { expert: displayNameOf(req.state, expert), minutes });
+    emitUpdate(req, chat, 'both', {
+      status: 'free_minutes_available',
+      free: chat.freeSeconds,
+      expert_sec: chat.freeSeconds,
+      seconds_available: secondsAvailable(req.state, chat),
+    });
+    return ok({ detail: 'ok' });
+  });
+
+  api.route('GET', 'chat/close/:id', (req) => {
+    const user = requireUser(req);
+    const id = idParam(req);
+    const chat = req.state.chat.chats.find(
+      (c) => c.id === id && (c.clientId === user.id || c.expertId === user.id),
+    );
+    if (!chat || !isOpen(chat)) throw notFound();
+    stopTimeout(chat);
+    closeChat(req, chat, user.id === chat.clientId ? 'CLOSED_BY_USER' : 'CLOSED_BY_EXPERT', user.id);
+    return ok({ detail: 'Chat closed.' });
+  });
+
+  // Ends the waiting request of `chat_id` (or every waiting request) at once, as the time-out would.
+  api.page('POST', '/__test/chat/timeout', (req) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const waiting = req.state.chat.chats.filter(
+      (c) => c.state === 'REQUEST_SENT' && (body.chat_id === undefined || c.id === body.chat_id),
+    );
+    for (const chat of waiting) timeOut(req, chat);
+    return ok({ timedOut: waiting.map((c) => c.id) });
+  });
+}

@@ -1,0 +1,497 @@
+// The live chat from request to chat page: the "chat_update" events of the request phase (sheets,
+// ringtone, opening the chat page), the experts' poll for a waiting request, and the session's REST
+// calls. It announces no changes: its effect is navigation, sheets and sound.
+import { Chat } from '../models/chat';
+import { ChatMessage } from '../models/chat_message';
+import { DialogButton } from '../models/dialog_button';
+import { AppTypeExtension } from '../models/enums/app_type';
+import { UserRole } from '../models/enums/user_role';
+import type {
+  GiveFreeMinutesInChatRequest,
+  SendAttachmentRequest,
+  SendChatMessageEmoteRequest,
+  SendChatMessageRequest,
+  StartIncomingChatRequest,
+} from '../models/requests/chat_requests';
+import { ChatUpdateEvent } from '../models/sse_stream_models/chat_update_event';
+import type { SSEStreamActionData } from '../models/sse_stream_models/sse_stream_data';
+import { SSEStreamDataType, SSEStreamDataTypeWire } from '../models/sse_stream_models/sse_stream_data_type';
+import type { User } from '../models/user';
+import { PaginationResponse, type APIResponse } from '../models/api_response';
+import type { ChatWithMessages } from '../models/chat';
+import { cancelSubscriptions, type StreamSubscription } from '../platform/broadcast_stream';
+import { ChangeNotifier } from '../platform/change_notifier';
+import { DateTime } from '../platform/date_time';
+import { tr } from '../platform/localisation';
+import { currentNavigator } from '../platform/navigator';
+import { pathSegment } from '../platform/path_segment';
+import type { AudioPlayer } from '../platform/ports/audio';
+import { ports } from '../platform/ports/ports';
+import { registry } from '../platform/registry';
+import { AppConfigService } from '../services/app_config_service';
+import { reportBodyText } from '../services/log_redaction';
+import { RestApiService } from '../services/rest_api_service';
+import { SSEStreamService } from '../services/sse_stream_service';
+import { DateTimeExtension, DateTimeFormatType } from '../utils/extensions';
+import { chatPages } from './chat_pages_seam';
+import { chatUpdateStep, type ChatRequestStep, type ResultSheet } from './chat_request_state_machine';
+import { chatSheets, type ChatSheetHandle } from './chat_sheets_seam';
+import { ConnectivityStore } from './connectivity_store';
+import { readRecord, type OnError } from './store_calls';
+import { reportApiFailure, reportStoreError } from './store_report';
+
+export const ringtoneAsset = 'asset:///assets/audio/ringtone.mp3';
+export const ringtoneTag = { id: '1', title: 'Incoming Chat Request' };
+
+/** Unforced polls closer together than this do not go to the server. */
+export const incomingChatRequestThrottleMs = 60_000;
+/** Pause between closing one request sheet and showing the next. */
+export const sheetReplacementPauseMs = 100;
+
+// Stands in for "never checked": 1 January 2020, local midnight.
+const neverChecked = () => new Date(2020, 0, 1).getTime();
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class ChatsStore extends ChangeNotifier {
+  private _connectivityStore: ConnectivityStore | null = null;
+  private _appConfigService: AppConfigService | null = null;
+  private _restApiService: RestApiService | null = null;
+  private _sseStreamService: SSEStreamService | null = null;
+
+  /** The request sheet (or request-result sheet) on screen, closed through its own handle. */
+  private _requestBottomSheet: ChatSheetHandle | null = null;
+  /** Counts sheet replacements: a replacement overtaken by a later one shows nothing. */
+  private _sheetReplacements = 0;
+  private readonly _subscriptions: StreamSubscription[] = [];
+  private _audioPlayer: AudioPlayer | null = null;
+  /** True from a ringtone start (loading included) until its stop. */
+  private _alarmOn = false;
+  private _alarmStarts = 0;
+
+  /** True while the live chat page is open; written only by that page. */
+  isChatPageOpen = false;
+  private _lastIncomingChatRequestCheck: number | null = null;
+  private _isCheckingIncomingChatRequest = false;
+
+  private get restApi(): RestApiService {
+    return (this._restApiService ??= registry.get(RestApiService));
+  }
+
+  private get sseStream(): SSEStreamService {
+    return (this._sseStreamService ??= registry.get(SSEStreamService));
+  }
+
+  private get appConfig(): AppConfigService {
+    return (this._appConfigService ??= registry.get(AppConfigService));
+  }
+
+  private get connectivity(): ConnectivityStore | null {
+    return (this._connectivityStore ??= registry.maybeGet(ConnectivityStore) ?? null);
+  }
+
+  private get isExpertApp(): boolean {
+    return AppTypeExtension.isExpertApp(this.appConfig.appType);
+  }
+
+  /** True while the ringtone plays or is being started. */
+  get isAlarmOn(): boolean {
+    return this._alarmOn;
+  }
+
+  /** Creates the ringtone player and listens to the event stream and the two reconnection signals. */
+  init(user: User): void {
+    this._audioPlayer ??= ports.audio.createPlayer();
+    // A second start of the main page replaces the listeners of the first.
+    void cancelSubscriptions(this._subscriptions);
+    this._subscriptions.push(
+      this.sseStream.streamController.listen((action) => {
+        this.onAction(action, user).catch((error: unknown) =>
+          reportStoreError('ChatsStore.initPrivateStream', undefined, error),
+        );
+      }),
+    );
+    const connected = this.sseStream.streamIsConnectedController;
+    if (connected) {
+      this._subscriptions.push(
+        connected.listen((isConnected) => {
+          if (isConnected) void this.checkIncomingChatRequest(user, true);
+        }),
+      );
+    }
+    const internet = this.connectivity?.internetAppearedStreamController;
+    if (internet) {
+      this._subscriptions.push(
+        internet.listen((appeared) => {
+          if (appeared) void this.checkIncomingChatRequest(user, true);
+        }),
+      );
+    }
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Request phase
+
+  private async onAction(action: SSEStreamActionData, user: User): Promise<void> {
+    if (action.action !== SSEStreamDataType.chatUpdate) return;
+    const event = readRecord('ChatsStore.initPrivateStream', () => ChatUpdateEvent.fromJson(action.content));
+    if (!event || event.status === null) return;
+    if (!currentNavigator()) {
+      reportStoreError(
+        `ChatsStore.initPrivateStream.${SSEStreamDataTypeWire.text(SSEStreamDataType.chatUpdate)}: context is null`,
+      );
+      return;
+    }
+    if (this._alarmOn) await this.stopAlarm();
+    const step = chatUpdateStep(event, {
+      isExpertApp: this.isExpertApp,
+      isChatPageOpen: this.isChatPageOpen,
+      currentUserId: user.id,
+      clockTime: () => DateTimeExtension.getFormattedDate(DateTime.now(), DateTimeFormatType.hhmm),
+    });
+    await this.runStep(step);
+  }
+
+  private async runStep(step: ChatRequestStep): Promise<void> {
+    switch (step.kind) {
+      case 'nothing':
+        return;
+      case 'clientWaitingDialog':
+        return this.showUserIncomingChatRequestBottomSheet(step.expertName, step.imageUrl);
+      case 'expertIncomingSheet':
+        return this.showExpertIncomingChatRequestBottomSheet(step.userName);
+      case 'openChatPage':
+        await this.cancelChatBottomSheet();
+        void currentNavigator()?.pushAndRemoveAboveFirst(chatPages().chatPage());
+        return;
+      case 'closeRequestSheet':
+        return this.cancelChatBottomSheet();
+      case 'resultSheet':
+        return this.cancelChatBottomSheet(() => this.showResultSheet(step.sheet));
+      case 'userSessionClosed':
+        await pause(sheetReplacementPauseMs);
+        void chatSheets()
+          .showUserSessionClosedBottomSheet(step.sheet)
+          .catch((error: unknown) =>
+            reportStoreError('ChatsStore.showUserSessionClosedBottomSheet', undefined, error),
+          );
+        return;
+      case 'expertSessionClosed':
+        await pause(sheetReplacementPauseMs);
+        void chatSheets()
+          .showExpertSessionClosedBottomSheet(step.sheet)
+          .catch((error: unknown) =>
+            reportStoreError('ChatsStore.showExpertSessionClosedBottomSheet', undefined, error),
+          );
+        return;
+    }
+  }
+
+  private showResultSheet(sheet: ResultSheet): Promise<ChatSheetHandle> {
+    return chatSheets().showBottomSheetOne({
+      name: sheet.name,
+      title: sheet.title,
+      message: sheet.message,
+      isDismissible: false,
+      buttons: sheet.buttons.map(
+        (button) =>
+          new DialogButton(
+            button.text,
+            () => {
+              this.closeRequestBottomSheet();
+              if (button.composeMessageTo !== null) {
+                void currentNavigator()?.push(
+                  chatPages().composeConversationMessagePage({ userId: button.composeMessageTo }),
+                );
+              }
+            },
+            button.isPrimary,
+          ),
+      ),
+    });
+  }
+
+  /** Closes the remembered request sheet and forgets it; nothing when none is remembered. */
+  private closeRequestBottomSheet(): void {
+    const sheet = this._requestBottomSheet;
+    this._requestBottomSheet = null;
+    sheet?.close();
+  }
+
+  /**
+   * Replaces the request sheet: closes the one on screen, waits, then shows the next one with `open`
+   * (none without it). At most one request sheet is on screen; a replacement overtaken by a later
+   * one during its pause shows nothing.
+   */
+  async cancelChatBottomSheet(open?: () => Promise<ChatSheetHandle>): Promise<void> {
+    const replacement = ++this._sheetReplacements;
+    this.closeRequestBottomSheet();
+    await pause(sheetReplacementPauseMs);
+    if (!open || replacement !== this._sheetReplacements) return;
+    let sheet: ChatSheetHandle;
+    try {
+      sheet = await open();
+    } catch (error) {
+      reportStoreError('ChatsStore.cancelChatBottomSheet', undefined, error);
+      return;
+    }
+    if (replacement !== this._sheetReplacements) {
+      sheet.close();
+      return;
+    }
+    this._requestBottomSheet = sheet;
+  }
+
+  /** The expert's incoming-request sheet, ringing. */
+  async showExpertIncomingChatRequestBottomSheet(userName: string): Promise<void> {
+    void this.startAlarm();
+    await this.cancelChatBottomSheet(() =>
+      chatSheets().showBottomSheetOne({
+        name: 'expertIncomingChatRequest',
+        title: tr('chatsStore.incomingChatRequestTitle'),
+        message: tr('chatsStore.incomingChatRequestValueContent', [userName]),
+        isDismissible: false,
+        buttons: [
+          new DialogButton(tr('generic.ok'), () => this.appDialogAcceptCallRequest(), true),
+          new DialogButton(tr('generic.cancel'), () => this.appDialogDeclineCallRequest(), false),
+        ],
+      }),
+    );
+  }
+
+  /** The client's waiting dialog, ringing; its close button withdraws the request. */
+  async showUserIncomingChatRequestBottomSheet(expertName: string, imageUrl: string | null): Promise<void> {
+    void this.startAlarm();
+    await this.cancelChatBottomSheet(() =>
+      chatSheets().showUserIncomingChatRequestBottomSheet({
+        imageUrl,
+        expertName,
+        onClose: () => {
+          void this.stopAlarm();
+          this.closeRequestBottomSheet();
+          void this.cancelChatRequest();
+        },
+      }),
+    );
+  }
+
+  /** The expert accepts (sheet button or notification action); the chat page waits for the server's event. */
+  appDialogAcceptCallRequest(): void {
+    void this.stopAlarm();
+    this.closeRequestBottomSheet();
+    void this.acceptChatRequest();
+  }
+
+  appDialogDeclineCallRequest(): void {
+    void this.stopAlarm();
+    this.closeRequestBottomSheet();
+    void this.declineChatRequest();
+  }
+
+  acceptChatRequest(): Promise<boolean> {
+    return this.requestCall('chat/accept_request/', 'ChatsStore.acceptChatRequest');
+  }
+
+  declineChatRequest(): Promise<boolean> {
+    return this.requestCall('chat/decline_request/', 'ChatsStore.declineChatRequest');
+  }
+
+  /** The client withdraws the request. */
+  cancelChatRequest(): Promise<boolean> {
+    return this.requestCall('chat/cancel_request/', 'ChatsStore.cancelChatRequest');
+  }
+
+  private async requestCall(path: string, name: string): Promise<boolean> {
+    const response = await this.restApi.post(path);
+    if (response.isSuccess) return true;
+    reportApiFailure(name, response, { code: response.statusCode });
+    return false;
+  }
+
+  /** The experts' poll for a waiting request: one at a time, unforced ones at most once a minute. */
+  async checkIncomingChatRequest(user: User | null, force: boolean): Promise<void> {
+    if (!user || user.role !== UserRole.expert) return;
+    if (this._isCheckingIncomingChatRequest) return;
+    this._isCheckingIncomingChatRequest = true;
+    let chat: Chat | null;
+    try {
+      const now = Date.now();
+      const last = this._lastIncomingChatRequestCheck ?? neverChecked();
+      if (!force && now - incomingChatRequestThrottleMs < last) return;
+      this._lastIncomingChatRequestCheck = now;
+      chat = await this.getIncomingChatRequest();
+    } catch (error) {
+      // Callers do not wait for the poll: a failure ends here.
+      reportStoreError('ChatsStore.checkIncomingChatRequest', undefined, error);
+      return;
+    } finally {
+      this._isCheckingIncomingChatRequest = false;
+    }
+    if (chat && currentNavigator())
+      await this.showExpertIncomingChatRequestBottomSheet(chat.user.displayName);
+  }
+
+  /** The request waiting for this expert, or null (404: none waiting). */
+  async getIncomingChatRequest(): Promise<Chat | null> {
+    const response = await this.restApi.get('chat/incoming_chat_request/');
+    if (response.isSuccess)
+      return readRecord('ChatsStore.getIncomingChatRequest', () => Chat.fromJson(response.data));
+    if (response.statusCode !== 404) {
+      reportApiFailure('ChatsStore.getIncomingChatRequest', response, { code: response.statusCode });
+    }
+    return null;
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Ringtone
+
+  async startAlarm(): Promise<void> {
+    const player = this._audioPlayer;
+    if (!player) return;
+    const start = ++this._alarmStarts;
+    this._alarmOn = true;
+    try {
+      await Promise.all([
+        player.setAsset(ringtoneAsset, ringtoneTag),
+        player.setLoopOne(true),
+        player.setVolume(1.0),
+      ]);
+      // A stop while the asset loaded cancels this start.
+      if (start !== this._alarmStarts) return;
+      await player.play();
+    } catch (error) {
+      if (start === this._alarmStarts) this._alarmOn = false;
+      reportStoreError('ChatsStore.startAlarm', undefined, error);
+    }
+  }
+
+  async stopAlarm(): Promise<void> {
+    const player = this._audioPlayer;
+    if (!player) return;
+    this._alarmStarts++;
+    this._alarmOn = false;
+    await player.stop();
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Session calls
+
+  /** The signed-in user's current chat; null when there is none (404, silent). */
+  async getChat(): Promise<Chat | null> {
+    const response = await this.restApi.get('chat/');
+    if (response.isSuccess) return readRecord('ChatsStore.getChat', () => Chat.fromJson(response.data));
+    if (response.statusCode !== 404)
+      reportApiFailure('ChatsStore.getChat', response, { code: response.statusCode });
+    return null;
+  }
+
+  async getMessages(): Promise<ChatMessage[]> {
+    const response = await this.restApi.get('chat/messages/');
+    if (!response.isSuccess) {
+      reportApiFailure('ChatsStore.getMessages', response);
+      return [];
+    }
+    return (
+      readRecord('ChatsStore.getMessages', () => {
+        if (!Array.isArray(response.data)) throw new TypeError('expected a list of messages');
+        return response.data.map((item: unknown) => ChatMessage.fromJson(item));
+      }) ?? []
+    );
+  }
+
+  async startIncomingChatRequest(request: StartIncomingChatRequest, onError: OnError): Promise<Chat | null> {
+    const response = await this.restApi.post('chat/start/', request);
+    if (response.isSuccess)
+      return readRecord('ChatsStore.startIncomingChatRequest', () => Chat.fromJson(response.data));
+    const key = startErrorKeys[response.statusCode];
+    if (key) onError(tr(key));
+    else {
+      reportApiFailure(
+        `ChatsStore.startIncomingChatRequest. Code: ${response.statusCode}, Data: ${reportBodyText(request)}`,
+        response,
+      );
+    }
+    return null;
+  }
+
+  async sendMessage(request: SendChatMessageRequest): Promise<ChatMessage | null> {
+    const response = await this.restApi.post('chat/send_message/', request);
+    if (response.isSuccess)
+      return readRecord('ChatsStore.sendMessage', () => ChatMessage.fromJson(response.data));
+    if (response.statusCode !== 404) {
+      reportApiFailure('ChatsStore.sendMessage', response, { code: response.statusCode, data: request });
+    }
+    return null;
+  }
+
+  async sendAttachment(request: SendAttachmentRequest): Promise<ChatMessage | null> {
+    const response = await this.restApi.post('chat/send_attachment/', request);
+    return this.messageOrReport(response, 'ChatsStore.sendAttachment', request);
+  }
+
+  async emoteReaction(request: SendChatMessageEmoteRequest): Promise<ChatMessage | null> {
+    const response = await this.restApi.post('chat/emote_reaction/', request);
+    return this.messageOrReport(response, 'ChatsStore.emoteReaction', request);
+  }
+
+  private messageOrReport(response: APIResponse, name: string, request: unknown): ChatMessage | null {
+    if (response.isSuccess) return readRecord(name, () => ChatMessage.fromJson(response.data));
+    reportApiFailure(name, response, { data: request });
+    return null;
+  }
+
+  async stopTyping(onError: OnError): Promise<boolean> {
+    const response = await this.restApi.post('chat/cancel_typing/');
+    if (response.isSuccess) return true;
+    if (response.statusCode === 404) onError(tr('chatsStore.chatSessionDoesNotExist'));
+    else reportApiFailure('ChatsStore.stopTyping', response, { code: response.statusCode });
+    return false;
+  }
+
+  /** The client's answer to the are-you-there prompt. */
+  async keepAlive(): Promise<boolean> {
+    const response = await this.restApi.post('chat/keepalive/');
+    if (response.isSuccess) return true;
+    reportApiFailure('ChatsStore.keepAlive', response, { code: response.statusCode });
+    return false;
+  }
+
+  async giveFreeMinutes(request: GiveFreeMinutesInChatRequest): Promise<boolean> {
+    const response = await this.restApi.post('chat/give_free_minutes/', request);
+    if (response.isSuccess) return true;
+    reportApiFailure('ChatsStore.giveFreeMinutes', response);
+    return false;
+  }
+
+  /** Ends the session: a GET of "chat/close/<id>", without a trailing slash. */
+  async closeById(chatId: number, onError: OnError): Promise<boolean> {
+    const response = await this.restApi.get(`chat/close/${pathSegment(chatId)}`);
+    if (response.isSuccess) return true;
+    if (response.statusCode === 404) onError(tr('chatsStore.chatSessionDoesNotExist'));
+    else reportApiFailure(`ChatsStore.close: Code: ${response.statusCode}, ID: ${chatId}.`, response);
+    return false;
+  }
+
+  /** Chats with their messages are not served; always an empty page, without a request. */
+  async getChatsWithMessages(): Promise<PaginationResponse<ChatWithMessages[]>> {
+    return PaginationResponse.empty<ChatWithMessages>();
+  }
+
+  async resetStore(): Promise<void> {
+    await cancelSubscriptions(this._subscriptions);
+    this._sheetReplacements++;
+    this.closeRequestBottomSheet();
+    const player = this._audioPlayer;
+    this._audioPlayer = null;
+    this._alarmStarts++;
+    this._alarmOn = false;
+    await player?.dispose();
+  }
+}
+
+const startErrorKeys: Record<number, string> = {
+  400: 'chatsStore.expertDoesNotExist',
+  402: 'chatsStore.notEnoughCredits',
+  403: 'chatsStore.cannotInitiateChat403',
+  405: 'chatsStore.cannotInitiateChat405',
+};

@@ -1,0 +1,95 @@
+// A stand-in for the chat sheets that records what the store asked to show and lets tests press
+// the buttons and close the sheets.
+import type { DialogButton } from '../../models/dialog_button';
+import type { ExpertSessionClosed, UserSessionClosed } from '../chat_request_state_machine';
+import type { ChatSheetHandle, ChatSheets, GenericSheet } from '../chat_sheets_seam';
+
+class RecordedHandle implements ChatSheetHandle {
+  private open = true;
+  private done!: () => void;
+  readonly result = new Promise<unknown>((resolve) => (this.done = () => resolve(undefined)));
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  close(): void {
+    if (!this.open) return;
+    this.open = false;
+    this.done();
+  }
+}
+
+export interface RecordedSheet {
+  name: string;
+  title: string | null;
+  message: string | null;
+  buttons: readonly DialogButton[];
+  isDismissible: boolean;
+  /** The arguments of the specialised sheets. */
+  args: unknown;
+  handle: RecordedHandle;
+}
+
+export class RecordingChatSheets implements ChatSheets {
+  readonly shown: RecordedSheet[] = [];
+
+  /** Names of the sheets still open, oldest first. */
+  get openNames(): string[] {
+    return this.shown.filter((s) => s.handle.isOpen).map((s) => s.name);
+  }
+
+  /** The newest open sheet of that name. */
+  open(name: string): RecordedSheet {
+    const sheet = [...this.shown].reverse().find((s) => s.name === name && s.handle.isOpen);
+    if (!sheet) throw new Error(`no open sheet "${name}"; open: ${this.openNames.join(', ')}`);
+    return sheet;
+  }
+
+  private record(sheet: Omit<RecordedSheet, 'handle'>): RecordedHandle {
+    const handle = new RecordedHandle();
+    this.shown.push({ ...sheet, handle });
+    return handle;
+  }
+
+  async showBottomSheetOne(sheet: GenericSheet): Promise<ChatSheetHandle> {
+    return this.record({ ...sheet, args: null });
+  }
+
+  async showUserIncomingChatRequestBottomSheet(args: {
+    imageUrl: string | null;
+    onClose: () => void;
+    expertName: string | null;
+  }): Promise<ChatSheetHandle> {
+    return this.record({
+      name: 'userIncomingChatRequest',
+      title: null,
+      message: null,
+      buttons: [],
+      isDismissible: false,
+      args,
+    });
+  }
+
+  async showUserSessionClosedBottomSheet(args: UserSessionClosed): Promise<void> {
+    await this.record({
+      name: 'userSessionClosed',
+      title: null,
+      message: null,
+      buttons: [],
+      isDismissible: false,
+      args,
+    }).result;
+  }
+
+  async showExpertSessionClosedBottomSheet(args: ExpertSessionClosed): Promise<void> {
+    await this.record({
+      name: 'expertSessionClosed',
+      title: null,
+      message: null,
+      buttons: [],
+      isDismissible: false,
+      args,
+    }).result;
+  }
+}
