@@ -5,6 +5,7 @@ import { registerAuthRoutes } from './auth';
 import { registerChatRoutes } from './chat';
 import { registerChatHistoriesRoutes } from './chat_histories';
 import { registerCommerceRoutes } from './commerce';
+import { registerContactRoutes } from './contact';
 import { registerContactsRoutes } from './contacts';
 import { registerConversationsRoutes } from './conversations';
 import { registerDevicesRoutes } from './devices';
@@ -25,6 +26,7 @@ export function registerRoutes(api: FakeApi): void {
   registerAuthRoutes(api);
   registerSiteSettingsRoutes(api);
   registerPublicIpRoutes(api);
+  registerContactRoutes(api);
   registerExpertsRoutes(api);
   registerReviewsRoutes(api);
   registerNotesRoutes(api);
