@@ -12,6 +12,29 @@ import { GoogleTagManagerService } from './services/google_tag_manager_service';
 import { LanguageService } from './services/language_service';
 import { RestApiService } from './services/rest_api_service';
 import { SecureStorageService } from './services/secure_storage_service';
+import { CSVsService } from './services/csvs_service';
+import { CallCodesStore } from './stores/call_codes_store';
+import { CreditUpgradesStore } from './stores/credit_upgrades_store';
+import { ExpertInvoicesStore } from './stores/expert_invoices_store';
+import { ExpertProfilesStore } from './stores/expert_profiles_store';
+import { ExpertsStore } from './stores/experts_store';
+import { FavoriteExpertsStore } from './stores/favorite_experts_store';
+import { HoroscopesStore } from './stores/horoscopes_store';
+import { InvoiceStore } from './stores/invoice_store';
+import { InvoicesStore } from './stores/invoices_store';
+import { LoveZodiacCompatibilitiesLocalStore } from './stores/love_zodiac_compatibilities_local_store';
+import { NotesStore } from './stores/notes_store';
+import { PackagesStore } from './stores/packages_store';
+import { PaymentMethodsStore } from './stores/payment_methods_store';
+import { PayoutsStore } from './stores/payouts_store';
+import { PromocodeStore } from './stores/promocode_store';
+import { ReviewsStore } from './stores/reviews_store';
+import { SkillsStore } from './stores/skills_store';
+import { SpecialismsStore } from './stores/specialisms_store';
+import { StatsStore } from './stores/stats_store';
+import { TarotCardsLocalStore } from './stores/tarot_cards_local_store';
+import { TransactionsStore } from './stores/transactions_store';
+import { UserPaymentMethodsStore } from './stores/user_payment_methods_store';
 import { SSEStreamService } from './services/sse_stream_service';
 import { logErrorUsingGlobalLogger } from './services/logging_service';
 import { AnalyticsStore } from './stores/analytics_store';
@@ -43,7 +66,7 @@ import { ConversationsStore } from './stores/conversations_store';
 export function registerServices(appType: AppType): void {
   // AnalyticsService
   registry.register(AppConfigService, () => new AppConfigService(appType, accountSource));
-  // CSVsService
+  registry.register(CSVsService, () => new CSVsService());
   // DeeplinkService
   // DownloadService
   registry.register(
@@ -70,19 +93,41 @@ export function registerStores(): void {
   registry.register(AppThemingStore, () => new AppThemingStore(), (s) => s.resetStore());
   registry.register(BottomNavStore, () => new BottomNavStore(), (s) => s.resetStore());
   registry.register(SideNavStore, () => new SideNavStore(), (s) => s.resetStore());
-  // CallCodesStore
+  registry.register(CallCodesStore, () => new CallCodesStore(), (s) => s.resetStore());
   registry.register(ChatHistoriesStore, () => new ChatHistoriesStore(), (s) => s.resetStore());
   registry.register(ChatsStore, () => new ChatsStore(), (s) => s.resetStore());
   // ConnectivityStore
   registry.register(ContactStore, () => new ContactStore(), (s) => s.resetStore());
   registry.register(ContactsStore, () => new ContactsStore(), (s) => s.resetStore());
   registry.register(ConversationsStore, () => new ConversationsStore(), (s) => s.resetStore());
-  // CreditUpgradesStore, DevicesStore, ExpertInvoicesStore, ExpertProfilesStore,
-  // ExpertsStore, FavoriteExpertsStore, HoroscopesStore, InvoiceStore, InvoicesStore,
-  // LoveZodiacCompatibilitiesLocalStore, NotesStore, PackagesStore, PaymentMethodsStore, PayoutsStore,
-  // PromocodeStore, PushNotificationsStore, ReviewsStore
+  registry.register(CreditUpgradesStore, () => new CreditUpgradesStore(), (s) => s.resetStore());
+  // DevicesStore
+  registry.register(ExpertInvoicesStore, () => new ExpertInvoicesStore(), (s) => s.resetStore());
+  registry.register(ExpertProfilesStore, () => new ExpertProfilesStore(), (s) => s.resetStore());
+  registry.register(ExpertsStore, () => new ExpertsStore(), (s) => s.resetStore());
+  registry.register(FavoriteExpertsStore, () => new FavoriteExpertsStore(), (s) => s.resetStore());
+  registry.register(HoroscopesStore, () => new HoroscopesStore(), (s) => s.resetStore());
+  registry.register(InvoiceStore, () => new InvoiceStore(), (s) => s.resetStore());
+  registry.register(InvoicesStore, () => new InvoicesStore(), (s) => s.resetStore());
+  registry.register(
+    LoveZodiacCompatibilitiesLocalStore,
+    () => new LoveZodiacCompatibilitiesLocalStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(NotesStore, () => new NotesStore(), (s) => s.resetStore());
+  registry.register(PackagesStore, () => new PackagesStore(), (s) => s.resetStore());
+  registry.register(PaymentMethodsStore, () => new PaymentMethodsStore(), (s) => s.resetStore());
+  registry.register(PayoutsStore, () => new PayoutsStore(), (s) => s.resetStore());
+  registry.register(PromocodeStore, () => new PromocodeStore(), (s) => s.resetStore());
+  // PushNotificationsStore
+  registry.register(ReviewsStore, () => new ReviewsStore(), (s) => s.resetStore());
   registry.register(SiteSettingsStore, () => new SiteSettingsStore(), (s) => s.resetStore());
-  // SkillsStore, SpecialismsStore, StatsStore, TarotCardsLocalStore, TransactionsStore, UpgradeStore,
-  // UserPaymentMethodsStore
+  registry.register(SkillsStore, () => new SkillsStore(), (s) => s.resetStore());
+  registry.register(SpecialismsStore, () => new SpecialismsStore(), (s) => s.resetStore());
+  registry.register(StatsStore, () => new StatsStore(), (s) => s.resetStore());
+  registry.register(TarotCardsLocalStore, () => new TarotCardsLocalStore(), (s) => s.resetStore());
+  registry.register(TransactionsStore, () => new TransactionsStore(), (s) => s.resetStore());
+  // UpgradeStore
+  registry.register(UserPaymentMethodsStore, () => new UserPaymentMethodsStore(), (s) => s.resetStore());
   registry.register(UsersStore, () => new UsersStore(), (s) => s.resetStore());
 }

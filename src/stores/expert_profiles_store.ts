@@ -1,0 +1,98 @@
+// The signed-in expert's own profile: read, changed, and refreshed when the server says it changed.
+import { ExpertProfile, type ExpertProfileUpdate } from '../models/expert_profile';
+import type { SSEStreamActionData } from '../models/sse_stream_models/sse_stream_data';
+import { SSEStreamDataType } from '../models/sse_stream_models/sse_stream_data_type';
+import { cancelSubscriptions, type StreamSubscription } from '../platform/broadcast_stream';
+import { ChangeNotifier } from '../platform/change_notifier';
+import { registry } from '../platform/registry';
+import { RestApiService } from '../services/rest_api_service';
+import { SecureStorageKeys, SecureStorageService } from '../services/secure_storage_service';
+import { SSEStreamService } from '../services/sse_stream_service';
+import { readRecord } from './store_calls';
+import { reportApiFailure, reportStoreError } from './store_report';
+
+/** The update as a report may show it: a new picture by its length, never its bytes. */
+function reportableUpdate(body: Record<string, unknown>): Record<string, unknown> {
+  const image = body['main_image'];
+  return typeof image === 'string' ? { ...body, main_image: `<${image.length} Base64 characters>` } : body;
+}
+
+export class ExpertProfilesStore extends ChangeNotifier {
+  private _restApiService: RestApiService | null = null;
+  private _sseStreamService: SSEStreamService | null = null;
+  private _secureStorageService: SecureStorageService | null = null;
+  expertProfile: ExpertProfile | null = null;
+  private readonly _subscriptions: StreamSubscription[] = [];
+
+  private get restApi(): RestApiService {
+    return (this._restApiService ??= registry.get(RestApiService));
+  }
+
+  private get sseStream(): SSEStreamService {
+    return (this._sseStreamService ??= registry.get(SSEStreamService));
+  }
+
+  private get secureStorage(): SecureStorageService {
+    return (this._secureStorageService ??= registry.get(SecureStorageService));
+  }
+
+  /** Only with a stored session: loads the profile, then follows "update_expert". */
+  async init(): Promise<void> {
+    const token = await this.secureStorage.getStringValue(SecureStorageKeys.userToken);
+    if (token === null) return;
+    const profile = await this.getExpertProfile();
+    if (profile === null) {
+      reportStoreError('ExpertProfilesStore.init: user is null');
+      return;
+    }
+    this.expertProfile = profile;
+    this.notifyListeners();
+    await cancelSubscriptions(this._subscriptions);
+    this._subscriptions.push(this.sseStream.streamController.listen((action) => void this.onAction(action)));
+  }
+
+  /** Keeps the last profile when the read fails. */
+  async getExpertProfile(): Promise<ExpertProfile | null> {
+    const response = await this.restApi.get('expert-profile/');
+    if (!response.isSuccess) {
+      reportApiFailure('ExpertProfilesStore.getExpertProfile', response);
+      return null;
+    }
+    const profile = readRecord('ExpertProfilesStore.getExpertProfile', () =>
+      ExpertProfile.fromJson(response.data),
+    );
+    if (profile === null) return null;
+    this.expertProfile = profile;
+    this.notifyListeners();
+    return profile;
+  }
+
+  async updateExpertProfile(update: ExpertProfileUpdate): Promise<boolean> {
+    const body = update.toJson();
+    const response = await this.restApi.patch('expert-profile/', body);
+    if (!response.isSuccess) {
+      reportApiFailure('ExpertProfilesStore.updateExpertProfile', response, { data: reportableUpdate(body) });
+      return false;
+    }
+    const profile = readRecord('ExpertProfilesStore.updateExpertProfile', () =>
+      ExpertProfile.fromJson(response.data),
+    );
+    if (profile === null) return false;
+    this.expertProfile = profile;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** A failed refresh leaves no profile: the server said the old one is out of date. */
+  private async onAction(action: SSEStreamActionData): Promise<void> {
+    if (action.action !== SSEStreamDataType.updateExpert) return;
+    const profile = await this.getExpertProfile();
+    this.expertProfile = profile;
+    this.notifyListeners();
+  }
+
+  async resetStore(): Promise<void> {
+    await cancelSubscriptions(this._subscriptions);
+    this.expertProfile = null;
+  }
+}

@@ -1,0 +1,123 @@
+// The client's favourite experts: their user ids in memory, kept in step with the server's events,
+// adding and removing, and the paged list of favourites.
+import { PaginationResponse } from '../models/api_response';
+import { ExpertDetail, setFavoriteExpertUserIdsReader } from '../models/expert_detail';
+import type {
+  AddFavoriteExpertRequest,
+  GetExpertDetailsRequest,
+  RemoveFavoriteExpertRequest,
+} from '../models/requests/expert_requests';
+import { GetExpertDetailsResponse } from '../models/responses/list_responses';
+import { FavoriteExpertAddedOrRemovedEvent } from '../models/sse_stream_models/favorite_expert_added_or_removed_event';
+import type { SSEStreamActionData } from '../models/sse_stream_models/sse_stream_data';
+import { SSEStreamDataType } from '../models/sse_stream_models/sse_stream_data_type';
+import { cancelSubscriptions, type StreamSubscription } from '../platform/broadcast_stream';
+import { ChangeNotifier } from '../platform/change_notifier';
+import { int } from '../platform/json_codec';
+import { registry } from '../platform/registry';
+import { RestApiService } from '../services/rest_api_service';
+import { SSEStreamService } from '../services/sse_stream_service';
+import { listOfRecords } from './json_lists';
+import { queryOf, readPage, readRecord } from './store_calls';
+import { reportApiFailure } from './store_report';
+
+export class FavoriteExpertsStore extends ChangeNotifier {
+  private _restApiService: RestApiService | null = null;
+  private _sseStreamService: SSEStreamService | null = null;
+  /** Each user id at most once. */
+  favoriteExpertUserIds: number[] = [];
+  private readonly _subscriptions: StreamSubscription[] = [];
+
+  constructor() {
+    super();
+    setFavoriteExpertUserIdsReader(() => this.favoriteExpertUserIds);
+  }
+
+  private get restApi(): RestApiService {
+    return (this._restApiService ??= registry.get(RestApiService));
+  }
+
+  private get sseStream(): SSEStreamService {
+    return (this._sseStreamService ??= registry.get(SSEStreamService));
+  }
+
+  /** Loads the ids (announcing nothing), then follows the server's favourite events. */
+  async init(): Promise<void> {
+    this.favoriteExpertUserIds = await this.getFavoriteExpertIds();
+    await cancelSubscriptions(this._subscriptions);
+    this._subscriptions.push(this.sseStream.streamController.listen((action) => this.onAction(action)));
+  }
+
+  async getFavoriteExpertIds(): Promise<number[]> {
+    const response = await this.restApi.get('favorites/expert_user_ids/');
+    if (response.isSuccess) {
+      const ids = readRecord('FavoriteExpertsStore.getFavoriteExpertIds', () =>
+        listOfRecords(response.data, (item) => int.read(item, 'expert user id')),
+      );
+      return ids ?? [];
+    }
+    reportApiFailure('FavoriteExpertsStore.getFavoriteExpertIds:', response);
+    return [];
+  }
+
+  async getFavoriteExperts(request: GetExpertDetailsRequest): Promise<PaginationResponse<ExpertDetail[]>> {
+    const response = await this.restApi.get('favorites/', queryOf(request));
+    const name = 'FavoriteExpertsStore.getFavoriteExperts';
+    const page = readPage(response, name, (json) => GetExpertDetailsResponse.fromJson(json));
+    if (page) return page;
+    if (!response.isSuccess) reportApiFailure(name, response, { data: request });
+    return PaginationResponse.empty<ExpertDetail>();
+  }
+
+  /** Announces only when the id was not yet in the list. */
+  async addFavoriteExpert(request: AddFavoriteExpertRequest): Promise<boolean> {
+    const response = await this.restApi.post('favorites/add/', request.toJson());
+    if (!response.isSuccess) {
+      reportApiFailure('FavoriteExpertsStore.addFavoriteExpert', response, { data: request });
+      return false;
+    }
+    this.addId(request.expertUserId);
+    return true;
+  }
+
+  /** Announces a change even when the id was not in the list. */
+  async removeFavoriteExpert(request: RemoveFavoriteExpertRequest): Promise<boolean> {
+    const response = await this.restApi.post('favorites/remove/', request.toJson());
+    if (!response.isSuccess) {
+      reportApiFailure('FavoriteExpertsStore.removeFavoriteExpert', response, { data: request });
+      return false;
+    }
+    this.favoriteExpertUserIds = this.favoriteExpertUserIds.filter((id) => id !== request.expertUserId);
+    this.notifyListeners();
+    return true;
+  }
+
+  private onAction(action: SSEStreamActionData): void {
+    if (
+      action.action !== SSEStreamDataType.favoriteAdded &&
+      action.action !== SSEStreamDataType.favoriteDeleted
+    )
+      return;
+    const event = readRecord('FavoriteExpertsStore.onFavoriteEvent', () =>
+      FavoriteExpertAddedOrRemovedEvent.fromJson(action.content),
+    );
+    if (!event) return;
+    if (action.action === SSEStreamDataType.favoriteAdded) {
+      this.addId(event.expertUserId);
+    } else if (this.favoriteExpertUserIds.includes(event.expertUserId)) {
+      this.favoriteExpertUserIds = this.favoriteExpertUserIds.filter((id) => id !== event.expertUserId);
+      this.notifyListeners();
+    }
+  }
+
+  private addId(id: number): void {
+    if (this.favoriteExpertUserIds.includes(id)) return;
+    this.favoriteExpertUserIds = [...this.favoriteExpertUserIds, id];
+    this.notifyListeners();
+  }
+
+  resetStore(): void {
+    this.favoriteExpertUserIds = [];
+    void cancelSubscriptions(this._subscriptions);
+  }
+}
