@@ -389,10 +389,14 @@ export class UsersStore extends ChangeNotifier {
     // A token without an account is neither used nor deleted.
     if (account === null) return;
     this.selectedAccount = account;
-    const [{ user, status: userStatus }, { basics, status: basicsStatus }] = await Promise.all([
-      this.fetchUser(),
-      this.fetchUserBasics(),
-    ]);
+    let replies: [{ user: User | null; status: number }, { basics: UserBasics | null; status: number }];
+    try {
+      replies = await Promise.all([this.fetchUser(), this.fetchUserBasics()]);
+    } catch (error) {
+      reportStoreError('UsersStore.init', undefined, error);
+      return;
+    }
+    const [{ user, status: userStatus }, { basics, status: basicsStatus }] = replies;
     if (user && basics) {
       void this.analytics?.initUser(user);
       this.user = user;

@@ -1,0 +1,60 @@
+// A stored demo session in real Chromium: the event stream comes back 5 seconds after the fake
+// service cuts it, and a revoked token signs out and restarts the app at its first page.
+import type { Page } from '@playwright/test';
+import type { FakeService } from '../fake_service/types';
+import { expect, test } from './fixtures';
+import { firstPage } from './helpers';
+
+const token = 'demo-token-client-tirsdale';
+const privateChannel = 'u1-tirsdale';
+
+async function control(fake: FakeService, path: string, body: unknown): Promise<void> {
+  const res = await fetch(`${fake.url}${path}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers: { 'content-type': 'application/json' },
+  });
+  expect(res.ok, `${path} answered ${res.status}`).toBe(true);
+}
+
+const attempts = (fake: FakeService) => fake.journal.filter((e) => e.path === '/ev').length;
+const session = (page: Page) => page.evaluate(() => window.__testHooks!.session.state());
+
+test('a stored session reconnects its event stream and a revoked token restarts the app', async ({ page, fake, openApp }) => {
+  await page.clock.install();
+  await openApp(page, 'tqDev');
+  await expect(firstPage(page)).toBeVisible();
+  await page.evaluate((t) => window.__testHooks!.session.storeSession(t, 'tirsdale'), token);
+
+  // The next start finds the stored login.
+  await page.reload();
+  await expect(firstPage(page)).toBeVisible();
+  expect(await page.evaluate(() => window.__testHooks!.session.startSession())).toBe(true);
+  await expect.poll(async () => (await session(page)).connectionStates).toEqual([true]);
+  expect((await session(page)).userId).toBe(1);
+  const ev = fake.journal.find((e) => e.path === '/ev')!;
+  expect(ev.query).toEqual({ channels: `en/${privateChannel}` });
+  expect(ev.headers.accept).toBe('text/event-stream');
+
+  // Time stands still from here, so the reconnection waits for the clock.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await control(fake, '/__test/stream', { action: 'drop' });
+  await expect.poll(async () => (await session(page)).connectionStates).toEqual([true, false]);
+  await page.clock.runFor(4900);
+  expect(attempts(fake)).toBe(1);
+  await page.clock.runFor(100);
+  await expect.poll(async () => (await session(page)).connectionStates).toEqual([true, false, true]);
+  expect(attempts(fake)).toBe(2);
+  await page.clock.resume();
+
+  const before = await firstPage(page).elementHandle();
+  await control(fake, '/__test/emit', { channel: privateChannel, action: 'token_revoked' });
+  // A restarted tree renders a new first page in place of the old one.
+  await expect.poll(() => before!.evaluate((el) => el.isConnected)).toBe(false);
+  await expect(firstPage(page)).toBeVisible();
+  const after = await session(page);
+  expect([after.userId, after.storedToken, after.streamOpen]).toEqual([null, false, false]);
+  const logout = fake.journal.filter((e) => e.apiPath === 'auth/logout/');
+  expect(logout).toHaveLength(1);
+  expect(logout[0].headers.authorization).toBe(`Token ${token}`);
+});
