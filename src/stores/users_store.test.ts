@@ -5,7 +5,16 @@ import { createNavigatorKey, setLoggingService } from '../app_globals';
 import { AccountType, AppType } from '../models/enums/app_type';
 import { AppAvailability } from '../models/enums/app_availability';
 import { AppLanguage } from '../models/enums/app_language';
-import { EmailPasswordLoginRequest, RegistrationRequest } from '../models/requests/account_requests';
+import {
+  ChangePasswordRequest,
+  EmailPasswordLoginRequest,
+  PasswordResetRequest,
+  RegistrationRequest,
+  ResendEmailRequest,
+  UpdateBillingInfoRequest,
+  UpdatePayoutMethodRequest,
+} from '../models/requests/account_requests';
+import { UserUpdate } from '../models/user_update';
 import { setBuildSettings } from '../platform/build_settings';
 import { MemoryConnectivity } from '../platform/ports/memory/memory_connectivity';
 import { MemorySecureStorage } from '../platform/ports/memory/memory_secure_storage';
@@ -408,5 +417,53 @@ describe('language', () => {
     await store.init();
     await store.syncLanguage(store.user!);
     expect(reports).toEqual(['UsersStore.syncLanguage: current locale is null, Exception: null']);
+  });
+});
+
+describe('account calls', () => {
+  const billing = () => new UpdateBillingInfoRequest({ billingCountry: 'NL', billingVat: 'NL123' });
+  const payout = () => new UpdatePayoutMethodRequest({ billingPayoutIban: 'NL91ABNA0417164300' });
+  const calls: [string, string, (s: UsersStore) => Promise<unknown>, string][] = [
+    ['auth/logout/', 'POST', (s) => s.logout(), 'UsersStore.logout. Code: 500'],
+    ['auth/verify/', 'GET', (s) => s.isAuthenticated(), 'UsersStore.isAuthenticated. Code: 500'],
+    ['auth/user/', 'GET', (s) => s.getUser(), 'UsersStore.getUser. Code: 500'],
+    ['auth/user-basics/', 'GET', (s) => s.getUserBasics(), 'UsersStore.getUserBasics. Code: 500'],
+    ['auth/billing/', 'GET', (s) => s.getBillingInfo(), 'UsersStore.getBilling. Code: 500'],
+    ['auth/billing/', 'PATCH', (s) => s.updateBillingInfo(billing()), 'UsersStore.updateBillingInfo: Code: 500, Data: {billing_country: NL, billing_vat: ***}'],
+    ['auth/payout_method/', 'GET', (s) => s.getPayoutMethod(), 'UsersStore.getPayoutMethod. Code: 500'],
+    ['auth/payout_method/', 'PATCH', (s) => s.updatePayoutMethod(payout()), 'UsersStore.updatePayoutMethod: Code: 500, Data: {billing_payout_iban: ***}'],
+  ];
+
+  it.each(calls)('%s (%s) is silent on 401 and reported otherwise', async (path, method, call, report) => {
+    expect(await call(store)).toBeFalsy();
+    expect(reports).toEqual([]);
+    fake.fault({ path, method, kind: 'status', status: 500, body: 'boom' });
+    await storage.write('userToken', demoToken);
+    expect(await call(store)).toBeFalsy();
+    expect(reports).toEqual([`${report}, Exception: boom`]);
+  });
+
+  it.each([
+    ['resetPassword', (s: UsersStore) => s.resetPassword(new PasswordResetRequest({ email: 'not-an-address' })), []],
+    ['changePassword', (s: UsersStore) => s.changePassword(new ChangePasswordRequest({ newPassword1: 'secret-one', newPassword2: 'secret-two' })),
+      ['UsersStore.changePassword: Data: {}, Exception: {"new_password2":["The two password fields didn\'t match."]}']],
+    ['resendEmail', (s: UsersStore) => s.resendEmail(new ResendEmailRequest({ email: '' })),
+      ['UsersStore.resendEmail: Data: {email: }, Exception: {"email":["This field is required."]}']],
+  ] as const)('%s failures: 400 of the password reset is silent, passwords never reach a report', async (_n, call, expected) => {
+    await storage.write('userToken', demoToken);
+    expect(await call(store)).toBe(false);
+    expect(reports).toEqual(expected);
+  });
+
+  it('an expert keeps billing and payout details; the profile update notifies', async () => {
+    await storeSession('demo-token-expert-dunmere', 'dunmere');
+    await store.init();
+    expect((await store.updateBillingInfo(billing()))?.billingVat).toBe('NL123');
+    expect((await store.getBillingInfo())?.billingCountry).toBe('NL');
+    expect((await store.updatePayoutMethod(payout()))?.billingPayoutIban).toBe('NL91ABNA0417164300');
+    const before = notified;
+    expect(await store.updateUser(new UserUpdate({ displayName: 'Eline V.' }))).toBe(true);
+    expect([store.user?.displayName, notified]).toEqual(['Eline V.', before + 1]);
+    expect(reports).toEqual([]);
   });
 });
