@@ -21,7 +21,7 @@ const maskedFields = new Set([
 ]);
 
 /** Fields that carry a picked file as Base64. */
-const byteFields = new Set(['file', 'profile_image']);
+const byteFields = new Set(['file', 'profile_image', 'main_image']);
 
 export const maskText = '***';
 

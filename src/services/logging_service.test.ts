@@ -160,6 +160,7 @@ describe('store reports', () => {
       '{email: a@x.test, billing_payout_iban: ***, billing_vat: ***, private_channel: ***, profile_image: <4 bytes>, nested: {key: ***}}',
     );
     expect(body.password).toBe('p0');
+    expect(redactJson({ main_image: 'QUJDRA==' })).toEqual({ main_image: '<4 bytes>' });
     expect(redactJson({ profile_image: 'https://cdn.test/p.png' })).toEqual({
       profile_image: 'https://cdn.test/p.png',
     });
