@@ -120,7 +120,7 @@ describe('keeping and losing the profile', () => {
     expect(await store.updateExpertProfile(new ExpertProfileUpdate({ mainImage: picture }))).toBe(false);
     expect(store.expertProfile?.mainImage).toBeNull();
     expect(kit.reports).toEqual([
-      'ExpertProfilesStore.updateExpertProfile: Data: {main_image: <200 Base64 characters>}, Exception: {"main_image":["Too big"]}',
+      'ExpertProfilesStore.updateExpertProfile: Data: {main_image: <150 bytes>}, Exception: {"main_image":["Too big"]}',
     ]);
   });
 

@@ -11,12 +11,6 @@ import { SSEStreamService } from '../services/sse_stream_service';
 import { readRecord } from './store_calls';
 import { reportApiFailure, reportStoreError } from './store_report';
 
-/** The update as a report may show it: a new picture by its length, never its bytes. */
-function reportableUpdate(body: Record<string, unknown>): Record<string, unknown> {
-  const image = body['main_image'];
-  return typeof image === 'string' ? { ...body, main_image: `<${image.length} Base64 characters>` } : body;
-}
-
 export class ExpertProfilesStore extends ChangeNotifier {
   private _restApiService: RestApiService | null = null;
   private _sseStreamService: SSEStreamService | null = null;
@@ -71,7 +65,7 @@ export class ExpertProfilesStore extends ChangeNotifier {
     const body = update.toJson();
     const response = await this.restApi.patch('expert-profile/', body);
     if (!response.isSuccess) {
-      reportApiFailure('ExpertProfilesStore.updateExpertProfile', response, { data: reportableUpdate(body) });
+      reportApiFailure('ExpertProfilesStore.updateExpertProfile', response, { data: body });
       return false;
     }
     const profile = readRecord('ExpertProfilesStore.updateExpertProfile', () =>
