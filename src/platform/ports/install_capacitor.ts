@@ -7,7 +7,9 @@ import { CapacitorConnectivity } from './capacitor/capacitor_connectivity';
 import { CapacitorErrorMonitoring } from './capacitor/capacitor_error_monitoring';
 import { CapacitorFiles } from './capacitor/capacitor_files';
 import { CapacitorHttpTransport } from './capacitor/capacitor_http_transport';
+import { CapacitorInAppBrowser } from './capacitor/capacitor_in_app_browser';
 import { CapacitorLocalNotifications } from './capacitor/capacitor_local_notifications';
+import { CapacitorMailApps } from './capacitor/capacitor_mail_apps';
 import { CapacitorOrientation } from './capacitor/capacitor_orientation';
 import { CapacitorPreferences } from './capacitor/capacitor_preferences';
 import { CapacitorPushMessaging } from './capacitor/capacitor_push_messaging';
@@ -29,7 +31,9 @@ export function installCapacitorPorts(): void {
     files: new CapacitorFiles(),
     firebaseAnalytics: new CapacitorFirebaseAnalytics(),
     httpTransport: new CapacitorHttpTransport(),
+    inAppBrowser: new CapacitorInAppBrowser(),
     localNotifications: new CapacitorLocalNotifications(),
+    mailApps: new CapacitorMailApps(),
     orientation: new CapacitorOrientation(),
     preferences: new CapacitorPreferences(),
     pushMessaging: new CapacitorPushMessaging(),

@@ -2,6 +2,7 @@
 import { RecordingFacebookAppEvents, RecordingFirebaseAnalytics } from './memory/memory_analytics';
 import { installPorts } from './ports';
 import { FetchHttpTransport } from './web/fetch_http_transport';
+import { WebInAppBrowser } from './web/web_in_app_browser';
 import { HtmlAudio } from './web/html_audio';
 import { SentryErrorMonitoring } from './web/sentry_error_monitoring';
 import { WebAppInfo } from './web/web_app_info';
@@ -10,6 +11,7 @@ import { WebAppLinks } from './web/web_app_links';
 import { WebConnectivity } from './web/web_connectivity';
 import { WebFiles } from './web/web_files';
 import { WebLocalNotifications } from './web/web_local_notifications';
+import { WebMailApps } from './web/web_mail_apps';
 import { WebOrientation } from './web/web_orientation';
 import { WebPreferences } from './web/web_preferences';
 import { WebPushMessaging } from './web/web_push_messaging';
@@ -28,7 +30,9 @@ export function installWebPorts(): void {
     files: new WebFiles(),
     firebaseAnalytics: new RecordingFirebaseAnalytics(),
     httpTransport: new FetchHttpTransport(),
+    inAppBrowser: new WebInAppBrowser(),
     localNotifications: new WebLocalNotifications(),
+    mailApps: new WebMailApps(),
     orientation: new WebOrientation(),
     preferences: new WebPreferences(),
     pushMessaging: new WebPushMessaging(),

@@ -9,7 +9,9 @@ import type { ConnectivityPort } from './connectivity';
 import type { ErrorMonitoringPort } from './error_monitoring';
 import type { FilesPort } from './files';
 import type { HttpTransport } from './http_transport';
+import type { InAppBrowserPort } from './in_app_browser';
 import type { LocalNotificationsPort } from './local_notifications';
+import type { MailAppsPort } from './mail_apps';
 import type { OrientationPort } from './orientation';
 import type { PreferencesPort } from './preferences';
 import type { PushMessagingPort } from './push_messaging';
@@ -23,7 +25,9 @@ import { MemoryConnectivity } from './memory/memory_connectivity';
 import { MemoryErrorMonitoring } from './memory/memory_error_monitoring';
 import { MemoryFiles } from './memory/memory_files';
 import { MemoryHttpTransport } from './memory/memory_http_transport';
+import { MemoryInAppBrowser } from './memory/memory_in_app_browser';
 import { MemoryLocalNotifications } from './memory/memory_local_notifications';
+import { MemoryMailApps } from './memory/memory_mail_apps';
 import { MemoryOrientation } from './memory/memory_orientation';
 import { MemoryPreferences } from './memory/memory_preferences';
 import { MemoryPushMessaging } from './memory/memory_push_messaging';
@@ -40,7 +44,9 @@ export interface Ports {
   files: FilesPort;
   firebaseAnalytics: FirebaseAnalyticsPort;
   httpTransport: HttpTransport;
+  inAppBrowser: InAppBrowserPort;
   localNotifications: LocalNotificationsPort;
+  mailApps: MailAppsPort;
   orientation: OrientationPort;
   preferences: PreferencesPort;
   pushMessaging: PushMessagingPort;
@@ -59,7 +65,9 @@ export function createMemoryPorts(): Ports {
     files: new MemoryFiles(),
     firebaseAnalytics: new RecordingFirebaseAnalytics(),
     httpTransport: new MemoryHttpTransport(),
+    inAppBrowser: new MemoryInAppBrowser(),
     localNotifications: new MemoryLocalNotifications(),
+    mailApps: new MemoryMailApps(),
     orientation: new MemoryOrientation(),
     preferences: new MemoryPreferences(),
     pushMessaging: new MemoryPushMessaging(),
