@@ -17,6 +17,7 @@ import { registerPayoutsRoutes } from './payouts';
 import { registerPublicIpRoutes } from './public_ip';
 import { registerReferenceRoutes } from './reference';
 import { registerReviewsRoutes } from './reviews';
+import { registerShellRoutes } from './shell';
 import { registerSiteSettingsRoutes } from './site_settings';
 import { registerStatsRoutes } from './stats';
 
@@ -40,4 +41,5 @@ export function registerRoutes(api: FakeApi): void {
   registerConversationsRoutes(api);
   registerDevicesRoutes(api);
   registerNotificationsRoutes(api);
+  registerShellRoutes(api);
 }
