@@ -62,13 +62,22 @@ import { ChatsStore } from './stores/chats_store';
 import { ContactStore } from './stores/contact_store';
 import { ContactsStore } from './stores/contacts_store';
 import { ConversationsStore } from './stores/conversations_store';
+import { AnalyticsService } from './services/analytics_service';
+import { DeeplinkService } from './services/deeplink_service';
+import { DownloadService } from './services/download_service';
+import { PhoneNumberService } from './services/phone_number_service';
+import { AppPushNotificationsStore } from './stores/app_push_notifications_store';
+import { ConnectivityStore } from './stores/connectivity_store';
+import { DevicesStore } from './stores/devices_store';
+import { PushNotificationsStore } from './stores/push_notifications_store';
+import { UpgradeStore } from './stores/upgrade_store';
 
 export function registerServices(appType: AppType): void {
-  // AnalyticsService
+  registry.register(AnalyticsService, () => new AnalyticsService(), (s) => s.resetService());
   registry.register(AppConfigService, () => new AppConfigService(appType, accountSource));
   registry.register(CSVsService, () => new CSVsService());
-  // DeeplinkService
-  // DownloadService
+  registry.register(DeeplinkService, () => new DeeplinkService(), (s) => s.resetService());
+  registry.register(DownloadService, () => new DownloadService());
   registry.register(
     EnvironmentConfigurationService,
     () => new EnvironmentConfigurationService(EnvironmentVariables.empty()),
@@ -77,7 +86,7 @@ export function registerServices(appType: AppType): void {
   registry.register(ErrorMonitoringService, () => new ErrorMonitoringService(), (s) => s.resetService());
   registry.register(GoogleTagManagerService, () => new GoogleTagManagerService(), (s) => s.resetService());
   registry.register(LanguageService, () => new LanguageService());
-  // PhoneNumberService
+  registry.register(PhoneNumberService, () => new PhoneNumberService());
   registry.register(RestApiService, () => new RestApiService());
   registry.register(SecureStorageService, () => new SecureStorageService(), (s) => s.resetService());
   registry.register(
@@ -89,19 +98,19 @@ export function registerServices(appType: AppType): void {
 
 export function registerStores(): void {
   registry.register(AnalyticsStore, () => new AnalyticsStore(), (s) => s.resetStore());
-  // AppPushNotificationsStore
+  registry.register(AppPushNotificationsStore, () => new AppPushNotificationsStore(), (s) => s.resetStore());
   registry.register(AppThemingStore, () => new AppThemingStore(), (s) => s.resetStore());
   registry.register(BottomNavStore, () => new BottomNavStore(), (s) => s.resetStore());
   registry.register(SideNavStore, () => new SideNavStore(), (s) => s.resetStore());
   registry.register(CallCodesStore, () => new CallCodesStore(), (s) => s.resetStore());
   registry.register(ChatHistoriesStore, () => new ChatHistoriesStore(), (s) => s.resetStore());
   registry.register(ChatsStore, () => new ChatsStore(), (s) => s.resetStore());
-  // ConnectivityStore
+  registry.register(ConnectivityStore, () => new ConnectivityStore(), (s) => s.resetStore());
   registry.register(ContactStore, () => new ContactStore(), (s) => s.resetStore());
   registry.register(ContactsStore, () => new ContactsStore(), (s) => s.resetStore());
   registry.register(ConversationsStore, () => new ConversationsStore(), (s) => s.resetStore());
   registry.register(CreditUpgradesStore, () => new CreditUpgradesStore(), (s) => s.resetStore());
-  // DevicesStore
+  registry.register(DevicesStore, () => new DevicesStore(), (s) => s.resetStore());
   registry.register(ExpertInvoicesStore, () => new ExpertInvoicesStore(), (s) => s.resetStore());
   registry.register(ExpertProfilesStore, () => new ExpertProfilesStore(), (s) => s.resetStore());
   registry.register(ExpertsStore, () => new ExpertsStore(), (s) => s.resetStore());
@@ -119,7 +128,7 @@ export function registerStores(): void {
   registry.register(PaymentMethodsStore, () => new PaymentMethodsStore(), (s) => s.resetStore());
   registry.register(PayoutsStore, () => new PayoutsStore(), (s) => s.resetStore());
   registry.register(PromocodeStore, () => new PromocodeStore(), (s) => s.resetStore());
-  // PushNotificationsStore
+  registry.register(PushNotificationsStore, () => new PushNotificationsStore(), (s) => s.resetStore());
   registry.register(ReviewsStore, () => new ReviewsStore(), (s) => s.resetStore());
   registry.register(SiteSettingsStore, () => new SiteSettingsStore(), (s) => s.resetStore());
   registry.register(SkillsStore, () => new SkillsStore(), (s) => s.resetStore());
@@ -127,7 +136,7 @@ export function registerStores(): void {
   registry.register(StatsStore, () => new StatsStore(), (s) => s.resetStore());
   registry.register(TarotCardsLocalStore, () => new TarotCardsLocalStore(), (s) => s.resetStore());
   registry.register(TransactionsStore, () => new TransactionsStore(), (s) => s.resetStore());
-  // UpgradeStore
+  registry.register(UpgradeStore, () => new UpgradeStore(), (s) => s.resetStore());
   registry.register(UserPaymentMethodsStore, () => new UserPaymentMethodsStore(), (s) => s.resetStore());
   registry.register(UsersStore, () => new UsersStore(), (s) => s.resetStore());
 }

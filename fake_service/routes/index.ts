@@ -15,11 +15,13 @@ import { registerNotesRoutes } from './notes';
 import { registerNotificationsRoutes } from './notifications';
 import { registerPayoutsRoutes } from './payouts';
 import { registerPublicIpRoutes } from './public_ip';
+import { registerPushRoutes } from './push';
 import { registerReferenceRoutes } from './reference';
 import { registerReviewsRoutes } from './reviews';
 import { registerShellRoutes } from './shell';
 import { registerSiteSettingsRoutes } from './site_settings';
 import { registerStatsRoutes } from './stats';
+import { registerUpgradeRoutes } from './upgrade';
 
 export function registerRoutes(api: FakeApi): void {
   void api;
@@ -42,4 +44,6 @@ export function registerRoutes(api: FakeApi): void {
   registerDevicesRoutes(api);
   registerNotificationsRoutes(api);
   registerShellRoutes(api);
+  registerUpgradeRoutes(api);
+  registerPushRoutes(api);
 }

@@ -4,6 +4,7 @@ import type { FakeApi } from '../api';
 import { ok, paginate, requireUser } from '../helpers';
 import { loadFixture, nextId, type FakeState, type FakeUser } from '../state';
 import type { FakeRequest } from '../types';
+import { accountOf } from './auth';
 import { bodyObject, fieldError } from './brand_helpers';
 import { emitToUser } from './user_events';
 
@@ -33,6 +34,7 @@ export function seedNotifications(state: FakeState): void {
     const user = state.users.find((u) => u.email === email);
     if (!user) continue;
     state.notifications.inbox[user.id] = entries.map((e) => ({ id: nextId(state, 'notification'), ...e }));
+    accountOf(state, user).unreadNotifications = unreadNotificationsOf(state, user);
   }
 }
 
@@ -52,8 +54,11 @@ export function addNotification(req: FakeRequest, user: FakeUser, notification: 
   return entry;
 }
 
+/** Keeps the account's counter in step with the inbox and tells the user's apps. */
 function announceUnread(req: FakeRequest, user: FakeUser): void {
-  emitToUser(req, user, 'unread_notifications_updated', unreadNotificationsOf(req.state, user));
+  const count = unreadNotificationsOf(req.state, user);
+  accountOf(req.state, user).unreadNotifications = count;
+  emitToUser(req, user, 'unread_notifications_updated', count);
 }
 
 function idsOf(req: FakeRequest): number[] {

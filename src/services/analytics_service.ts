@@ -5,6 +5,7 @@ import { buildSettings } from '../platform/build_settings';
 import type { AnalyticsParameters, FacebookAppEventsPort, FirebaseAnalyticsPort } from '../platform/ports/analytics';
 import { ports } from '../platform/ports/ports';
 import { registry } from '../platform/registry';
+import { UsersStore } from '../stores/users_store';
 import { AppConfigService } from './app_config_service';
 import { textForm } from './log_redaction';
 import { logErrorUsingGlobalLogger } from './logging_service';
@@ -59,10 +60,14 @@ function stackOf(error: unknown): string | undefined {
 
 /** Usage analytics to Firebase (every build) and Facebook app events (client builds). Best effort: nothing throws. */
 export class AnalyticsService {
-  private readonly internalUserIds: InternalUserIds;
+  private _internalUserIds: InternalUserIds | null = null;
 
-  constructor(private readonly options: AnalyticsServiceOptions = {}) {
-    this.internalUserIds = options.internalUserIds ?? internalUserIdsFromSettings(this.appType, buildSettings().internalUserIds);
+  constructor(private readonly options: AnalyticsServiceOptions = {}) {}
+
+  // Read at first use: the configuration service is registered after this one.
+  private get internalUserIds(): InternalUserIds {
+    return (this._internalUserIds ??=
+      this.options.internalUserIds ?? internalUserIdsFromSettings(this.appType, buildSettings().internalUserIds));
   }
 
   private get firebase(): FirebaseAnalyticsPort {
@@ -78,8 +83,7 @@ export class AnalyticsService {
   }
 
   private get selectedAccount(): AccountType | null {
-    if (!this.options.selectedAccount) throw new Error('AnalyticsService has no session to read the account from');
-    return this.options.selectedAccount();
+    return this.options.selectedAccount ? this.options.selectedAccount() : (registry.maybeGet(UsersStore)?.selectedAccount ?? null);
   }
 
   canUseFacebookAppEvents(): boolean {
