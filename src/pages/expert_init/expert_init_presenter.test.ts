@@ -59,12 +59,12 @@ describe('ExpertInitPresenter.init', () => {
     expect(log.actions).toEqual([
       'AppConfigService.init',
       'ConnectivityStore.init',
+      'UsersStore.init',
       'AnalyticsStore.init',
       'TarotCardsLocalStore.init',
       'DeeplinkService.init',
       'LanguageService.init',
       'LoveZodiacCompatibilitiesLocalStore.init',
-      'UsersStore.init',
       'goToExpertSelectAccountPage',
     ]);
   });

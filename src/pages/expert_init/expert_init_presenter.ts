@@ -12,7 +12,8 @@ import type { ExpertInitModel } from './expert_init_model';
 
 export interface ExpertInitServices {
   appConfigService: Initialisable;
-  deeplinkService: Initialisable;
+  /** Links that arrive before the stored session is restored wait for it. */
+  deeplinkService: { init(options?: { sessionRestore?: PromiseLike<unknown> }): Promise<unknown> };
   languageService: Initialisable;
   analyticsStore: Initialisable;
   connectivityStore: Initialisable;
@@ -40,14 +41,15 @@ export class ExpertInitPresenter {
     this.view.updateView();
 
     await Promise.all([s.appConfigService.init(), s.connectivityStore.init()]);
+    const sessionRestore = s.usersStore.init();
     await Promise.all([
       delay(minimumLoadingDurationMs),
       s.analyticsStore.init(),
       s.tarotCardsLocalStore.init(),
-      s.deeplinkService.init(),
+      s.deeplinkService.init({ sessionRestore }),
       s.languageService.init(),
       s.loveZodiacCompatibilitiesLocalStore.init(),
-      s.usersStore.init(),
+      sessionRestore,
     ]);
 
     const user = s.usersStore.user ?? null;

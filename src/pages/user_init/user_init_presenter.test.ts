@@ -53,12 +53,12 @@ function setUp(
 }
 
 const parallelPhase = [
+  'UsersStore.init',
   'AnalyticsStore.init',
   'TarotCardsLocalStore.init',
   'DeeplinkService.init',
   'LanguageService.init',
   'LoveZodiacCompatibilitiesLocalStore.init',
-  'UsersStore.init',
 ];
 
 beforeEach(() => vi.useFakeTimers());

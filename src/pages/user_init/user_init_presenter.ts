@@ -16,7 +16,8 @@ import type { UserInitModel } from './user_init_model';
 
 export interface UserInitServices {
   appConfigService: AppTypeSource & Initialisable;
-  deeplinkService: Initialisable;
+  /** Links that arrive before the stored session is restored wait for it. */
+  deeplinkService: { init(options?: { sessionRestore?: PromiseLike<unknown> }): Promise<unknown> };
   languageService: Initialisable & LanguageChanger;
   analyticsStore: Initialisable;
   connectivityStore: Initialisable;
@@ -61,14 +62,15 @@ export class UserInitPresenter {
       return;
     }
 
+    const sessionRestore = s.usersStore.init();
     await Promise.all([
       delay(this.model.minimumLoadingDuration),
       s.analyticsStore.init(),
       s.tarotCardsLocalStore.init(),
-      s.deeplinkService.init(),
+      s.deeplinkService.init({ sessionRestore }),
       s.languageService.init(),
       s.loveZodiacCompatibilitiesLocalStore.init(),
-      s.usersStore.init(),
+      sessionRestore,
     ]);
 
     const user = s.usersStore.user ?? null;
