@@ -4,6 +4,7 @@ import { AppConfigService } from '../services/app_config_service';
 import { SecureStorageKeys, SecureStorageService } from '../services/secure_storage_service';
 import { SSEStreamService } from '../services/sse_stream_service';
 import { UsersStore } from '../stores/users_store';
+import { installDeviceTestHooks, type DeviceTestHooks } from './device_test_hooks';
 import { registry } from './registry';
 
 /** The session as a test sees it. */
@@ -71,6 +72,7 @@ function sessionTestHooks(): SessionTestHooks {
 export interface TestHooks {
   registeredNames(): string[];
   session: SessionTestHooks;
+  devices: DeviceTestHooks;
 }
 
 declare global {
@@ -83,5 +85,6 @@ export function installTestHooks(): void {
   window.__testHooks = {
     registeredNames: () => registry.registeredNames,
     session: sessionTestHooks(),
+    devices: installDeviceTestHooks(),
   };
 }
