@@ -1,0 +1,85 @@
+// The root component's lifecycle handlers: hidden, shown (with the session check) and detached, plus
+// the system back action. Plain TypeScript, so the handlers are tested without a UI.
+import { setAppInBackground } from './app_globals';
+import type { User } from './models/user';
+import type { StreamSubscription } from './platform/broadcast_stream';
+import { handleBackButton } from './platform/navigator';
+import type { AppLifecycleHandlers, AppLifecyclePort } from './platform/ports/app_lifecycle';
+import { ports } from './platform/ports/ports';
+import { registry } from './platform/registry';
+import { logErrorUsingGlobalLogger } from './services/logging_service';
+import { ChatsStore } from './stores/chats_store';
+import { ConnectivityStore } from './stores/connectivity_store';
+import { PushNotificationsStore } from './stores/push_notifications_store';
+import { SessionCheck, UsersStore } from './stores/users_store';
+
+/** The stores the handlers reach, looked up at each event: a sign-out replaces them all. */
+export interface AppLifecycleStores {
+  users(): Pick<UsersStore, 'user' | 'checkSession'> | null;
+  hasInternet(): boolean;
+  updatePushNotificationSettings(): unknown;
+  checkIncomingChatRequest(user: User, force: boolean): unknown;
+  stopAlarm(): unknown;
+}
+
+export const registeredStores: AppLifecycleStores = {
+  users: () => registry.maybeGet(UsersStore) ?? null,
+  hasInternet: () => registry.maybeGet(ConnectivityStore)?.hasInternet ?? false,
+  updatePushNotificationSettings: () => registry.maybeGet(PushNotificationsStore)?.updatePushNotificationSettings(),
+  checkIncomingChatRequest: (user, force) => registry.maybeGet(ChatsStore)?.checkIncomingChatRequest(user, force),
+  stopAlarm: () => registry.maybeGet(ChatsStore)?.stopAlarm(),
+};
+
+/** Pause between a confirmed session and the experts' check for a waiting chat request. */
+export const chatRequestCheckDelayMs = 1000;
+
+/** Runs `call`, reporting what it throws or rejects with instead of letting it escape. */
+function unawaited(name: string, call: () => unknown): void {
+  try {
+    void Promise.resolve(call()).catch((error: unknown) => logErrorUsingGlobalLogger(name, error));
+  } catch (error) {
+    logErrorUsingGlobalLogger(name, error);
+  }
+}
+
+export function onHidden(): void {
+  setAppInBackground(true);
+}
+
+/**
+ * Back on screen: re-read the notification permission, and with a user and internet ask the server
+ * about the session. Only a rejected token signs out (the session check does that); no answer
+ * (offline, time-out, server error) keeps the session.
+ */
+export async function onShown(stores: AppLifecycleStores = registeredStores): Promise<void> {
+  setAppInBackground(false);
+  unawaited('AppLifecycle.onShown.updatePushNotificationSettings', () => stores.updatePushNotificationSettings());
+  const users = stores.users();
+  if (!users?.user || !stores.hasInternet()) return;
+  const check = await users.checkSession();
+  if (check !== SessionCheck.valid) return;
+  await new Promise((resolve) => setTimeout(resolve, chatRequestCheckDelayMs));
+  const user = stores.users()?.user;
+  if (user) unawaited('AppLifecycle.onShown.checkIncomingChatRequest', () => stores.checkIncomingChatRequest(user, false));
+}
+
+export function onDetached(stores: AppLifecycleStores = registeredStores): void {
+  unawaited('AppLifecycle.onDetached.stopAlarm', () => stores.stopAlarm());
+}
+
+export function appLifecycleHandlers(stores: AppLifecycleStores = registeredStores): AppLifecycleHandlers {
+  return {
+    onHidden,
+    onShown: () => unawaited('AppLifecycle.onShown', () => onShown(stores)),
+    onDetached: () => onDetached(stores),
+    onBack: handleBackButton,
+  };
+}
+
+/** The root component's listener: installed when it starts, cancelled when it goes away. */
+export function installAppLifecycle(
+  port: AppLifecyclePort = ports.appLifecycle,
+  stores: AppLifecycleStores = registeredStores,
+): StreamSubscription {
+  return port.listen(appLifecycleHandlers(stores));
+}
