@@ -129,3 +129,17 @@ test('the cancel address clears the chosen package and shows nothing', async ({ 
   await expect.poll(() => page.evaluate(() => window.__testHooks!.devices.selectedPackageId())).toBeNull();
   await expect(page.locator('[data-payment-successful]')).toHaveCount(0);
 });
+
+test('the internet coming back after a loss checks the session once', async ({ page, fake }) => {
+  await signedIn(page, 'kelmoraDev', mira, async (p, app) => void (await p.goto(`${fake.url}/app/${app}/`)));
+  const checks = () => fake.journal.filter((e) => e.apiPath === 'auth/verify/').length;
+  // The event stream's connection checks the session first.
+  await expect.poll(() => page.evaluate(async () => (await window.__testHooks!.session.state()).streamOpen)).toBe(true);
+  await expect.poll(checks).toBe(1);
+  const before = checks();
+  await page.evaluate(() => window.__testHooks!.devices.reportConnectivity(['none']));
+  await page.evaluate(() => window.__testHooks!.devices.reportConnectivity(['none']));
+  expect(checks()).toBe(before);
+  await page.evaluate(() => window.__testHooks!.devices.reportConnectivity(['wifi']));
+  await expect.poll(checks).toBe(before + 1);
+});
