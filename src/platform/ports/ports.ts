@@ -16,6 +16,7 @@ import type { OrientationPort } from './orientation';
 import type { PreferencesPort } from './preferences';
 import type { PushMessagingPort } from './push_messaging';
 import type { SecureStoragePort } from './secure_storage';
+import type { SystemSettingsPort } from './system_settings';
 import { RecordingFacebookAppEvents, RecordingFirebaseAnalytics } from './memory/memory_analytics';
 import { MemoryAppInfo } from './memory/memory_app_info';
 import { MemoryAppLifecycle } from './memory/memory_app_lifecycle';
@@ -32,6 +33,7 @@ import { MemoryOrientation } from './memory/memory_orientation';
 import { MemoryPreferences } from './memory/memory_preferences';
 import { MemoryPushMessaging } from './memory/memory_push_messaging';
 import { MemorySecureStorage } from './memory/memory_secure_storage';
+import { MemorySystemSettings } from './memory/memory_system_settings';
 
 export interface Ports {
   appInfo: AppInfoPort;
@@ -51,6 +53,7 @@ export interface Ports {
   preferences: PreferencesPort;
   pushMessaging: PushMessagingPort;
   secureStorage: SecureStoragePort;
+  systemSettings: SystemSettingsPort;
 }
 
 export function createMemoryPorts(): Ports {
@@ -72,6 +75,7 @@ export function createMemoryPorts(): Ports {
     preferences: new MemoryPreferences(),
     pushMessaging: new MemoryPushMessaging(),
     secureStorage: new MemorySecureStorage(),
+    systemSettings: new MemorySystemSettings(),
   };
 }
 

@@ -1,0 +1,14 @@
+import type { SystemSettingsPort } from '../system_settings';
+
+/**
+ * Tests, the browser and, for now, Android (no installed plugin opens an app's notification
+ * settings there): nothing opens; the requests are counted.
+ */
+export class MemorySystemSettings implements SystemSettingsPort {
+  notificationSettingsOpened = 0;
+
+  async openAppNotificationSettings(): Promise<boolean> {
+    this.notificationSettingsOpened++;
+    return false;
+  }
+}
