@@ -4,12 +4,25 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { visiblePage } from './helpers';
 
-async function openKit(page: Page, openApp: (page: Page, app: 'tqDev') => Promise<void>): Promise<void> {
+/** Opens the app and waits until its start-up has moved on from the init page. */
+async function openSettledApp(page: Page, openApp: (page: Page, app: 'tqDev') => Promise<void>): Promise<void> {
   await openApp(page, 'tqDev');
-  await expect(page.locator('[data-first-page]')).toBeVisible();
-  await page.waitForFunction(() => window.__uiKit !== undefined);
+  await page.waitForFunction(() => {
+    const top = window.__uiKit?.topPage();
+    return top != null && top !== 'UserInitPage' && top !== 'ExpertInitPage';
+  });
+}
+
+async function openKit(page: Page, openApp: (page: Page, app: 'tqDev') => Promise<void>): Promise<void> {
+  await openSettledApp(page, openApp);
   await page.evaluate(() => window.__uiKit!.openKit());
   await expect(visiblePage(page).getByText('Control kit')).toBeVisible();
+}
+
+/** Stops the page's clock, so only `runFor` moves the timers under test. */
+async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1_000);
 }
 
 const kitButton = (page: Page, name: string) => visiblePage(page).getByRole('button', { name, exact: true });
@@ -18,6 +31,7 @@ const sheet = (page: Page, name: string) => page.locator(`ion-modal[data-sheet="
 test('a toast replaces the one before it and stays for its full duration', async ({ page, openApp }) => {
   await page.clock.install();
   await openKit(page, openApp);
+  await pauseClock(page);
   await kitButton(page, 'Toast: saved').click();
   await expect(page.locator('.app-toast')).toHaveText('Saved');
   await page.clock.runFor(2_000);
@@ -68,12 +82,16 @@ test('the loading dialog hides itself after its time-out', async ({ page, openAp
   await kitButton(page, 'Loading dialog').click();
   const loading = page.locator('ion-loading.app-loading');
   await expect(loading).toBeVisible();
+  // From here only the test moves the clock (a few real seconds may already have passed).
+  await pauseClock(page);
   // Neither the barrier nor the back action closes it.
   await page.mouse.click(195, 400);
   expect(await page.evaluate(() => window.__uiKit!.back())).toBe(true);
-  await page.clock.runFor(59_000);
+  await page.clock.runFor(54_000);
   await expect(loading).toBeVisible();
-  await page.clock.runFor(1_100);
+  await page.clock.runFor(6_000);
+  // Let the closing animation play.
+  await page.clock.resume();
   await expect(loading).toHaveCount(0);
   // The page takes taps again.
   await kitButton(page, 'Toast: saved').click();
@@ -126,4 +144,34 @@ test('the theme switch recolours the open page; screenshots of the kit in both t
 
   await kitButton(page, 'Switch theme').click();
   await expect.poll(pageColour).toBe('rgb(255, 255, 255)');
+});
+
+test('the change-password page checks the current password and changes it on the fake service', async ({ page, openApp, fake }) => {
+  await openSettledApp(page, openApp);
+  expect(await page.evaluate(() => window.__uiKit!.signIn('client@tirsdale.example', 'demo-client-1'))).toBe(true);
+  await page.evaluate(() => window.__uiKit!.openChangePassword());
+  const form = page.locator('[data-page="ChangePasswordPage"]');
+  await expect(form.getByText('Change password')).toBeVisible();
+  const current = form.getByLabel('Current password');
+  await expect(current).toBeFocused();
+
+  // The eye icon shows the typed text and hides it again.
+  await current.fill('not-my-password');
+  await expect(current).toHaveAttribute('type', 'password');
+  await form.locator('[data-field="Current password"] [data-icon="assets/images/eye-on.svg"]').first().click();
+  await expect(current).toHaveAttribute('type', 'text');
+
+  await form.getByLabel('New password', { exact: true }).fill('new-secret-1');
+  await expect(form.locator('.change-password-criterion')).toHaveAttribute('data-passing', 'true');
+  await form.getByLabel('Confirm new password').fill('new-secret-1');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(page.locator('.app-toast')).toHaveText('Current password is not correct');
+  expect(fake.journal.filter((e) => e.apiPath === 'auth/password/change/')).toEqual([]);
+
+  await current.fill('demo-client-1');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(page.locator('.app-toast')).toHaveText('Your password has been changed');
+  await expect(form).toHaveCount(0);
+  const changes = fake.journal.filter((e) => e.apiPath === 'auth/password/change/');
+  expect(changes.map((e) => [e.status, e.body])).toEqual([[200, { new_password1: 'new-secret-1', new_password2: 'new-secret-1' }]]);
 });

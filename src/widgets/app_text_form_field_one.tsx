@@ -122,11 +122,20 @@ export function AppTextFormFieldOne(props: AppTextFormFieldOneProps) {
   useLayoutEffect(() => {
     const element = fieldRef.current;
     if (!autofocus || !element) return;
-    // Only the first field of a page takes the focus when it is first shown.
-    const page = element.closest('.ion-page') ?? document.body;
-    const focused = document.activeElement;
-    const pageHasFocusedField = focused instanceof HTMLElement && focused !== element && page.contains(focused) && focused.matches('input, textarea');
-    if (!pageHasFocusedField) element.focus({ preventScroll: true });
+    // Only the first field of a page takes the focus when it is first shown. Ionic keeps its
+    // components invisible (and so unfocusable) until they are ready: try again for a few frames.
+    let frame = 0;
+    let tries = 0;
+    const attempt = () => {
+      const page = element.closest('.ion-page') ?? document.body;
+      const focused = document.activeElement;
+      const taken = focused instanceof HTMLElement && page.contains(focused) && focused.matches('input, textarea');
+      if (taken) return;
+      element.focus({ preventScroll: true });
+      if (document.activeElement !== element && ++tries < 30) frame = requestAnimationFrame(attempt);
+    };
+    attempt();
+    return () => cancelAnimationFrame(frame);
     // On first show only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

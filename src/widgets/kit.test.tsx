@@ -10,6 +10,7 @@ import { placeholderSize } from './shimmer';
 import { tabBadge } from './app_tab_bar_body';
 import { AppAlertCard } from './app_alert_card';
 import { EmptyPage } from './empty_page';
+import { AppBarImageLeading } from './app_bar_image_leading';
 
 const html = (node: React.ReactElement) => renderToStaticMarkup(node);
 
@@ -126,5 +127,15 @@ describe('layout pieces', () => {
     expect(markup).toContain('Nothing');
     expect(markup).not.toContain('button');
     expect(markup).not.toContain('app-lottie');
+  });
+});
+
+describe('AppBarImageLeading', () => {
+  it.each([
+    [false, undefined, 'a 24-unit gap only', (m: string) => m.includes('width:24px') && !m.includes('CircleImageCard')],
+    [false, '', 'a bordered circle with "-"', (m: string) => m.includes('CircleImageCard') && m.includes('>-<')],
+    [true, null, 'the back arrow only', (m: string) => m.includes('aria-label="back"') && !m.includes('CircleImageCard')],
+  ])('back button %s, image %j: %s', (showBackButton, imageUrl, _what, check) => {
+    expect(check(html(<AppBarImageLeading showBackButton={showBackButton} imageUrl={imageUrl} />))).toBe(true);
   });
 });

@@ -11,6 +11,8 @@ import { DevKitPage } from './dev_kit_page';
 export interface UiKitHooks {
   /** Pushes the kit page on the root navigator. */
   openKit(): void;
+  /** The name of the page on top of the root navigator, or null before one is mounted. */
+  topPage(): string | null;
   /** The Android back action. */
   back(): boolean;
   /** Shows or hides the loading dialog as a page's long action does. */
@@ -32,6 +34,7 @@ declare global {
 export function installUiKitHooks(): void {
   window.__uiKit = {
     openKit: () => void currentNavigator()?.push(new DevKitPage()),
+    topPage: () => currentNavigator()?.top.page.pageName ?? null,
     back: () => handleBackButton(),
     openChangePassword: () => void currentNavigator()?.push(new ChangePasswordPage()),
     signIn: async (email, password) => {
