@@ -5,7 +5,10 @@ import { expect, test } from './fixtures';
 import { visiblePage } from './helpers';
 
 /** Opens the app and waits until its start-up has moved on from the init page. */
-async function openSettledApp(page: Page, openApp: (page: Page, app: 'tqDev') => Promise<void>): Promise<void> {
+async function openSettledApp(
+  page: Page,
+  openApp: (page: Page, app: 'tqDev') => Promise<void>,
+): Promise<void> {
   await openApp(page, 'tqDev');
   await page.waitForFunction(() => {
     const top = window.__uiKit?.topPage();
@@ -98,7 +101,10 @@ test('the loading dialog hides itself after its time-out', async ({ page, openAp
   await expect(page.locator('.app-toast')).toHaveText('Saved');
 });
 
-test('pushing a page completes with the result it is popped with; back pops without one', async ({ page, openApp }) => {
+test('pushing a page completes with the result it is popped with; back pops without one', async ({
+  page,
+  openApp,
+}) => {
   await openKit(page, openApp);
   await kitButton(page, 'Push child page').click();
   const child = visiblePage(page);
@@ -117,17 +123,30 @@ test('pushing a page completes with the result it is popped with; back pops with
   await expect(visiblePage(page).getByTestId('child-result')).toHaveText('Child result: none');
 
   // The kit page was created once: one page view, one init, through all of this.
-  expect(await page.evaluate(() => window.__pageViews!.filter((n) => n === '_DevKitPageState').length)).toBe(1);
+  expect(await page.evaluate(() => window.__pageViews!.filter((n) => n === '_DevKitPageState').length)).toBe(
+    1,
+  );
   expect(await page.evaluate(() => window.__uiKit!.initCounts.DevKitPresenter)).toBe(1);
 });
 
-test('the theme switch recolours the open page; screenshots of the kit in both themes', async ({ page, openApp }, testInfo) => {
+test('the theme switch recolours the open page; screenshots of the kit in both themes', async ({
+  page,
+  openApp,
+}, testInfo) => {
   await openKit(page, openApp);
   const kit = page.locator('[data-page="DevKitPage"]');
   // What the content area paints: its own background layer inside the shadow root.
   const pageColour = () =>
-    kit.locator('ion-content').evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('#background-content')!).backgroundColor);
-  const textColour = () => kit.locator('h3').first().evaluate((el) => getComputedStyle(el).color);
+    kit
+      .locator('ion-content')
+      .evaluate(
+        (el) => getComputedStyle(el.shadowRoot!.querySelector('#background-content')!).backgroundColor,
+      );
+  const textColour = () =>
+    kit
+      .locator('h3')
+      .first()
+      .evaluate((el) => getComputedStyle(el).color);
   await expect.poll(pageColour).toBe('rgb(255, 255, 255)');
   expect(await textColour()).toBe('rgb(20, 28, 36)');
 
@@ -139,16 +158,25 @@ test('the theme switch recolours the open page; screenshots of the kit in both t
   await expect.poll(pageColour).toBe('rgb(20, 28, 36)');
   await expect.poll(textColour).toBe('rgb(255, 255, 255)');
   // Fixed colours stay: the alert banner keeps its light blue.
-  await expect(visiblePage(page).locator('.app-alert-card')).toHaveCSS('background-color', 'rgb(229, 244, 255)');
+  await expect(visiblePage(page).locator('.app-alert-card')).toHaveCSS(
+    'background-color',
+    'rgb(229, 244, 255)',
+  );
   await testInfo.attach('kit-dark', { body: await page.screenshot(), contentType: 'image/png' });
 
   await kitButton(page, 'Switch theme').click();
   await expect.poll(pageColour).toBe('rgb(255, 255, 255)');
 });
 
-test('the change-password page checks the current password and changes it on the fake service', async ({ page, openApp, fake }) => {
+test('the change-password page checks the current password and changes it on the fake service', async ({
+  page,
+  openApp,
+  fake,
+}) => {
   await openSettledApp(page, openApp);
-  expect(await page.evaluate(() => window.__uiKit!.signIn('client@tirsdale.example', 'demo-client-1'))).toBe(true);
+  expect(await page.evaluate(() => window.__uiKit!.signIn('client@tirsdale.example', 'demo-client-1'))).toBe(
+    true,
+  );
   await page.evaluate(() => window.__uiKit!.openChangePassword());
   const form = page.locator('[data-page="ChangePasswordPage"]');
   await expect(form.getByText('Change password')).toBeVisible();
@@ -158,7 +186,10 @@ test('the change-password page checks the current password and changes it on the
   // The eye icon shows the typed text and hides it again.
   await current.fill('not-my-password');
   await expect(current).toHaveAttribute('type', 'password');
-  await form.locator('[data-field="Current password"] [data-icon="assets/images/eye-on.svg"]').first().click();
+  await form
+    .locator('[data-field="Current password"] [data-icon="assets/images/eye-on.svg"]')
+    .first()
+    .click();
   await expect(current).toHaveAttribute('type', 'text');
 
   await form.getByLabel('New password', { exact: true }).fill('new-secret-1');
@@ -173,5 +204,7 @@ test('the change-password page checks the current password and changes it on the
   await expect(page.locator('.app-toast')).toHaveText('Your password has been changed');
   await expect(form).toHaveCount(0);
   const changes = fake.journal.filter((e) => e.apiPath === 'auth/password/change/');
-  expect(changes.map((e) => [e.status, e.body])).toEqual([[200, { new_password1: 'new-secret-1', new_password2: 'new-secret-1' }]]);
+  expect(changes.map((e) => [e.status, e.body])).toEqual([
+    [200, { new_password1: 'new-secret-1', new_password2: 'new-secret-1' }],
+  ]);
 });

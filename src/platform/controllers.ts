@@ -35,7 +35,9 @@ export class FocusNode {
   private pending = false;
 
   get hasFocus(): boolean {
-    return this.element !== null && typeof document !== 'undefined' && document.activeElement === this.element;
+    return (
+      this.element !== null && typeof document !== 'undefined' && document.activeElement === this.element
+    );
   }
 
   /** Called by the field that owns this node. */

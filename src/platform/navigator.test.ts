@@ -43,17 +43,24 @@ describe('NavigatorState', () => {
     ['replace', ['root', 'a', 'b'], ['root', 'a', 'new'], ['b']],
     ['pushAndRemoveAboveFirst', ['root', 'a', 'b'], ['root', 'new'], ['a', 'b']],
     ['clearTo', ['root', 'a', 'b'], ['new'], ['a', 'b']],
-  ] as const)('%s leaves the right pages and completes the removed ones', async (op, before, after, completed) => {
-    const nav = new NavigatorState(new TestPage(before[0]));
-    const pushes = new Map(before.slice(1).map((name) => [name, nav.push(new TestPage<string>(name))] as const));
-    const result = nav[op](new TestPage<string>('new'));
-    expect(names(nav)).toEqual(after);
-    for (const [name, promise] of pushes) {
-      expect(await settled(promise), name).toEqual(completed.includes(name as never) ? { value: undefined } : null);
-    }
-    nav.pop('done');
-    if (after.length > 1) await expect(result).resolves.toBe('done');
-  });
+  ] as const)(
+    '%s leaves the right pages and completes the removed ones',
+    async (op, before, after, completed) => {
+      const nav = new NavigatorState(new TestPage(before[0]));
+      const pushes = new Map(
+        before.slice(1).map((name) => [name, nav.push(new TestPage<string>(name))] as const),
+      );
+      const result = nav[op](new TestPage<string>('new'));
+      expect(names(nav)).toEqual(after);
+      for (const [name, promise] of pushes) {
+        expect(await settled(promise), name).toEqual(
+          completed.includes(name as never) ? { value: undefined } : null,
+        );
+      }
+      nav.pop('done');
+      if (after.length > 1) await expect(result).resolves.toBe('done');
+    },
+  );
 
   it('lets a covered page close itself and ignores a page that is already gone', async () => {
     const nav = new NavigatorState(new TestPage('root'));
@@ -96,12 +103,24 @@ describe('handleBackButton', () => {
     const child = nav.push(new TestPage('child'));
     const detach = overlays.attach();
     try {
-      const locked = overlays.open({ kind: 'sheet', dismissible: false, capHeight: true, name: 'locked', render: () => null });
+      const locked = overlays.open({
+        kind: 'sheet',
+        dismissible: false,
+        capHeight: true,
+        name: 'locked',
+        render: () => null,
+      });
       expect(handleBackButton()).toBe(true);
       expect(locked.isOpen).toBe(true);
       expect(names(nav)).toEqual(['root', 'child']);
 
-      const free = overlays.open({ kind: 'sheet', dismissible: true, capHeight: true, name: 'free', render: () => null });
+      const free = overlays.open({
+        kind: 'sheet',
+        dismissible: true,
+        capHeight: true,
+        name: 'free',
+        render: () => null,
+      });
       expect(handleBackButton()).toBe(true);
       expect(free.isOpen).toBe(false);
       locked.close();

@@ -106,7 +106,8 @@ export function NavigatorHost({ initialPage }: { initialPage: AppPage<unknown> }
   useLayoutEffect(() => {
     if (!transition || !container.current) return;
     const enteringEl = elements.current.get(transition.entering);
-    const leavingEl = transition.leavingKey === null ? undefined : elements.current.get(transition.leavingKey);
+    const leavingEl =
+      transition.leavingKey === null ? undefined : elements.current.get(transition.leavingKey);
     if (!enteringEl) return;
     const front = transition.direction === 'forward' ? enteringEl : leavingEl;
     const back = transition.direction === 'forward' ? leavingEl : enteringEl;

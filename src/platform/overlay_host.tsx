@@ -1,7 +1,15 @@
 // Renders what the overlay controller holds: sheets as Ionic sheet modals sized to their content,
 // the loading dialog as IonLoading, toasts in a layer of their own above everything.
 import { IonLoading, IonModal, IonToast } from '@ionic/react';
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { overlays, type OverlayHandle } from './overlays';
 import { useWatch } from './use_watch';
 
@@ -47,13 +55,17 @@ export function OverlayHost() {
  * Ionic takes a dismissed overlay element out of the document itself; React still owns it and removes
  * it when the host drops the overlay. Put it back first (it stays hidden), then let the host drop it.
  */
-function useRemoveAfterDismiss(handle: OverlayHandle<unknown>): { ref: RefObject<HTMLElement | null>; onDidDismiss: () => void } {
+function useRemoveAfterDismiss(handle: OverlayHandle<unknown>): {
+  ref: RefObject<HTMLElement | null>;
+  onDidDismiss: () => void;
+} {
   const ref = useRef<HTMLElement | null>(null);
   const onDidDismiss = () => {
     // Ionic removes the element right after this event, in the same turn.
     queueMicrotask(() => {
       const element = ref.current;
-      if (element && !element.isConnected) (document.querySelector('ion-app') ?? document.body).appendChild(element);
+      if (element && !element.isConnected)
+        (document.querySelector('ion-app') ?? document.body).appendChild(element);
       overlays.remove(handle.id);
     });
   };
@@ -136,7 +148,8 @@ function useKeyboardInset(): number {
   useEffect(() => {
     const viewport = window.visualViewport;
     if (!viewport) return;
-    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
+    const update = () =>
+      setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
     update();
     viewport.addEventListener('resize', update);
     viewport.addEventListener('scroll', update);

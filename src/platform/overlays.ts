@@ -108,7 +108,9 @@ export class OverlayController extends ChangeNotifier {
 
   /** Back action: the newest open sheet or loading dialog takes it; only a dismissible one closes. */
   handleBack(): boolean {
-    const modal = [...this._entries].reverse().find((e) => e.isOpen && (e.kind === 'sheet' || e.kind === 'loading'));
+    const modal = [...this._entries]
+      .reverse()
+      .find((e) => e.isOpen && (e.kind === 'sheet' || e.kind === 'loading'));
     if (!modal) return false;
     if (modal.spec.kind === 'sheet' && modal.spec.dismissible) modal.close();
     return true;

@@ -92,7 +92,8 @@ export class PageLifecycle<M, P extends object, V extends PageView> {
       updateView: () => {
         if (this.mounted && !this.rendering) redraw();
       },
-      showMessage: (message, { toastType = ToastType.success } = {}) => MessageToaster.showMessage(message, toastType),
+      showMessage: (message, { toastType = ToastType.success } = {}) =>
+        MessageToaster.showMessage(message, toastType),
       closePage: (result) => {
         if (!this.disposed) close(result);
       },

@@ -10,17 +10,20 @@ describe('AppColor and AppTheme', () => {
   it.each([
     [AppThemeType.light, '#FFFFFF', '#141C24', '#FFFFFF'],
     [AppThemeType.dark, '#141C24', '#FFFFFF', '#000000'],
-  ])('theme %i: page background %s, primary text %s, secondary scheme colour %s', (type, background, text, secondary) => {
-    setCurrentThemeType(type);
-    expect(AppColor.backgroundPrimary).toBe(background);
-    expect(AppColor.textPrimary).toBe(text);
-    expect(AppTheme.getColorScheme()).toEqual({ primary: accentColor, secondary, brightness: 'light' });
-    // What the document gets follows the same table.
-    expect(AppTheme.cssVariables()[colorVariable('backgroundPrimary')]).toBe(background);
-    // Fixed colours do not follow the theme.
-    expect(AppTheme.getAppBarTheme().titleStyle.color).toBe('#FFFFFF');
-    expect(AppTheme.getTabBarTheme().unselectedLabelStyle.color).toBe('#8F9BB3');
-  });
+  ])(
+    'theme %i: page background %s, primary text %s, secondary scheme colour %s',
+    (type, background, text, secondary) => {
+      setCurrentThemeType(type);
+      expect(AppColor.backgroundPrimary).toBe(background);
+      expect(AppColor.textPrimary).toBe(text);
+      expect(AppTheme.getColorScheme()).toEqual({ primary: accentColor, secondary, brightness: 'light' });
+      // What the document gets follows the same table.
+      expect(AppTheme.cssVariables()[colorVariable('backgroundPrimary')]).toBe(background);
+      // Fixed colours do not follow the theme.
+      expect(AppTheme.getAppBarTheme().titleStyle.color).toBe('#FFFFFF');
+      expect(AppTheme.getTabBarTheme().unselectedLabelStyle.color).toBe('#8F9BB3');
+    },
+  );
 
   it('reads the theme at the moment a getter is called', () => {
     const light = AppColor.icon900;

@@ -8,12 +8,28 @@ import '@fontsource/inter/700.css';
 import '@ionic/react/css/padding.css';
 import '../theme/variables.css';
 import '../theme/app.css';
-import { accentColor, appColorNames, appColorTable, currentThemeType, isLightTheme, onThemeTypeChange, themed } from './app_colors';
+import {
+  accentColor,
+  appColorNames,
+  appColorTable,
+  currentThemeType,
+  isLightTheme,
+  onThemeTypeChange,
+  themed,
+} from './app_colors';
 
-export type TextStyle = Pick<CSSProperties, 'fontSize' | 'fontWeight' | 'lineHeight' | 'color' | 'fontFamily'>;
+export type TextStyle = Pick<
+  CSSProperties,
+  'fontSize' | 'fontWeight' | 'lineHeight' | 'color' | 'fontFamily'
+>;
 
 /** Size in pixels, weight, and line height as a multiple of the size. */
-export function textStyle(size: number, weight: 400 | 500 | 600 | 700, lineHeight: number, color?: string): TextStyle {
+export function textStyle(
+  size: number,
+  weight: 400 | 500 | 600 | 700,
+  lineHeight: number,
+  color?: string,
+): TextStyle {
   return color === undefined
     ? { fontSize: size, fontWeight: weight, lineHeight }
     : { fontSize: size, fontWeight: weight, lineHeight, color };
@@ -96,11 +112,19 @@ export class AppTheme {
   }
 
   static getTabBarTheme(): TabBarTheme {
-    return { labelStyle: textStyle(14, 700, 1.3, accentColor), unselectedLabelStyle: textStyle(14, 700, 1.3, '#8F9BB3') };
+    return {
+      labelStyle: textStyle(14, 700, 1.3, accentColor),
+      unselectedLabelStyle: textStyle(14, 700, 1.3, '#8F9BB3'),
+    };
   }
 
   static getSwitchThemeData(): ToggleTheme {
-    return { thumbOn: '#FFFFFF', thumbOff: '#CED2DA', trackOutlineOn: accentColor, trackOutlineOff: '#CED2DA' };
+    return {
+      thumbOn: '#FFFFFF',
+      thumbOff: '#CED2DA',
+      trackOutlineOn: accentColor,
+      trackOutlineOff: '#CED2DA',
+    };
   }
 
   static getRadioThemeData(): { selected: string; idle: string } {
@@ -135,7 +159,9 @@ export class AppTheme {
   }
 
   /** Applies the current theme to the document; a change fades over 200 ms (see variables.css). */
-  static apply(root: HTMLElement | undefined = typeof document === 'undefined' ? undefined : document.documentElement): void {
+  static apply(
+    root: HTMLElement | undefined = typeof document === 'undefined' ? undefined : document.documentElement,
+  ): void {
     if (!root) return;
     for (const [name, value] of Object.entries(AppTheme.cssVariables())) root.style.setProperty(name, value);
     const light = isLightTheme(currentThemeType());

@@ -9,7 +9,8 @@ import { AppButtonOne } from '../widgets/app_button_one';
 import { AppButtonTwo } from '../widgets/app_button_two';
 
 /** Buttons, or a function that builds them with the sheet's handle so an action can close it. */
-export type SheetButtons<R> = readonly DialogButton[] | ((sheet: OverlayHandle<R>) => readonly DialogButton[]);
+export type SheetButtons<R> =
+  readonly DialogButton[] | ((sheet: OverlayHandle<R>) => readonly DialogButton[]);
 export type SheetChild<R> = ReactNode | ((sheet: OverlayHandle<R>) => ReactNode);
 
 export interface BottomSheetOneOptions<R> {
@@ -46,7 +47,13 @@ export class Dialogs {
     message: string | null | undefined,
     buttons: SheetButtons<R>,
     title?: string | null,
-    { bodyChild, contextTextAlignment = 'center', isDismissible = true, isListView = false, name = 'bottomSheetOne' }: BottomSheetOneOptions<R> = {},
+    {
+      bodyChild,
+      contextTextAlignment = 'center',
+      isDismissible = true,
+      isListView = false,
+      name = 'bottomSheetOne',
+    }: BottomSheetOneOptions<R> = {},
   ): OverlayHandle<R> {
     const sheet: OverlayHandle<R> = overlays.open<R>({
       kind: 'sheet',
@@ -106,7 +113,11 @@ export class Dialogs {
   /** The common frame with any content: the base of the specialised sheets. */
   static showSheet<R = unknown>(
     content: (sheet: OverlayHandle<R>) => ReactNode,
-    { isDismissible = true, capHeight = true, name = 'sheet' }: { isDismissible?: boolean; capHeight?: boolean; name?: string } = {},
+    {
+      isDismissible = true,
+      capHeight = true,
+      name = 'sheet',
+    }: { isDismissible?: boolean; capHeight?: boolean; name?: string } = {},
   ): OverlayHandle<R> {
     const sheet: OverlayHandle<R> = overlays.open<R>({
       kind: 'sheet',
@@ -126,7 +137,10 @@ export class Dialogs {
    * Shows or hides the blocking loading dialog. A second show while it is up does nothing (the
    * time-out is not restarted); the time-out hides it as a hide would.
    */
-  static toggleNonDismissibleLoadingDialog(show: boolean, { timeoutInSeconds = 15 }: { timeoutInSeconds?: number } = {}): void {
+  static toggleNonDismissibleLoadingDialog(
+    show: boolean,
+    { timeoutInSeconds = 15 }: { timeoutInSeconds?: number } = {},
+  ): void {
     if (!overlays.isAttached) {
       const message = 'Dialogs.toggleNonDismissibleLoadingDialog: context is null';
       if (loggingService) loggingService.logError(message);

@@ -31,7 +31,11 @@ export class MessageToaster {
     return shown;
   }
 
-  static showMessage(message: string, type: ToastType, { durationInSeconds = 3 }: { durationInSeconds?: number } = {}): void {
+  static showMessage(
+    message: string,
+    type: ToastType,
+    { durationInSeconds = 3 }: { durationInSeconds?: number } = {},
+  ): void {
     hideToast();
     const handle: OverlayHandle<unknown> = overlays.open({
       kind: 'toast',

@@ -17,7 +17,12 @@ export function AppAlertCard({
       role={onTap ? 'button' : 'note'}
       onClick={onTap ?? undefined}
     >
-      <AppSvgIcon path="assets/images/info-filled.svg" size={24} color="#0086E5" className="app-alert-card-icon" />
+      <AppSvgIcon
+        path="assets/images/info-filled.svg"
+        size={24}
+        color="#0086E5"
+        className="app-alert-card-icon"
+      />
       <span className="app-alert-card-text">{text}</span>
       {onClose && (
         <button

@@ -6,12 +6,23 @@ import { usePageRoute } from '../platform/navigator_host';
 import { AppTappable } from './app_tappable';
 import { CircleImageCard } from './circle_image_card';
 
-export function AppBarImageLeading({ imageUrl, showBackButton }: { imageUrl?: string | null; showBackButton: boolean }) {
+export function AppBarImageLeading({
+  imageUrl,
+  showBackButton,
+}: {
+  imageUrl?: string | null;
+  showBackButton: boolean;
+}) {
   const route = usePageRoute();
   return (
     <div className="app-bar-image-leading">
       {showBackButton ? (
-        <AppTappable onTap={() => route?.close()} label="back" className="app-icon-button-one" style={{ padding: 12 }}>
+        <AppTappable
+          onTap={() => route?.close()}
+          label="back"
+          className="app-icon-button-one"
+          style={{ padding: 12 }}
+        >
           <IonIcon icon={arrowBack} style={{ fontSize: 24, color: '#FFFFFF' }} />
         </AppTappable>
       ) : (

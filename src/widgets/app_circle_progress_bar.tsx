@@ -29,14 +29,25 @@ export class CircleProgressBarPainter {
   }
 
   shouldRepaint(old: CircleProgressBarPainter): boolean {
-    return old.value !== this.value || old.backgroundColor !== this.backgroundColor || old.progressColor !== this.progressColor;
+    return (
+      old.value !== this.value ||
+      old.backgroundColor !== this.backgroundColor ||
+      old.progressColor !== this.progressColor
+    );
   }
 
   paint(size: number): ReactNode {
     const g = this.geometry(size, size);
     return (
       <svg className="app-circle-progress-ring" width={size} height={size} aria-hidden>
-        <circle cx={g.cx} cy={g.cy} r={g.radius} fill="none" stroke={this.backgroundColor} strokeWidth={this.strokeWidth} />
+        <circle
+          cx={g.cx}
+          cy={g.cy}
+          r={g.radius}
+          fill="none"
+          stroke={this.backgroundColor}
+          strokeWidth={this.strokeWidth}
+        />
         {this.value > 0 && (
           <circle
             cx={g.cx}

@@ -25,7 +25,10 @@ export function AppExpandableTileOne({
   return (
     <div className="app-expandable">
       {_buildRow(header, hasChildren ? () => setOpen((o) => !o) : header.onTap, { open })}
-      <div className={open ? 'app-expandable-children app-expandable-open' : 'app-expandable-children'} aria-hidden={!open}>
+      <div
+        className={open ? 'app-expandable-children app-expandable-open' : 'app-expandable-children'}
+        aria-hidden={!open}
+      >
         <div className="app-expandable-children-inner">
           {children.map((child, i) =>
             _buildRow(child, child.onTap, { isSecondaryTileLast: i === children.length - 1, open, key: i }),

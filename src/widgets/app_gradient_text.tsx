@@ -1,7 +1,15 @@
 import type { TextStyle } from '../utils/app_themes';
 
 /** Text coloured by a left-to-right gradient over its own bounds. */
-export function AppGradientText({ text, style, colors }: { text: string; style: TextStyle; colors: readonly string[] }) {
+export function AppGradientText({
+  text,
+  style,
+  colors,
+}: {
+  text: string;
+  style: TextStyle;
+  colors: readonly string[];
+}) {
   const gradient = colors.length === 1 ? colors[0] : `linear-gradient(to right, ${colors.join(', ')})`;
   return (
     <span

@@ -18,7 +18,12 @@ export function AppIconButtonOne({
 }) {
   const tint = onPressed ? (color ?? '#000000') : '#F7F9FC';
   return (
-    <AppTappable onTap={onPressed} label={label ?? iconPath} className="app-icon-button-one" style={{ padding: isSmall ? 6 : 12 }}>
+    <AppTappable
+      onTap={onPressed}
+      label={label ?? iconPath}
+      className="app-icon-button-one"
+      style={{ padding: isSmall ? 6 : 12 }}
+    >
       <AppSvgIcon path={iconPath} color={tint} size={24} />
     </AppTappable>
   );

@@ -19,7 +19,10 @@ export function AppPageIndicator({ controller, count }: { controller: PageContro
         <span key={i} className="app-page-indicator-dot" style={{ left: i * (dot + spacing) }} />
       ))}
       {count > 0 && (
-        <span className="app-page-indicator-dot app-page-indicator-active" style={{ left: position * (dot + spacing) }} />
+        <span
+          className="app-page-indicator-dot app-page-indicator-active"
+          style={{ left: position * (dot + spacing) }}
+        />
       )}
     </div>
   );

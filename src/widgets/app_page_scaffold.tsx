@@ -35,7 +35,12 @@ export function AppPageScaffold({
           <IonButtons slot="start">
             {leading ??
               (canGoBack && (
-                <AppTappable onTap={() => route?.back()} label="back" className="app-icon-button-one" style={{ padding: 12 }}>
+                <AppTappable
+                  onTap={() => route?.back()}
+                  label="back"
+                  className="app-icon-button-one"
+                  style={{ padding: 12 }}
+                >
                   <IonIcon icon={arrowBack} style={{ fontSize: 24, color: '#FFFFFF' }} />
                 </AppTappable>
               ))}
@@ -44,7 +49,9 @@ export function AppPageScaffold({
           {actions && <IonButtons slot="end">{actions}</IonButtons>}
         </IonToolbar>
       </IonHeader>
-      <IonContent className={padded ? 'app-page-content ion-padding' : 'app-page-content'}>{children}</IonContent>
+      <IonContent className={padded ? 'app-page-content ion-padding' : 'app-page-content'}>
+        {children}
+      </IonContent>
     </>
   );
 }

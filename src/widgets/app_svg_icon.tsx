@@ -33,5 +33,7 @@ export function AppSvgIcon({
 }
 
 export function AppImage({ path, size, className }: { path: string; size: number; className?: string }) {
-  return <img className={className} src={assetUrl(path)} width={size} height={size} alt="" draggable={false} />;
+  return (
+    <img className={className} src={assetUrl(path)} width={size} height={size} alt="" draggable={false} />
+  );
 }

@@ -20,7 +20,13 @@ export function tabBadge(count: number | null | undefined): { text: string; size
   return { text: count >= 99 ? '99+' : String(count), size: count >= 10 ? 24 : 20 };
 }
 
-export function AppTabBarBody({ controller, tabs }: { controller: TabController; tabs: readonly AppTabBarData[] }) {
+export function AppTabBarBody({
+  controller,
+  tabs,
+}: {
+  controller: TabController;
+  tabs: readonly AppTabBarData[];
+}) {
   useWatch(controller);
   return (
     <div className="app-tab-bar-body">

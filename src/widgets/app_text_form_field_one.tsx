@@ -55,7 +55,10 @@ export interface AppTextFormFieldOneProps {
   onEditingComplete?: (() => void) | null;
 }
 
-const inputModes: Record<KeyboardType, { type: string; inputMode?: 'email' | 'numeric' | 'decimal' | 'tel' | 'url' | 'text' }> = {
+const inputModes: Record<
+  KeyboardType,
+  { type: string; inputMode?: 'email' | 'numeric' | 'decimal' | 'tel' | 'url' | 'text' }
+> = {
   text: { type: 'text' },
   email: { type: 'email', inputMode: 'email' },
   number: { type: 'text', inputMode: 'numeric' },
@@ -129,7 +132,8 @@ export function AppTextFormFieldOne(props: AppTextFormFieldOneProps) {
     const attempt = () => {
       const page = element.closest('.ion-page') ?? document.body;
       const focused = document.activeElement;
-      const taken = focused instanceof HTMLElement && page.contains(focused) && focused.matches('input, textarea');
+      const taken =
+        focused instanceof HTMLElement && page.contains(focused) && focused.matches('input, textarea');
       if (taken) return;
       element.focus({ preventScroll: true });
       if (document.activeElement !== element && ++tries < 30) frame = requestAnimationFrame(attempt);
@@ -160,7 +164,9 @@ export function AppTextFormFieldOne(props: AppTextFormFieldOneProps) {
     onChanged?.(next);
   };
 
-  const suffixPath = suffixIconPath ?? (showObscureToggle ? (obscureText ? 'assets/images/eye-on.svg' : 'assets/images/eye-off.svg') : null);
+  const suffixPath =
+    suffixIconPath ??
+    (showObscureToggle ? (obscureText ? 'assets/images/eye-on.svg' : 'assets/images/eye-off.svg') : null);
   const outline = border
     ? { borderColor: border.color, borderWidth: border.width ?? 1, borderRadius: border.radius ?? 8 }
     : { borderColor, borderWidth: 1, borderRadius: 8 };
@@ -211,7 +217,12 @@ export function AppTextFormFieldOne(props: AppTextFormFieldOneProps) {
         {prefixImagePath ? (
           <AppImage path={prefixImagePath} size={24} className="app-field-prefix-icon" />
         ) : prefixIconPath ? (
-          <AppSvgIcon path={prefixIconPath} size={24} color={prefixIconColor ?? 'var(--app-icon900)'} className="app-field-prefix-icon" />
+          <AppSvgIcon
+            path={prefixIconPath}
+            size={24}
+            color={prefixIconColor ?? 'var(--app-icon900)'}
+            className="app-field-prefix-icon"
+          />
         ) : null}
         {prefix && <span className="app-field-prefix">{prefix}</span>}
         {singleLine ? (
@@ -230,7 +241,9 @@ export function AppTextFormFieldOne(props: AppTextFormFieldOneProps) {
             {...common}
             ref={fieldRef}
             rows={minLines ?? 1}
-            inputMode={keyboardType && keyboardType !== 'multiline' ? inputModes[keyboardType].inputMode : undefined}
+            inputMode={
+              keyboardType && keyboardType !== 'multiline' ? inputModes[keyboardType].inputMode : undefined
+            }
           />
         )}
         {suffixPath && (

@@ -39,7 +39,12 @@ export function CountUpAnimation({
     controller.forward();
   }, [controller, begin, end]);
 
-  return <_CountUpAnimatedText text={countUpText(lerp(begin, end, curve(controller.value)), precision, prefix, suffix)} style={textStyle} />;
+  return (
+    <_CountUpAnimatedText
+      text={countUpText(lerp(begin, end, curve(controller.value)), precision, prefix, suffix)}
+      style={textStyle}
+    />
+  );
 }
 
 function _CountUpAnimatedText({ text, style }: { text: string; style?: TextStyle }) {

@@ -71,10 +71,14 @@ describe('buttons', () => {
   });
 
   it('an icon button without an action draws its icon in #F7F9FC even with a colour', () => {
-    expect(html(<AppIconButtonOne iconPath="assets/images/close.svg" color="#FF0000" />)).toContain('background-color:#F7F9FC');
-    expect(html(<AppIconButtonOne iconPath="assets/images/close.svg" color="#FF0000" onPressed={() => undefined} />)).toContain(
-      'background-color:#FF0000',
+    expect(html(<AppIconButtonOne iconPath="assets/images/close.svg" color="#FF0000" />)).toContain(
+      'background-color:#F7F9FC',
     );
+    expect(
+      html(
+        <AppIconButtonOne iconPath="assets/images/close.svg" color="#FF0000" onPressed={() => undefined} />,
+      ),
+    ).toContain('background-color:#FF0000');
   });
 });
 
@@ -91,13 +95,18 @@ describe('AppTextFormFieldOne', () => {
   });
 
   it('shows the leading image over the leading icon', () => {
-    const markup = field({ prefixImagePath: 'assets/images/flags/nl_flag.png', prefixIconPath: 'assets/images/phone.svg' });
+    const markup = field({
+      prefixImagePath: 'assets/images/flags/nl_flag.png',
+      prefixIconPath: 'assets/images/phone.svg',
+    });
     expect(markup).toContain('nl_flag.png');
     expect(markup).not.toContain('phone.svg');
   });
 
   it('counts characters only with showCounter and a limit', () => {
-    expect(field({ maxLength: 255, showCounter: true })).toContain('<div class="app-field-counter">0/255</div>');
+    expect(field({ maxLength: 255, showCounter: true })).toContain(
+      '<div class="app-field-counter">0/255</div>',
+    );
     expect(field({ maxLength: 255 })).not.toContain('app-field-counter');
     expect(field({ showCounter: true })).not.toContain('app-field-counter');
     expect(field({ maxLength: 255 })).toContain('maxLength="255"');
@@ -105,7 +114,9 @@ describe('AppTextFormFieldOne', () => {
 
   it('a read-only field is grey unless it has a tap action', () => {
     expect(field({ readOnly: true })).toContain('background-color:var(--app-text-quartenary)');
-    expect(field({ readOnly: true, onTap: () => undefined })).toContain('background-color:var(--app-background-primary)');
+    expect(field({ readOnly: true, onTap: () => undefined })).toContain(
+      'background-color:var(--app-background-primary)',
+    );
   });
 
   it('marks a required title with a red star and hides the password', () => {
@@ -132,10 +143,27 @@ describe('layout pieces', () => {
 
 describe('AppBarImageLeading', () => {
   it.each([
-    [false, undefined, 'a 24-unit gap only', (m: string) => m.includes('width:24px') && !m.includes('CircleImageCard')],
-    [false, '', 'a bordered circle with "-"', (m: string) => m.includes('CircleImageCard') && m.includes('>-<')],
-    [true, null, 'the back arrow only', (m: string) => m.includes('aria-label="back"') && !m.includes('CircleImageCard')],
+    [
+      false,
+      undefined,
+      'a 24-unit gap only',
+      (m: string) => m.includes('width:24px') && !m.includes('CircleImageCard'),
+    ],
+    [
+      false,
+      '',
+      'a bordered circle with "-"',
+      (m: string) => m.includes('CircleImageCard') && m.includes('>-<'),
+    ],
+    [
+      true,
+      null,
+      'the back arrow only',
+      (m: string) => m.includes('aria-label="back"') && !m.includes('CircleImageCard'),
+    ],
   ])('back button %s, image %j: %s', (showBackButton, imageUrl, _what, check) => {
-    expect(check(html(<AppBarImageLeading showBackButton={showBackButton} imageUrl={imageUrl} />))).toBe(true);
+    expect(check(html(<AppBarImageLeading showBackButton={showBackButton} imageUrl={imageUrl} />))).toBe(
+      true,
+    );
   });
 });

@@ -60,9 +60,23 @@ export function ChangePasswordPageView(_: { page: ChangePasswordPage }) {
             onSuffixTap={() => p.toggleConfirmationPasswordObscurity()}
           />
           <div className="change-password-criterion" data-passing={passing}>
-            <span className={passing ? 'change-password-badge change-password-badge-passing' : 'change-password-badge'}>
-              <AppSvgIcon path="assets/images/check-thin.svg" size={16} color="#FFFFFF" style={{ opacity: passing ? 1 : 0 }} />
-              <AppSvgIcon path="assets/images/clear-thin.svg" size={16} color="#FFFFFF" style={{ opacity: passing ? 0 : 1 }} />
+            <span
+              className={
+                passing ? 'change-password-badge change-password-badge-passing' : 'change-password-badge'
+              }
+            >
+              <AppSvgIcon
+                path="assets/images/check-thin.svg"
+                size={16}
+                color="#FFFFFF"
+                style={{ opacity: passing ? 1 : 0 }}
+              />
+              <AppSvgIcon
+                path="assets/images/clear-thin.svg"
+                size={16}
+                color="#FFFFFF"
+                style={{ opacity: passing ? 0 : 1 }}
+              />
             </span>
             <span>{l.tr('changePassword.valueChatMinimum', ['6'])}</span>
           </div>

@@ -18,10 +18,9 @@ import type { ChangePasswordView } from './change_password_contract';
 import { ChangePasswordModel } from './change_password_model';
 import { ChangePasswordPresenter, type ChangePasswordUsers } from './change_password_presenter';
 
-const en = JSON.parse(readFileSync(new URL('../../../public/assets/translations/en.json', import.meta.url), 'utf8')) as Record<
-  string,
-  string
->;
+const en = JSON.parse(
+  readFileSync(new URL('../../../public/assets/translations/en.json', import.meta.url), 'utf8'),
+) as Record<string, string>;
 
 class FakeView implements ChangePasswordView {
   toasts: string[] = [];
@@ -57,7 +56,11 @@ let presenter: ChangePasswordPresenter;
 let detach: () => void;
 
 beforeAll(async () => {
-  const localisation = new Localisation({ loader: async () => en, preferences: new MemoryPreferences(), deviceLanguage: () => 'en' });
+  const localisation = new Localisation({
+    loader: async () => en,
+    preferences: new MemoryPreferences(),
+    deviceLanguage: () => 'en',
+  });
   await localisation.init();
   setCurrentLocalisation(localisation);
 });
@@ -92,16 +95,19 @@ describe('ChangePasswordPresenter.changePassword', () => {
     ['old-secret', 'new-secret', 'new-secreT', 'Passwords do not match'],
     // Surrounding blanks of the current password do not matter; the check is on the trimmed text.
     [' old-secret ', 'new-secret', 'other', 'Passwords do not match'],
-  ])('current %j, new %j, confirmation %j: warns and sends nothing', async (current, next, confirmation, warning) => {
-    const stored = storage.values.get(SecureStorageKeys.userPassword);
-    fill(current, next, confirmation);
-    await presenter.changePassword();
-    expect(view.toasts).toEqual([`warning: ${warning}`]);
-    expect(users.requests).toEqual([]);
-    expect(storage.values.get(SecureStorageKeys.userPassword)).toBe(stored);
-    expect(view.closed).toBe(0);
-    expect(Dialogs.isLoadingDialogShown).toBe(false);
-  });
+  ])(
+    'current %j, new %j, confirmation %j: warns and sends nothing',
+    async (current, next, confirmation, warning) => {
+      const stored = storage.values.get(SecureStorageKeys.userPassword);
+      fill(current, next, confirmation);
+      await presenter.changePassword();
+      expect(view.toasts).toEqual([`warning: ${warning}`]);
+      expect(users.requests).toEqual([]);
+      expect(storage.values.get(SecureStorageKeys.userPassword)).toBe(stored);
+      expect(view.closed).toBe(0);
+      expect(Dialogs.isLoadingDialogShown).toBe(false);
+    },
+  );
 
   it('an empty current password stops before anything is read from storage', async () => {
     storage.values.clear();
@@ -121,7 +127,9 @@ describe('ChangePasswordPresenter.changePassword', () => {
   it('changes the password with the trimmed texts, stores only its hash, and closes the page', async () => {
     fill('old-secret', ' new-secret', 'new-secret  ');
     await presenter.changePassword();
-    expect(users.requests.map((r) => r.toJson())).toEqual([{ new_password1: 'new-secret', new_password2: 'new-secret' }]);
+    expect(users.requests.map((r) => r.toJson())).toEqual([
+      { new_password1: 'new-secret', new_password2: 'new-secret' },
+    ]);
     expect(view.toasts).toEqual(['success: Your password has been changed']);
     expect(view.closed).toBe(1);
     expect(Dialogs.isLoadingDialogShown).toBe(false);
@@ -130,7 +138,10 @@ describe('ChangePasswordPresenter.changePassword', () => {
     expect(await secure.matchesUserPassword('new-secret')).toBe(true);
 
     // On the same device the next change needs the new password as the current one.
-    const again = new ChangePasswordPresenter(new FakeView(), model, { usersStore: users, secureStorageService: secure });
+    const again = new ChangePasswordPresenter(new FakeView(), model, {
+      usersStore: users,
+      secureStorageService: secure,
+    });
     fill('old-secret', 'third-one', 'third-one');
     await again.changePassword();
     expect(users.requests).toHaveLength(1);
@@ -158,11 +169,11 @@ describe('ChangePasswordPresenter form state', () => {
     expect(model.isPassingCriteria).toBe(false);
     presenter.toggleNewPasswordObscurity();
     presenter.toggleConfirmationPasswordObscurity();
-    expect([model.isCurrentPasswordObscured, model.isNewPasswordObscured, model.isConfirmationPasswordObscured]).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect([
+      model.isCurrentPasswordObscured,
+      model.isNewPasswordObscured,
+      model.isConfirmationPasswordObscured,
+    ]).toEqual([true, false, false]);
   });
 
   it('copies the signed-in user on init and on every update', async () => {
@@ -192,7 +203,8 @@ describe('ChangePasswordPresenter with the session store on the fake service', (
     const page = new FakeView();
     const form = new ChangePasswordModel();
     const loopbackPresenter = new ChangePasswordPresenter(page, form);
-    const changes = () => fake.journal.filter((e) => e.apiPath === 'auth/password/change/').map((e) => [e.status, e.body]);
+    const changes = () =>
+      fake.journal.filter((e) => e.apiPath === 'auth/password/change/').map((e) => [e.status, e.body]);
 
     // Six characters pass the page's rule; the server asks for eight.
     fill('demo-client-1', 'short6', 'short6', form);

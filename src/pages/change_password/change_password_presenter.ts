@@ -18,7 +18,10 @@ export interface ChangePasswordUsers {
   changePassword(request: ChangePasswordRequest): Promise<boolean>;
 }
 
-export type ChangePasswordStorage = Pick<SecureStorageService, 'getStringValue' | 'saveValue' | 'matchesUserPassword'>;
+export type ChangePasswordStorage = Pick<
+  SecureStorageService,
+  'getStringValue' | 'saveValue' | 'matchesUserPassword'
+>;
 
 export interface ChangePasswordDependencies {
   usersStore: ChangePasswordUsers;
@@ -78,7 +81,10 @@ export class ChangePasswordPresenter {
     // Only a salted hash is stored: the typed password is derived the same way and compared.
     const { stored, matches } = await this.underLoadingDialog(async () => {
       const stored = await this.secureStorageService.getStringValue(SecureStorageKeys.userPassword);
-      return { stored, matches: stored !== null && (await this.secureStorageService.matchesUserPassword(current)) };
+      return {
+        stored,
+        matches: stored !== null && (await this.secureStorageService.matchesUserPassword(current)),
+      };
     });
     if (stored === null) return this.warn(tr('generic.somethingWentWrongValue', ['1']));
     if (!matches) return this.warn(tr('changePassword.currentPasswordIsNotCorrect'));
@@ -92,13 +98,17 @@ export class ChangePasswordPresenter {
     if (confirmation !== newPassword) return this.warn(tr('changePassword.passwordsDoesNotMatch'));
 
     const changed = await this.underLoadingDialog(() =>
-      this.usersStore.changePassword(new ChangePasswordRequest({ newPassword1: newPassword, newPassword2: confirmation })),
+      this.usersStore.changePassword(
+        new ChangePasswordRequest({ newPassword1: newPassword, newPassword2: confirmation }),
+      ),
     );
     if (!changed) {
       this.view.showMessage(tr('changePassword.cannotChangePassword'), { toastType: ToastType.error });
       return;
     }
-    await this.underLoadingDialog(() => this.secureStorageService.saveValue(SecureStorageKeys.userPassword, newPassword));
+    await this.underLoadingDialog(() =>
+      this.secureStorageService.saveValue(SecureStorageKeys.userPassword, newPassword),
+    );
     this.view.showMessage(tr('changePassword.passwordHasBeenChanged'), { toastType: ToastType.success });
     this.view.closePage();
   }

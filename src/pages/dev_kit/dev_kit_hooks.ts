@@ -40,7 +40,11 @@ export function installUiKitHooks(): void {
     signIn: async (email, password) => {
       const users = registry.maybeGet(UsersStore);
       if (!users) return false;
-      return users.loginUserWithEmailPassword(AccountType.tirsdale, new EmailPasswordLoginRequest({ email, password }), () => undefined);
+      return users.loginUserWithEmailPassword(
+        AccountType.tirsdale,
+        new EmailPasswordLoginRequest({ email, password }),
+        () => undefined,
+      );
     },
     loading: (show) => Dialogs.toggleNonDismissibleLoadingDialog(show, { timeoutInSeconds: 60 }),
     initCounts: {},

@@ -67,28 +67,70 @@ export function DevKitPageView(_: { page: DevKitPage }) {
       </Section>
 
       <Section title="Buttons">
-        <AppButtonOne text="Primary with icon" iconPath="assets/images/check.svg" onPressed={() => undefined} />
+        <AppButtonOne
+          text="Primary with icon"
+          iconPath="assets/images/check.svg"
+          onPressed={() => undefined}
+        />
         <AppButtonOne text="Disabled primary" />
-        <AppButtonOne text="Dark text, white icon" textColor="#231677" backgroundColor="#FFFFFF" iconPath="assets/images/check.svg" onPressed={() => undefined} />
+        <AppButtonOne
+          text="Dark text, white icon"
+          textColor="#231677"
+          backgroundColor="#FFFFFF"
+          iconPath="assets/images/check.svg"
+          onPressed={() => undefined}
+        />
         <AppButtonTwo text="Secondary" hasBorder onPressed={() => undefined} />
         <AppButtonThree text="Text link" isExpanded={false} onPressed={() => undefined} />
         <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-          <AppButtonFour iconPath="assets/images/check.svg" text="Add credits" hasBorder onPressed={() => undefined} />
-          <AppIconButtonOne iconPath="assets/images/close-filled.svg" color="#637083" onPressed={() => undefined} />
+          <AppButtonFour
+            iconPath="assets/images/check.svg"
+            text="Add credits"
+            hasBorder
+            onPressed={() => undefined}
+          />
+          <AppIconButtonOne
+            iconPath="assets/images/close-filled.svg"
+            color="#637083"
+            onPressed={() => undefined}
+          />
           <AppIconButtonOne iconPath="assets/images/close-filled.svg" color="#637083" />
-          <AppIconButtonTwo iconPath="assets/images/check.svg" iconColor="#FF7B51" backgroundColor="#FFFFFF" borderColor="#E4E7EC" onPressed={() => undefined} />
+          <AppIconButtonTwo
+            iconPath="assets/images/check.svg"
+            iconColor="#FF7B51"
+            backgroundColor="#FFFFFF"
+            borderColor="#E4E7EC"
+            onPressed={() => undefined}
+          />
         </div>
         <BlueGradientBody>
           <div style={{ padding: 12, display: 'flex', gap: 8 }}>
             <AppButtonFive text="Draw a card" onPressed={() => undefined} />
-            <AppSelectableButtonTwo label="Today" value={1} groupValue={m.selectedOption} onSelected={(v) => p.update((x) => (x.selectedOption = v))} />
-            <AppSelectableButtonTwo label="Week" value={2} groupValue={m.selectedOption} onSelected={(v) => p.update((x) => (x.selectedOption = v))} />
+            <AppSelectableButtonTwo
+              label="Today"
+              value={1}
+              groupValue={m.selectedOption}
+              onSelected={(v) => p.update((x) => (x.selectedOption = v))}
+            />
+            <AppSelectableButtonTwo
+              label="Week"
+              value={2}
+              groupValue={m.selectedOption}
+              onSelected={(v) => p.update((x) => (x.selectedOption = v))}
+            />
           </div>
         </BlueGradientBody>
       </Section>
 
       <Section title="Inputs">
-        <AppTextFormFieldOne title="Name" controller={m.nameController} hint="Your name" maxLines={1} isRequired autofocus={false} />
+        <AppTextFormFieldOne
+          title="Name"
+          controller={m.nameController}
+          hint="Your name"
+          maxLines={1}
+          isRequired
+          autofocus={false}
+        />
         <AppTextFormFieldOne
           title="Password"
           controller={m.passwordController}
@@ -99,17 +141,65 @@ export function DevKitPageView(_: { page: DevKitPage }) {
           onSuffixTap={() => p.update((x) => (x.isPasswordObscured = !x.isPasswordObscured))}
           autofocus={false}
         />
-        <AppTextFormFieldOne title="Notes" controller={m.notesController} hint="Up to 255 characters" maxLength={255} showCounter autofocus={false} />
-        <AppTextFormFieldOne title="Read-only" controller={m.nameController} hint="Read-only" readOnly maxLines={1} autofocus={false} />
-        <AppCheckboxOne title="Remember me" subtitle="On this device" value={m.isChecked} isDense={false} onChanged={(v) => p.update((x) => (x.isChecked = v))} />
-        <AppRadioButtonOne label="Option A" value="a" groupValue={m.radioValue} onChanged={(v) => p.update((x) => (x.radioValue = v))} />
-        <AppRadioButtonOne label="Option B" value="b" groupValue={m.radioValue} onChanged={(v) => p.update((x) => (x.radioValue = v))} />
-        <AppSwitchOne label="Notifications" value={m.isSwitchOn} onChanged={(v) => p.update((x) => (x.isSwitchOn = v))} />
-        <AppSelectableButtonOne title="Card" subtitle="Visa" value={1} groupValue={m.selectedOption} onChanged={(v) => p.update((x) => (x.selectedOption = v))} />
+        <AppTextFormFieldOne
+          title="Notes"
+          controller={m.notesController}
+          hint="Up to 255 characters"
+          maxLength={255}
+          showCounter
+          autofocus={false}
+        />
+        <AppTextFormFieldOne
+          title="Read-only"
+          controller={m.nameController}
+          hint="Read-only"
+          readOnly
+          maxLines={1}
+          autofocus={false}
+        />
+        <AppCheckboxOne
+          title="Remember me"
+          subtitle="On this device"
+          value={m.isChecked}
+          isDense={false}
+          onChanged={(v) => p.update((x) => (x.isChecked = v))}
+        />
+        <AppRadioButtonOne
+          label="Option A"
+          value="a"
+          groupValue={m.radioValue}
+          onChanged={(v) => p.update((x) => (x.radioValue = v))}
+        />
+        <AppRadioButtonOne
+          label="Option B"
+          value="b"
+          groupValue={m.radioValue}
+          onChanged={(v) => p.update((x) => (x.radioValue = v))}
+        />
+        <AppSwitchOne
+          label="Notifications"
+          value={m.isSwitchOn}
+          onChanged={(v) => p.update((x) => (x.isSwitchOn = v))}
+        />
+        <AppSelectableButtonOne
+          title="Card"
+          subtitle="Visa"
+          value={1}
+          groupValue={m.selectedOption}
+          onChanged={(v) => p.update((x) => (x.selectedOption = v))}
+        />
         <AppSelectableButtonOne title="Bank" subtitle="Disabled" value={1} groupValue={m.selectedOption} />
         <div style={{ display: 'flex', gap: 8 }}>
-          <AppSelectableChip label="Love" isSelected={m.selectedChip} onChanged={(v) => p.update((x) => (x.selectedChip = v))} />
-          <AppSelectableChip label="Career" isSelected={!m.selectedChip} onChanged={(v) => p.update((x) => (x.selectedChip = !v))} />
+          <AppSelectableChip
+            label="Love"
+            isSelected={m.selectedChip}
+            onChanged={(v) => p.update((x) => (x.selectedChip = v))}
+          />
+          <AppSelectableChip
+            label="Career"
+            isSelected={!m.selectedChip}
+            onChanged={(v) => p.update((x) => (x.selectedChip = !v))}
+          />
         </div>
       </Section>
 
@@ -136,9 +226,15 @@ export function DevKitPageView(_: { page: DevKitPage }) {
             new AppExpandableTileOneData('assets/images/check.svg', 'Contact', false, () => undefined),
           ]}
         />
-        <AppGradientText text="Best value" style={AppTextStyles.s14w600} colors={['#C457B6', '#DC6C78', '#F58233']} />
+        <AppGradientText
+          text="Best value"
+          style={AppTextStyles.s14w600}
+          colors={['#C457B6', '#DC6C78', '#F58233']}
+        />
         <AppPageIndicator controller={m.pageController} count={4} />
-        <div style={{ background: 'linear-gradient(to right, #2E3C9B, #211173)', padding: 8, borderRadius: 8 }}>
+        <div
+          style={{ background: 'linear-gradient(to right, #2E3C9B, #211173)', padding: 8, borderRadius: 8 }}
+        >
           <AppBarTwoLineTitle title="Chat with Mira" subtitle="Yesterday, 14:20" />
         </div>
       </Section>
@@ -152,10 +248,26 @@ export function DevKitPageView(_: { page: DevKitPage }) {
               progressColor="#FF7B51"
               strokeWidth={4}
               value={m.progress}
-              center={<CountUpAnimation begin={0} end={62} precision={0} duration={1000} curve={Curves.decelerate} suffix="%" />}
+              center={
+                <CountUpAnimation
+                  begin={0}
+                  end={62}
+                  precision={0}
+                  duration={1000}
+                  curve={Curves.decelerate}
+                  suffix="%"
+                />
+              }
             />
           </div>
-          <CountUpAnimation begin={0} end={87} precision={0} duration={1000} suffix="%" textStyle={AppTextStyles.s22w700} />
+          <CountUpAnimation
+            begin={0}
+            end={87}
+            precision={0}
+            duration={1000}
+            suffix="%"
+            textStyle={AppTextStyles.s22w700}
+          />
         </div>
       </Section>
 
@@ -174,7 +286,10 @@ export function DevKitPageView(_: { page: DevKitPage }) {
 
       <Section title="Empty page">
         <div style={{ height: 180 }}>
-          <EmptyPage text="Nothing here yet." buttons={[new EmptyPageButtonData('Reload', () => undefined)]} />
+          <EmptyPage
+            text="Nothing here yet."
+            buttons={[new EmptyPageButtonData('Reload', () => undefined)]}
+          />
         </div>
       </Section>
     </AppPageScaffold>

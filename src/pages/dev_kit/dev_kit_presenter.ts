@@ -49,7 +49,10 @@ export class DevKitPresenter {
   async openLockedSheet(): Promise<void> {
     const sheet = Dialogs.showBottomSheetOne<string>(
       'Only the buttons close this sheet.',
-      (s) => [new DialogButton('Confirm', () => s.close('confirmed'), true), new DialogButton('Keep', () => undefined, false)],
+      (s) => [
+        new DialogButton('Confirm', () => s.close('confirmed'), true),
+        new DialogButton('Keep', () => undefined, false),
+      ],
       'Locked sheet',
       { isDismissible: false, name: 'lockedSheet' },
     );
@@ -58,7 +61,9 @@ export class DevKitPresenter {
   }
 
   async openOptionSheet(): Promise<void> {
-    const result = await Dialogs.showBottomSheetTwo<string>([], 'Tap outside to close.', 'Options', { name: 'optionSheet' }).result;
+    const result = await Dialogs.showBottomSheetTwo<string>([], 'Tap outside to close.', 'Options', {
+      name: 'optionSheet',
+    }).result;
     this.update((m) => (m.sheetResult = result ?? 'none'));
   }
 
