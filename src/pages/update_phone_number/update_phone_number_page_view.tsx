@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import type { AppCountry } from '../../models/app_country';
+import { useLocalisation } from '../../platform/localisation_provider';
+import { usePageRoute } from '../../platform/navigator_host';
+import { usePage } from '../../platform/page';
+import { inject } from '../../platform/registry';
+import { PhoneNumberService } from '../../services/phone_number_service';
+import { UsersStore } from '../../stores/users_store';
+import { AppButtonOne } from '../../widgets/app_button_one';
+import { AppPageScaffold } from '../../widgets/app_page_scaffold';
+import { EmptyPage } from '../../widgets/empty_page';
+import { PhoneNumberSelectionCard } from '../../widgets/phone_number_selection_card';
+import { SelectItemPage } from '../select_item/select_item_page';
+import { UpdateTextPage } from '../update_text/update_text_page';
+import type { UpdatePhoneNumberView } from './update_phone_number_contract';
+import { UpdatePhoneNumberModel } from './update_phone_number_model';
+import type { UpdatePhoneNumberPage } from './update_phone_number_page';
+import { UpdatePhoneNumberPresenter } from './update_phone_number_presenter';
+import '../update_text/form_page.css';
+
+export function UpdatePhoneNumberPageView(_: { page: UpdatePhoneNumberPage }) {
+  const l = useLocalisation();
+  const route = usePageRoute();
+  const [users] = useState(() => inject(UsersStore));
+  const { model: m, presenter: p } = usePage<UpdatePhoneNumberModel, UpdatePhoneNumberPresenter, UpdatePhoneNumberView>({
+    screenName: '_UpdatePhoneNumberPageState',
+    watch: [users],
+    createModel: () => new UpdatePhoneNumberModel(),
+    createPresenter: (view, model) =>
+      new UpdatePhoneNumberPresenter(view, model, { users, phoneNumbers: inject(PhoneNumberService) }),
+    view: (base) => ({
+      ...base,
+      goToSelectCountryCodePage: async (data) =>
+        (await route?.navigator.push(new SelectItemPage<AppCountry>(data))) ?? undefined,
+      goToUpdatePhoneNumberPage: async (data) => (await route?.navigator.push(new UpdateTextPage(data))) ?? undefined,
+    }),
+  });
+  if (!m.user) return <EmptyPage text={l.tr('generic.userNotFound')} />;
+  return (
+    <AppPageScaffold title={l.tr('updatePhoneNumber.title')}>
+      <div className="shared-form-page">
+        <div className="shared-form-fields">
+          <PhoneNumberSelectionCard
+            country={m.country}
+            controller={m.phoneNumberController}
+            onCountryTap={() => void p.chooseCountry()}
+            onNumberTap={() => void p.onNumberTap()}
+          />
+        </div>
+        <AppButtonOne text={l.tr('updatePhoneNumber.update')} onPressed={() => void p.confirmPhoneNumber()} />
+      </div>
+    </AppPageScaffold>
+  );
+}
