@@ -12,6 +12,19 @@ import { GoogleTagManagerService } from './services/google_tag_manager_service';
 import { LanguageService } from './services/language_service';
 import { RestApiService } from './services/rest_api_service';
 import { SecureStorageService } from './services/secure_storage_service';
+import { SSEStreamService } from './services/sse_stream_service';
+import { logErrorUsingGlobalLogger } from './services/logging_service';
+import { AnalyticsStore } from './stores/analytics_store';
+import { AppThemingStore } from './stores/app_theming_store';
+import { BottomNavStore } from './stores/bottom_nav_store';
+import { ChatHistoriesStore } from './stores/chat_histories_store';
+import { ChatsStore } from './stores/chats_store';
+import { ContactStore } from './stores/contact_store';
+import { ContactsStore } from './stores/contacts_store';
+import { ConversationsStore } from './stores/conversations_store';
+import { SideNavStore } from './stores/side_nav_store';
+import { SiteSettingsStore } from './stores/site_settings_store';
+import { UsersStore } from './stores/users_store';
 import { CSVsService } from './services/csvs_service';
 import { CallCodesStore } from './stores/call_codes_store';
 import { CreditUpgradesStore } from './stores/credit_upgrades_store';
@@ -35,14 +48,15 @@ import { StatsStore } from './stores/stats_store';
 import { TarotCardsLocalStore } from './stores/tarot_cards_local_store';
 import { TransactionsStore } from './stores/transactions_store';
 import { UserPaymentMethodsStore } from './stores/user_payment_methods_store';
-import { SSEStreamService } from './services/sse_stream_service';
-import { logErrorUsingGlobalLogger } from './services/logging_service';
-import { AnalyticsStore } from './stores/analytics_store';
-import { AppThemingStore } from './stores/app_theming_store';
-import { BottomNavStore } from './stores/bottom_nav_store';
-import { SideNavStore } from './stores/side_nav_store';
-import { SiteSettingsStore } from './stores/site_settings_store';
-import { UsersStore } from './stores/users_store';
+import { AnalyticsService } from './services/analytics_service';
+import { DeeplinkService } from './services/deeplink_service';
+import { DownloadService } from './services/download_service';
+import { PhoneNumberService } from './services/phone_number_service';
+import { AppPushNotificationsStore } from './stores/app_push_notifications_store';
+import { ConnectivityStore } from './stores/connectivity_store';
+import { DevicesStore } from './stores/devices_store';
+import { PushNotificationsStore } from './stores/push_notifications_store';
+import { UpgradeStore } from './stores/upgrade_store';
 
 /** The brand account for the experts' production build: the session's, else the stored one. */
 const accountSource: AccountSource = {
@@ -57,38 +71,47 @@ const accountSource: AccountSource = {
     }
   },
 };
-import { ChatHistoriesStore } from './stores/chat_histories_store';
-import { ChatsStore } from './stores/chats_store';
-import { ContactStore } from './stores/contact_store';
-import { ContactsStore } from './stores/contacts_store';
-import { ConversationsStore } from './stores/conversations_store';
-import { AnalyticsService } from './services/analytics_service';
-import { DeeplinkService } from './services/deeplink_service';
-import { DownloadService } from './services/download_service';
-import { PhoneNumberService } from './services/phone_number_service';
-import { AppPushNotificationsStore } from './stores/app_push_notifications_store';
-import { ConnectivityStore } from './stores/connectivity_store';
-import { DevicesStore } from './stores/devices_store';
-import { PushNotificationsStore } from './stores/push_notifications_store';
-import { UpgradeStore } from './stores/upgrade_store';
 
 export function registerServices(appType: AppType): void {
-  registry.register(AnalyticsService, () => new AnalyticsService(), (s) => s.resetService());
+  registry.register(
+    AnalyticsService,
+    () => new AnalyticsService(),
+    (s) => s.resetService(),
+  );
   registry.register(AppConfigService, () => new AppConfigService(appType, accountSource));
   registry.register(CSVsService, () => new CSVsService());
-  registry.register(DeeplinkService, () => new DeeplinkService(), (s) => s.resetService());
+  registry.register(
+    DeeplinkService,
+    () => new DeeplinkService(),
+    (s) => s.resetService(),
+  );
   registry.register(DownloadService, () => new DownloadService());
   registry.register(
     EnvironmentConfigurationService,
     () => new EnvironmentConfigurationService(EnvironmentVariables.empty()),
     (s) => s.resetService(),
   );
-  registry.register(ErrorMonitoringService, () => new ErrorMonitoringService(), (s) => s.resetService());
-  registry.register(GoogleTagManagerService, () => new GoogleTagManagerService(), (s) => s.resetService());
+  registry.register(
+    ErrorMonitoringService,
+    () => new ErrorMonitoringService(),
+    (s) => s.resetService(),
+  );
+  registry.register(
+    GoogleTagManagerService,
+    () => new GoogleTagManagerService(),
+    (s) => s.resetService(),
+  );
   registry.register(LanguageService, () => new LanguageService());
   registry.register(PhoneNumberService, () => new PhoneNumberService());
-  registry.register(RestApiService, () => new RestApiService());
-  registry.register(SecureStorageService, () => new SecureStorageService(), (s) => s.resetService());
+  registry.register(
+    RestApiService,
+    () => new RestApiService({ downloads: () => registry.get(DownloadService) }),
+  );
+  registry.register(
+    SecureStorageService,
+    () => new SecureStorageService(),
+    (s) => s.resetService(),
+  );
   registry.register(
     SSEStreamService,
     () => new SSEStreamService(new BroadcastStream<SSEStreamActionData>()),
@@ -97,46 +120,194 @@ export function registerServices(appType: AppType): void {
 }
 
 export function registerStores(): void {
-  registry.register(AnalyticsStore, () => new AnalyticsStore(), (s) => s.resetStore());
-  registry.register(AppPushNotificationsStore, () => new AppPushNotificationsStore(), (s) => s.resetStore());
-  registry.register(AppThemingStore, () => new AppThemingStore(), (s) => s.resetStore());
-  registry.register(BottomNavStore, () => new BottomNavStore(), (s) => s.resetStore());
-  registry.register(SideNavStore, () => new SideNavStore(), (s) => s.resetStore());
-  registry.register(CallCodesStore, () => new CallCodesStore(), (s) => s.resetStore());
-  registry.register(ChatHistoriesStore, () => new ChatHistoriesStore(), (s) => s.resetStore());
-  registry.register(ChatsStore, () => new ChatsStore(), (s) => s.resetStore());
-  registry.register(ConnectivityStore, () => new ConnectivityStore(), (s) => s.resetStore());
-  registry.register(ContactStore, () => new ContactStore(), (s) => s.resetStore());
-  registry.register(ContactsStore, () => new ContactsStore(), (s) => s.resetStore());
-  registry.register(ConversationsStore, () => new ConversationsStore(), (s) => s.resetStore());
-  registry.register(CreditUpgradesStore, () => new CreditUpgradesStore(), (s) => s.resetStore());
-  registry.register(DevicesStore, () => new DevicesStore(), (s) => s.resetStore());
-  registry.register(ExpertInvoicesStore, () => new ExpertInvoicesStore(), (s) => s.resetStore());
-  registry.register(ExpertProfilesStore, () => new ExpertProfilesStore(), (s) => s.resetStore());
-  registry.register(ExpertsStore, () => new ExpertsStore(), (s) => s.resetStore());
-  registry.register(FavoriteExpertsStore, () => new FavoriteExpertsStore(), (s) => s.resetStore());
-  registry.register(HoroscopesStore, () => new HoroscopesStore(), (s) => s.resetStore());
-  registry.register(InvoiceStore, () => new InvoiceStore(), (s) => s.resetStore());
-  registry.register(InvoicesStore, () => new InvoicesStore(), (s) => s.resetStore());
+  registry.register(
+    AnalyticsStore,
+    () => new AnalyticsStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(
+    AppPushNotificationsStore,
+    () => new AppPushNotificationsStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(
+    AppThemingStore,
+    () => new AppThemingStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(
+    BottomNavStore,
+    () => new BottomNavStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(
+    SideNavStore,
+    () => new SideNavStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(
+    CallCodesStore,
+    () => new CallCodesStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(
+    ChatHistoriesStore,
+    () => new ChatHistoriesStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(
+    ChatsStore,
+    () => new ChatsStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(
+    ConnectivityStore,
+    () => new ConnectivityStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(
+    ContactStore,
+    () => new ContactStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(
+    ContactsStore,
+    () => new ContactsStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(
+    ConversationsStore,
+    () => new ConversationsStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(
+    CreditUpgradesStore,
+    () => new CreditUpgradesStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(
+    DevicesStore,
+    () => new DevicesStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(
+    ExpertInvoicesStore,
+    () => new ExpertInvoicesStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(
+    ExpertProfilesStore,
+    () => new ExpertProfilesStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(
+    ExpertsStore,
+    () => new ExpertsStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(
+    FavoriteExpertsStore,
+    () => new FavoriteExpertsStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(
+    HoroscopesStore,
+    () => new HoroscopesStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(
+    InvoiceStore,
+    () => new InvoiceStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(
+    InvoicesStore,
+    () => new InvoicesStore(),
+    (s) => s.resetStore(),
+  );
   registry.register(
     LoveZodiacCompatibilitiesLocalStore,
     () => new LoveZodiacCompatibilitiesLocalStore(),
     (s) => s.resetStore(),
   );
-  registry.register(NotesStore, () => new NotesStore(), (s) => s.resetStore());
-  registry.register(PackagesStore, () => new PackagesStore(), (s) => s.resetStore());
-  registry.register(PaymentMethodsStore, () => new PaymentMethodsStore(), (s) => s.resetStore());
-  registry.register(PayoutsStore, () => new PayoutsStore(), (s) => s.resetStore());
-  registry.register(PromocodeStore, () => new PromocodeStore(), (s) => s.resetStore());
-  registry.register(PushNotificationsStore, () => new PushNotificationsStore(), (s) => s.resetStore());
-  registry.register(ReviewsStore, () => new ReviewsStore(), (s) => s.resetStore());
-  registry.register(SiteSettingsStore, () => new SiteSettingsStore(), (s) => s.resetStore());
-  registry.register(SkillsStore, () => new SkillsStore(), (s) => s.resetStore());
-  registry.register(SpecialismsStore, () => new SpecialismsStore(), (s) => s.resetStore());
-  registry.register(StatsStore, () => new StatsStore(), (s) => s.resetStore());
-  registry.register(TarotCardsLocalStore, () => new TarotCardsLocalStore(), (s) => s.resetStore());
-  registry.register(TransactionsStore, () => new TransactionsStore(), (s) => s.resetStore());
-  registry.register(UpgradeStore, () => new UpgradeStore(), (s) => s.resetStore());
-  registry.register(UserPaymentMethodsStore, () => new UserPaymentMethodsStore(), (s) => s.resetStore());
-  registry.register(UsersStore, () => new UsersStore(), (s) => s.resetStore());
+  registry.register(
+    NotesStore,
+    () => new NotesStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(
+    PackagesStore,
+    () => new PackagesStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(
+    PaymentMethodsStore,
+    () => new PaymentMethodsStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(
+    PayoutsStore,
+    () => new PayoutsStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(
+    PromocodeStore,
+    () => new PromocodeStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(
+    PushNotificationsStore,
+    () => new PushNotificationsStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(
+    ReviewsStore,
+    () => new ReviewsStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(
+    SiteSettingsStore,
+    () => new SiteSettingsStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(
+    SkillsStore,
+    () => new SkillsStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(
+    SpecialismsStore,
+    () => new SpecialismsStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(
+    StatsStore,
+    () => new StatsStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(
+    TarotCardsLocalStore,
+    () => new TarotCardsLocalStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(
+    TransactionsStore,
+    () => new TransactionsStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(
+    UpgradeStore,
+    () => new UpgradeStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(
+    UserPaymentMethodsStore,
+    () => new UserPaymentMethodsStore(),
+    (s) => s.resetStore(),
+  );
+  registry.register(
+    UsersStore,
+    () => new UsersStore(),
+    (s) => s.resetStore(),
+  );
 }
