@@ -47,7 +47,11 @@ export function unreadNotificationsOf(state: FakeState, user: FakeUser): number 
 }
 
 /** Puts a new unread entry in the user's inbox and announces the new count. */
-export function addNotification(req: FakeRequest, user: FakeUser, notification: Record<string, unknown>): FakeNotification {
+export function addNotification(
+  req: FakeRequest,
+  user: FakeUser,
+  notification: Record<string, unknown>,
+): FakeNotification {
   const entry: FakeNotification = { id: nextId(req.state, 'notification'), read: false, notification };
   inboxOf(req.state, user).push(entry);
   announceUnread(req, user);
@@ -80,8 +84,9 @@ export function registerNotificationsRoutes(api: FakeApi): void {
 
   api.route('POST', 'notifications/mark_as_read/', (req) => {
     const user = requireUser(req);
+    // An empty list stands for every notification of the user.
     const ids = new Set(idsOf(req));
-    for (const entry of inboxOf(req.state, user)) if (ids.has(entry.id)) entry.read = true;
+    for (const entry of inboxOf(req.state, user)) if (ids.size === 0 || ids.has(entry.id)) entry.read = true;
     announceUnread(req, user);
     return ok({ detail: 'ok' });
   });
@@ -89,7 +94,9 @@ export function registerNotificationsRoutes(api: FakeApi): void {
   api.route('POST', 'notifications/delete/', (req) => {
     const user = requireUser(req);
     const ids = new Set(idsOf(req));
-    req.state.notifications.inbox[user.id] = inboxOf(req.state, user).filter((e) => !ids.has(e.id));
+    req.state.notifications.inbox[user.id] = inboxOf(req.state, user).filter(
+      (e) => ids.size > 0 && !ids.has(e.id),
+    );
     announceUnread(req, user);
     return ok({ detail: 'ok' });
   });

@@ -67,14 +67,36 @@ describe('AppPushNotificationsStore', () => {
     const [newest] = (await s.getPushNotifications(new GetPushNotificationsRequest({ page: 2 }))).data;
     expect(await s.markAsRead(new MarkPushNotificationsAsReadRequest({ ids: [newest.id] }))).toBe(true);
     expect(fake.journal.at(-1)?.body).toEqual({ ids: [newest.id] });
-    expect(await s.deletePushNotifications(new DeletePushNotificationsRequest({ ids: [newest.id] }))).toBe(true);
+    expect(await s.deletePushNotifications(new DeletePushNotificationsRequest({ ids: [newest.id] }))).toBe(
+      true,
+    );
     expect(fake.journal.at(-1)?.path).toBe('/en/api/notifications/delete/');
     expect(s.unreadNotificationsCount).toBe(3);
   });
 
+  it('an empty id list marks, then deletes, every notification of the user', async () => {
+    const s = store();
+    const everything = async () => [
+      ...(await s.getPushNotifications(new GetPushNotificationsRequest({ page: 1 }))).data,
+      ...(await s.getPushNotifications(new GetPushNotificationsRequest({ page: 2 }))).data,
+    ];
+    expect(await s.markAsRead(new MarkPushNotificationsAsReadRequest({ ids: [] }))).toBe(true);
+    expect((await everything()).every((n) => n.read)).toBe(true);
+    expect(await s.deletePushNotifications(new DeletePushNotificationsRequest({ ids: [] }))).toBe(true);
+    const page = await s.getPushNotifications(new GetPushNotificationsRequest({ page: 1 }));
+    expect([page.hasMore, page.data]).toEqual([false, []]);
+  });
+
   it.each([
-    ['markAsRead', (s: AppPushNotificationsStore) => s.markAsRead(new MarkPushNotificationsAsReadRequest({ ids: [1] }))],
-    ['deletePushNotifications', (s: AppPushNotificationsStore) => s.deletePushNotifications(new DeletePushNotificationsRequest({ ids: [1] }))],
+    [
+      'markAsRead',
+      (s: AppPushNotificationsStore) => s.markAsRead(new MarkPushNotificationsAsReadRequest({ ids: [1] })),
+    ],
+    [
+      'deletePushNotifications',
+      (s: AppPushNotificationsStore) =>
+        s.deletePushNotifications(new DeletePushNotificationsRequest({ ids: [1] })),
+    ],
   ])('%s gives false and reports a failed call', async (name, call) => {
     fake.fault({ path: 'notifications/*', kind: 'html500' });
     expect(await call(store())).toBe(false);
@@ -90,7 +112,9 @@ describe('AppPushNotificationsStore', () => {
     events.add(new SSEStreamActionData({ action: SSEStreamDataType.unreadNotificationsUpdated, content: 5 }));
     events.add(new SSEStreamActionData({ action: SSEStreamDataType.unreadMessagesUpdated, content: 9 }));
     expect([s.unreadNotificationsCount, notified]).toEqual([5, 1]);
-    events.add(new SSEStreamActionData({ action: SSEStreamDataType.unreadNotificationsUpdated, content: 'x' }));
+    events.add(
+      new SSEStreamActionData({ action: SSEStreamDataType.unreadNotificationsUpdated, content: 'x' }),
+    );
     expect(s.unreadNotificationsCount).toBe(5);
     expect(reports).toHaveLength(1);
   });
