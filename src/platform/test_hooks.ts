@@ -82,6 +82,7 @@ declare global {
 }
 
 export function installTestHooks(): void {
+  void import('../widgets/sheets/sheet_test_hooks').then((m) => m.installSheetTestHooks());
   void import('../pages/notifications/shared_pages_test_hooks').then((m) => m.installSharedPagesTestHooks());
   window.__testHooks = {
     registeredNames: () => registry.registeredNames,
