@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { firstPage, visiblePage } from './helpers';
 
 /** Opens the tirsdale development app with another application id written into its page. */
 async function openWithAppId(page: Page, url: string, appId: string): Promise<string[]> {
@@ -25,18 +26,20 @@ for (const [appId, message] of [
   });
 }
 
-test('the build page names the build in the device language, and a chosen locale is kept', async ({
+test('the first page opens in the device language, and a chosen locale is kept', async ({
   browser,
   fake,
 }) => {
   const context = await browser.newContext({ locale: 'de-DE', viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.goto(`${fake.url}/app/dxDev/`);
-  await expect(page.getByTestId('app-type')).toHaveText('Application: dxDev');
-  await expect(page.getByTestId('environment')).toHaveText('Environment: development');
+  await page.goto(`${fake.url}/app/kelmoraDev/`);
+  await expect(firstPage(page)).toBeVisible();
+  // German is not offered: English.
+  await expect(visiblePage(page).getByText('Choose your account')).toBeVisible();
 
   await page.evaluate(() => localStorage.setItem('prefs.locale', 'nl'));
   await page.reload();
-  await expect(page.getByTestId('app-type')).toHaveText('Applicatie: dxDev');
+  await expect(firstPage(page)).toBeVisible();
+  await expect(visiblePage(page).getByText('Kies je account')).toBeVisible();
   await context.close();
 });

@@ -4,25 +4,13 @@ import { IonApp } from '@ionic/react';
 import { useState } from 'react';
 import { createNavigatorKey } from './app_globals';
 import { registerServices, registerStores } from './app_registrations';
-import { AppType } from './models/enums/app_type';
-import { AppPage, type PageComponent } from './platform/navigator';
+import { AppType, AppTypeExtension } from './models/enums/app_type';
+import { ExpertInitPage } from './pages/expert_init/expert_init_page';
+import { installShellPagesIntoServices } from './pages/main/shell_pages';
+import { UserInitPage } from './pages/user_init/user_init_page';
 import { NavigatorHost } from './platform/navigator_host';
 import { OverlayHost } from './platform/overlay_host';
 import { AppTheme } from './utils/app_themes';
-
-/** The first page until the start-up pages take its place. */
-class BuildInfoRoute extends AppPage {
-  readonly pageName = 'BuildInfoPage';
-  constructor(readonly appType: AppType) {
-    super();
-  }
-  load(): Promise<PageComponent<this>> {
-    return import('./pages/build_info/build_info_page').then(
-      ({ default: BuildInfoPage }) =>
-        ({ page }: { page: BuildInfoRoute }) => <BuildInfoPage appType={page.appType} />,
-    );
-  }
-}
 
 export const appTitles: Record<AppType, string> = {
   [AppType.kelmoraDev]: 'Kelmora',
@@ -41,6 +29,7 @@ function useInitState(appType: AppType): void {
     createNavigatorKey();
     registerServices(appType);
     registerStores();
+    installShellPagesIntoServices();
     document.title = appTitles[appType];
     AppTheme.apply();
     return true;
@@ -49,7 +38,9 @@ function useInitState(appType: AppType): void {
 
 export function MyApp({ appType }: { appType: AppType }) {
   useInitState(appType);
-  const [firstPage] = useState(() => new BuildInfoRoute(appType));
+  const [firstPage] = useState(() =>
+    AppTypeExtension.isExpertApp(appType) ? new ExpertInitPage() : new UserInitPage(),
+  );
   return (
     <IonApp>
       <NavigatorHost initialPage={firstPage} />

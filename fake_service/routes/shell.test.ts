@@ -21,7 +21,9 @@ async function signIn(email: string, password: string): Promise<Response> {
 describe('shell routes', () => {
   it('the confirmation link confirms the account and returns to the app as "/email-confirmed"', async () => {
     expect((await signIn('unverified@tirsdale.example', 'demo-client-1')).status).toBe(400);
-    const reply = await fetch(`${fake.url}${confirmationPath('Unverified@tirsdale.example')}`, { redirect: 'manual' });
+    const reply = await fetch(`${fake.url}${confirmationPath('Unverified@tirsdale.example')}`, {
+      redirect: 'manual',
+    });
     expect(reply.status).toBe(303);
     expect(reply.headers.get('location')).toBe('/email-confirmed?emailConfirmed=1');
     expect((await signIn('unverified@tirsdale.example', 'demo-client-1')).status).toBe(200);
@@ -35,7 +37,9 @@ describe('shell routes', () => {
   it('the deactivated demo expert signs in and its own profile says deactivated', async () => {
     const login = await signIn(deactivatedExpertEmail, 'demo-expert-1');
     const { key } = (await login.json()) as { key: string };
-    const profile = await fetch(`${fake.url}/en/api/expert-profile/`, { headers: { authorization: `Token ${key}` } });
+    const profile = await fetch(`${fake.url}/en/api/expert-profile/`, {
+      headers: { authorization: `Token ${key}` },
+    });
     expect(((await profile.json()) as { deactivated: boolean }).deactivated).toBe(true);
   });
 

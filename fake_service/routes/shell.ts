@@ -58,7 +58,11 @@ export function registerShellRoutes(api: FakeApi): void {
     const email = decodeURIComponent(req.params.key).toLowerCase();
     const user = req.state.users.find((u) => u.email.toLowerCase() === email);
     if (user) accountOf(req.state, user).emailVerified = true;
-    return { status: 303, text: '', headers: { location: `/email-confirmed?emailConfirmed=${user ? 1 : 0}` } };
+    return {
+      status: 303,
+      text: '',
+      headers: { location: `/email-confirmed?emailConfirmed=${user ? 1 : 0}` },
+    };
   });
 
   // In a browser the message opens in its own tab: this page hands its address to the app's tab

@@ -7,7 +7,8 @@ export type AssetTextLoader = (path: string) => Promise<string>;
 export const loadAssetText: AssetTextLoader = async (path) => {
   const base = typeof document !== 'undefined' ? document.baseURI : globalThis.location?.href;
   if (!base) throw new Error(`No origin to read ${path} from`);
-  const reply = await fetch(new URL(path, base));
+  // At the app's root, not beside the page that is open (the web apps live under "/app/<build>/").
+  const reply = await fetch(new URL(`${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`, base));
   if (!reply.ok) throw new Error(`Asset ${path}: status ${reply.status}`);
   return reply.text();
 };

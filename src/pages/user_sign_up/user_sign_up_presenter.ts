@@ -31,6 +31,7 @@ export class UserSignUpPresenter {
 
   init(): void {
     this.model.accountType = this.services.usersStore.selectedAccount ?? null;
+    this.view.updateView();
   }
 
   updateAgreementToggle(value: boolean): void {

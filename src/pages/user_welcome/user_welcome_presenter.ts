@@ -33,6 +33,11 @@ export class UserWelcomePresenter {
     this.view.updateView();
   }
 
+  /** The carousel's position, fractional while it is swiped; the dots follow it. */
+  updatePagePosition(position: number): void {
+    this.model.pageController.page = position;
+  }
+
   getProductLogo(accountType: AccountType): string {
     return productLogos[accountType];
   }

@@ -1,0 +1,10 @@
+import { AppPage, type PageComponent } from '../../platform/navigator';
+
+/** The first page of the experts' application. */
+export class ExpertInitPage extends AppPage {
+  readonly pageName = 'ExpertInitPage';
+
+  load(): Promise<PageComponent<this>> {
+    return import('./expert_init_page_view').then((m) => m.ExpertInitPageView);
+  }
+}

@@ -1,0 +1,84 @@
+import { useLocalisation } from '../../platform/localisation_provider';
+import { usePageRoute } from '../../platform/navigator_host';
+import { usePage } from '../../platform/page';
+import { registry } from '../../platform/registry';
+import { UsersStore } from '../../stores/users_store';
+import { assetUrl } from '../../widgets/app_svg_icon';
+import { ExpertSelectAccountPage } from '../expert_select_account/expert_select_account_page';
+import { ForcedAppUpdatePage } from '../forced_app_update/forced_app_update_page';
+import { MainPage } from '../main/main_page';
+import { shellServices } from '../main/shell_services';
+import { extendView } from '../main/shell_view';
+import '../main/shell.css';
+import type { ExpertInitView } from './expert_init_contract';
+import { ExpertInitModel } from './expert_init_model';
+import type { ExpertInitPage } from './expert_init_page';
+import { ExpertInitPresenter } from './expert_init_presenter';
+
+/** How far the outer logos sit from the centre once they have arrived. */
+const logoOffset = 90;
+
+export function ExpertInitPageView(_: { page: ExpertInitPage }) {
+  useLocalisation();
+  const route = usePageRoute();
+  const { model } = usePage<ExpertInitModel, ExpertInitPresenter, ExpertInitView>({
+    screenName: '_ExpertInitPageState',
+    watch: [registry.get(UsersStore)],
+    createModel: () => new ExpertInitModel(),
+    createPresenter: (view, m) => new ExpertInitPresenter(view, m, shellServices.expertInit()),
+    view: (base) =>
+      extendView<ExpertInitView>(base, {
+        goToMainPage: () => void route?.navigator.clearTo(new MainPage(true)),
+        goToForcedAppUpdatePage: () => void route?.navigator.clearTo(new ForcedAppUpdatePage()),
+        goToExpertSelectAccountPage: () => void route?.navigator.clearTo(new ExpertSelectAccountPage()),
+      }),
+  });
+  const loading = model.initLoadingState.isLoading;
+  const checking = model.versionLoadingState.isLoading;
+  // Far outside the screen while loading; the outer logos slide in, slowing down as they arrive.
+  const far = '100vh';
+  return (
+    <div className="shell-splash" data-first-page data-loading={loading}>
+      <div
+        className="shell-expert-logo shell-expert-logo-slide"
+        style={{ transform: loading ? `translateY(-${far})` : `translateY(-${logoOffset}px)` }}
+      >
+        <img
+          className="shell-brand-logo"
+          src={assetUrl('assets/images/intro-tirsdale.png')}
+          alt=""
+          draggable={false}
+        />
+      </div>
+      <div className="shell-expert-logo shell-scale" style={{ transform: `scale(${loading ? 0 : 1})` }}>
+        <img
+          className="shell-brand-logo"
+          src={assetUrl('assets/images/intro-dunmere.png')}
+          alt=""
+          draggable={false}
+        />
+      </div>
+      <div
+        className="shell-expert-logo shell-expert-logo-slide"
+        style={{ transform: loading ? `translateY(${far})` : `translateY(${logoOffset}px)` }}
+      >
+        <img
+          className="shell-brand-logo"
+          src={assetUrl('assets/images/intro-hollisk.png')}
+          alt=""
+          draggable={false}
+        />
+      </div>
+      <div className="shell-splash-centre" style={{ pointerEvents: 'none' }}>
+        <div className="shell-scale" style={{ transform: `scale(${loading ? 1 : 0})` }}>
+          <div className="shell-spinner" role="progressbar" />
+        </div>
+      </div>
+      <div className="shell-version-spinner">
+        <div className="shell-scale" style={{ transform: `scale(${checking ? 1 : 0})` }}>
+          <div className="shell-spinner" role="progressbar" aria-label="version check" />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import { AccountType, AccountTypeEnum } from '../../models/enums/app_type';
+import { useLocalisation } from '../../platform/localisation_provider';
+import { usePageRoute } from '../../platform/navigator_host';
+import { usePage } from '../../platform/page';
+import { registry } from '../../platform/registry';
+import { UsersStore } from '../../stores/users_store';
+import { AppPageScaffold } from '../../widgets/app_page_scaffold';
+import { AppTappable } from '../../widgets/app_tappable';
+import { assetUrl } from '../../widgets/app_svg_icon';
+import { ExpertSignInPage } from '../expert_sign_in/expert_sign_in_page';
+import { ForcedAppUpdatePage } from '../forced_app_update/forced_app_update_page';
+import { shellServices } from '../main/shell_services';
+import { loadingDialogView, extendView } from '../main/shell_view';
+import '../main/shell.css';
+import type { ExpertSelectAccountView } from './expert_select_account_contract';
+import { ExpertSelectAccountModel } from './expert_select_account_model';
+import type { ExpertSelectAccountPage } from './expert_select_account_page';
+import { ExpertSelectAccountPresenter } from './expert_select_account_presenter';
+
+const accounts: readonly [AccountType, string][] = [
+  [AccountType.tirsdale, 'assets/images/welcome-tq.png'],
+  [AccountType.dunmere, 'assets/images/welcome-dx.png'],
+  [AccountType.hollisk, 'assets/images/welcome-hz.png'],
+];
+
+export function ExpertSelectAccountPageView(_: { page: ExpertSelectAccountPage }) {
+  const l = useLocalisation();
+  const route = usePageRoute();
+  const { presenter } = usePage<
+    ExpertSelectAccountModel,
+    ExpertSelectAccountPresenter,
+    ExpertSelectAccountView
+  >({
+    screenName: '_ExpertSelectAccountPageState',
+    watch: [registry.get(UsersStore)],
+    createModel: () => new ExpertSelectAccountModel(),
+    createPresenter: (view, model) =>
+      new ExpertSelectAccountPresenter(view, model, shellServices.expertSelectAccount()),
+    view: (base) =>
+      extendView<ExpertSelectAccountView>(base, {
+        ...loadingDialogView,
+        goToSignInPage: (accountType) => void route?.navigator.push(new ExpertSignInPage(accountType)),
+        goToForcedAppUpdatePage: () => void route?.navigator.clearTo(new ForcedAppUpdatePage()),
+      }),
+  });
+  return (
+    <AppPageScaffold title={l.tr('expertSelectAccount.title')}>
+      <div className="shell-fill" data-select-account>
+        <div className="shell-grow" />
+        <div className="shell-column">
+          <p
+            className="shell-centre-text"
+            style={{ fontSize: 16, fontWeight: 500, color: 'var(--app-text-primary)' }}
+          >
+            {l.tr('expertSelectAccount.selectTitle')}
+          </p>
+          {accounts.map(([account, logo]) => (
+            <AppTappable
+              key={account}
+              className="account-choice"
+              label={AccountTypeEnum.memberName(account)}
+              onTap={() => void presenter.selectAccount(account)}
+            >
+              <img src={assetUrl(logo)} alt="" draggable={false} />
+            </AppTappable>
+          ))}
+        </div>
+        <div className="shell-grow" />
+      </div>
+    </AppPageScaffold>
+  );
+}

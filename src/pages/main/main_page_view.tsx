@@ -1,0 +1,142 @@
+import { createElement, lazy, Suspense, type LazyExoticComponent } from 'react';
+import { DialogButton } from '../../models/dialog_button';
+import { AppTypeExtension } from '../../models/enums/app_type';
+import { tr } from '../../platform/localisation';
+import { useLocalisation } from '../../platform/localisation_provider';
+import type { AppPage, PageComponent } from '../../platform/navigator';
+import { usePageRoute } from '../../platform/navigator_host';
+import { usePage } from '../../platform/page';
+import { registry } from '../../platform/registry';
+import { BottomNavStore } from '../../stores/bottom_nav_store';
+import { chatPages, PlaceholderPage } from '../../stores/chat_pages_seam';
+import { SideNavStore } from '../../stores/side_nav_store';
+import { UsersStore } from '../../stores/users_store';
+import { AppConfigService } from '../../services/app_config_service';
+import { Dialogs } from '../../utils/dialogs';
+import { EmptyPage } from '../../widgets/empty_page';
+import { AccessRestrictedPage } from '../access_restricted/access_restricted_page';
+import { BottomNavWidget, bottomNavItems } from './bottom_nav_widget';
+import type { MainView } from './main_contract';
+import { MainModel } from './main_model';
+import type { MainPage } from './main_page';
+import { MainPresenter } from './main_presenter';
+import { shellPages } from './shell_pages';
+import { shellServices } from './shell_services';
+import { addPostFrameCallback, extendView } from './shell_view';
+import { TabPlaceholder } from './tab_placeholder';
+import './shell.css';
+
+type AnyPageComponent = LazyExoticComponent<PageComponent<AppPage<unknown>>>;
+const tabComponents = new WeakMap<object, AnyPageComponent>();
+
+/** A tab page's component, loaded once per page class. */
+function tabComponentOf(page: AppPage<unknown>): AnyPageComponent {
+  let component = tabComponents.get(page.constructor);
+  if (!component) {
+    component = lazy(() => page.load().then((loaded) => ({ default: loaded })));
+    tabComponents.set(page.constructor, component);
+  }
+  return component;
+}
+
+const profilePosition = 4;
+
+function TabPage({
+  page,
+  position,
+  isExpertApp,
+}: {
+  page: AppPage<unknown>;
+  position: number;
+  isExpertApp: boolean;
+}) {
+  if (page instanceof PlaceholderPage) {
+    return (
+      <TabPlaceholder
+        pageName={page.pageName}
+        labelKey={bottomNavItems(isExpertApp)[position].labelKey}
+        offersSignOut={position === profilePosition}
+      />
+    );
+  }
+  // The lazy component is made once per page class, not per render.
+  return <Suspense fallback={null}>{createElement(tabComponentOf(page), { page })}</Suspense>;
+}
+
+function showNewAppVersionAvailableBottomSheet(appName: string, onUpdate: () => void): void {
+  Dialogs.showBottomSheetOne(
+    tr('main.newAppVersionAvailableContentValue', [appName]),
+    (sheet) => [
+      new DialogButton(
+        tr('main.newAppVersionAvailablePositiveButton'),
+        () => {
+          sheet.close();
+          onUpdate();
+        },
+        true,
+      ),
+      new DialogButton(tr('generic.cancel'), () => sheet.close(), false),
+    ],
+    tr('main.newAppVersionAvailableTitle'),
+    { name: 'newAppVersionAvailable' },
+  );
+}
+
+export function MainPageView({ page }: { page: MainPage }) {
+  const l = useLocalisation();
+  const route = usePageRoute();
+  const { model, presenter } = usePage<MainModel, MainPresenter, MainView>({
+    // The main page logs no page view of its own.
+    screenName: null,
+    watch: [registry.get(BottomNavStore), registry.get(SideNavStore), registry.get(UsersStore)],
+    createModel: () => new MainModel(page.showPushNotificationsReminder),
+    createPresenter: (view, m) => new MainPresenter(view, m, shellServices.main()),
+    view: (base) =>
+      extendView<MainView>(base, {
+        addPostFrameCallback,
+        goToAccessRestrictedPage: (type) =>
+          addPostFrameCallback(() => void route?.navigator.clearTo(new AccessRestrictedPage(type))),
+        goToChatPage: () => addPostFrameCallback(() => void route?.navigator.push(chatPages().chatPage())),
+        showPushNotificationsReminderPage: () =>
+          void route?.navigator.push(shellPages().userPushNotificationsReminderPage()),
+        showNewAppVersionAvailableBottomSheet,
+      }),
+  });
+
+  if (!model.user) {
+    return (
+      <div className="main-page" data-main-page="no-user">
+        <EmptyPage text={l.tr('generic.userNotFound')} />
+      </div>
+    );
+  }
+  // Until the start sequence has begun the tab selection is not made yet.
+  if (model.loadingState.isLoading || model.appType === null) {
+    return (
+      <div className="main-page" data-main-page="loading">
+        <div className="main-centre">
+          <div
+            className="shell-spinner"
+            role="progressbar"
+            style={{ borderColor: 'rgba(255,123,81,0.25)', borderTopColor: '#FF7B51' }}
+          />
+        </div>
+      </div>
+    );
+  }
+  const isExpertApp = AppTypeExtension.isExpertApp(registry.get(AppConfigService).appType);
+  const pages = presenter.getPages();
+  const current = presenter.getCurrentPageTypeIndex();
+  return (
+    <div className="main-page" data-main-page="tabs">
+      <div className="main-tabs">
+        {pages.map((tabPage, i) => (
+          <div key={i} className="main-tab" hidden={i !== current} data-tab={i}>
+            <TabPage page={tabPage} position={i} isExpertApp={isExpertApp} />
+          </div>
+        ))}
+      </div>
+      <BottomNavWidget isAuthenticated />
+    </div>
+  );
+}

@@ -1,0 +1,82 @@
+import { useLocalisation } from '../../platform/localisation_provider';
+import { usePage } from '../../platform/page';
+import { registry } from '../../platform/registry';
+import { UsersStore } from '../../stores/users_store';
+import { Dialogs } from '../../utils/dialogs';
+import { AppButtonOne } from '../../widgets/app_button_one';
+import { AppPageScaffold } from '../../widgets/app_page_scaffold';
+import { AppTappable } from '../../widgets/app_tappable';
+import { LottieAnimation } from '../../widgets/lottie_animation';
+import { shellServices } from '../main/shell_services';
+import { loadingDialogView, extendView } from '../main/shell_view';
+import '../main/shell.css';
+import type { UnauthOpenVerificationUrlView } from './unauth_open_verification_url_contract';
+import { UnauthOpenVerificationUrlModel } from './unauth_open_verification_url_model';
+import type { UnauthOpenVerificationUrlPage } from './unauth_open_verification_url_page';
+import { UnauthOpenVerificationUrlPresenter } from './unauth_open_verification_url_presenter';
+
+export function UnauthOpenVerificationUrlPageView({ page }: { page: UnauthOpenVerificationUrlPage }) {
+  const l = useLocalisation();
+  const { presenter } = usePage<
+    UnauthOpenVerificationUrlModel,
+    UnauthOpenVerificationUrlPresenter,
+    UnauthOpenVerificationUrlView
+  >({
+    screenName: '_UnauthOpenVerificationUrlPageState',
+    watch: [registry.get(UsersStore)],
+    createModel: () => new UnauthOpenVerificationUrlModel(page.email),
+    createPresenter: (view, model) =>
+      new UnauthOpenVerificationUrlPresenter(view, model, shellServices.unauthOpenVerificationUrl()),
+    view: (base) =>
+      extendView<UnauthOpenVerificationUrlView>(base, {
+        ...loadingDialogView,
+        showIOSEmailBottomSheet: (mailApps) => {
+          Dialogs.showBottomSheetTwo(
+            (sheet) =>
+              mailApps.map((app) => (
+                <AppTappable
+                  key={app.id}
+                  className="app-button app-button-two"
+                  onTap={() => {
+                    sheet.close();
+                    void presenter.openChosenMailApp(app);
+                  }}
+                >
+                  <span className="app-button-label">{app.name}</span>
+                </AppTappable>
+              )),
+            null,
+            'Choose Mail App',
+            { name: 'chooseMailApp' },
+          );
+        },
+      }),
+  });
+  return (
+    <AppPageScaffold title={l.tr('unauthOpenVerificationUrl.title')}>
+      <div className="shell-fill" data-verification-page>
+        <div className="shell-grow" />
+        <p
+          className="shell-centre-text"
+          style={{ fontSize: 18, fontWeight: 500, color: 'var(--app-text-primary)' }}
+        >
+          {l.tr('unauthOpenVerificationUrl.emailHasBeenSent')}
+        </p>
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
+          <LottieAnimation path="assets/animations/email-sent.json" width={200} height={200} />
+        </div>
+        <div className="shell-grow" />
+        <div className="shell-column">
+          <AppButtonOne
+            text={l.tr('unauthOpenVerificationUrl.openEmailApp')}
+            onPressed={() => void presenter.openEmailApp()}
+          />
+          <AppButtonOne
+            text={l.tr('unauthOpenVerificationUrl.resendEmail')}
+            onPressed={() => void presenter.resendEmail()}
+          />
+        </div>
+      </div>
+    </AppPageScaffold>
+  );
+}

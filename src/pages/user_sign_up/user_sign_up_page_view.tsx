@@ -1,0 +1,143 @@
+import { buildSettings } from '../../platform/build_settings';
+import { useLocalisation } from '../../platform/localisation_provider';
+import { usePageRoute } from '../../platform/navigator_host';
+import { usePage } from '../../platform/page';
+import { AppButtonOne } from '../../widgets/app_button_one';
+import { AppPageScaffold } from '../../widgets/app_page_scaffold';
+import { AppTextFormFieldOne } from '../../widgets/app_text_form_field_one';
+import { EmptyPage } from '../../widgets/empty_page';
+import { shellServices } from '../main/shell_services';
+import { loadingDialogView, extendView } from '../main/shell_view';
+import '../main/shell.css';
+import { UserSignInPage } from '../user_sign_in/user_sign_in_page';
+import { IonToggle } from '@ionic/react';
+import type { UserSignUpView } from './user_sign_up_contract';
+import { UserSignUpModel } from './user_sign_up_model';
+import type { UserSignUpPage } from './user_sign_up_page';
+import { legalPagePaths, UserSignUpPresenter } from './user_sign_up_presenter';
+
+export function UserSignUpPageView(_: { page: UserSignUpPage }) {
+  const l = useLocalisation();
+  const route = usePageRoute();
+  const { model: m, presenter } = usePage<UserSignUpModel, UserSignUpPresenter, UserSignUpView>({
+    screenName: '_UserSignUpPageState',
+    createModel: () => new UserSignUpModel(),
+    createPresenter: (view, model) => new UserSignUpPresenter(view, model, shellServices.userSignUp()),
+    view: (base) =>
+      extendView<UserSignUpView>(base, {
+        ...loadingDialogView,
+        goToUserSignInPage: (accountType, request) => {
+          if (route) void route.navigator.replace(new UserSignInPage(accountType, request));
+        },
+      }),
+  });
+  const accountType = m.accountType;
+  const legal = (path: string) => void presenter.goToUrl(`${buildSettings().legalHost}${path}`);
+  const link = (key: string, path: string) => (
+    <button
+      type="button"
+      className="shell-link"
+      onClick={(event) => {
+        event.stopPropagation();
+        legal(path);
+      }}
+    >
+      {l.tr(key)}
+    </button>
+  );
+  return (
+    <AppPageScaffold title={l.tr('userSignUp.title')}>
+      {accountType === null ? (
+        <EmptyPage text={l.tr('generic.accountTypeNotDefined')} />
+      ) : (
+        <div className="shell-column" data-sign-up-form>
+          <AppTextFormFieldOne
+            title={l.tr('userSignUp.firstNameTitle')}
+            controller={m.firstNameController}
+            hint={l.tr('userSignUp.firstNameHint')}
+            textCapitalization="words"
+            keyboardType="name"
+            maxLines={1}
+            focusNode={m.firstNameFocusNode}
+            onEditingComplete={() => m.emailFocusNode.requestFocus()}
+          />
+          <AppTextFormFieldOne
+            title={l.tr('userSignUp.emailTitle')}
+            controller={m.emailController}
+            hint={l.tr('userSignUp.emailHint')}
+            keyboardType="email"
+            maxLines={1}
+            autofocus={false}
+            focusNode={m.emailFocusNode}
+            onEditingComplete={() => m.passwordFocusNode.requestFocus()}
+          />
+          <AppTextFormFieldOne
+            title={l.tr('userSignUp.passwordTitle')}
+            controller={m.passwordController}
+            hint={l.tr('userSignUp.passwordHint')}
+            maxLines={1}
+            obscureText={m.isPasswordObscured}
+            showObscureToggle
+            onSuffixTap={() => presenter.togglePasswordObscurity()}
+            onChanged={(text) => presenter.updatePassingCriteria(text)}
+            autofocus={false}
+            focusNode={m.passwordFocusNode}
+            onEditingComplete={() => m.confirmationPasswordFocusNode.requestFocus()}
+          />
+          <AppTextFormFieldOne
+            title={l.tr('userSignUp.confirmationPasswordTitle')}
+            controller={m.confirmationPasswordController}
+            hint={l.tr('userSignUp.confirmationPasswordHint')}
+            maxLines={1}
+            obscureText={m.isConfirmationPasswordObscured}
+            showObscureToggle
+            onSuffixTap={() => presenter.toggleConfirmationPasswordObscurity()}
+            autofocus={false}
+            focusNode={m.confirmationPasswordFocusNode}
+            onEditingComplete={() => m.confirmationPasswordFocusNode.unfocus()}
+          />
+          <div
+            role="group"
+            data-terms
+            style={{ display: 'flex', gap: 12, alignItems: 'center', cursor: 'pointer' }}
+            onClick={() => presenter.updateAgreementToggle(!m.isAgreementAccepted)}
+          >
+            <button
+              type="button"
+              role="switch"
+              aria-checked={m.isAgreementAccepted}
+              aria-label={l.tr('userSignUp.disclaimerTnC')}
+              style={{ background: 'none', border: 'none', padding: 0 }}
+              onClick={(event) => {
+                event.stopPropagation();
+                presenter.updateAgreementToggle(!m.isAgreementAccepted);
+              }}
+            >
+              <IonToggle className="app-switch" checked={m.isAgreementAccepted} aria-hidden tabIndex={-1} />
+            </button>
+            <span style={{ fontSize: 14, color: 'var(--app-text-secondary)' }}>
+              {l.tr('userSignUp.disclaimerOne')} {link('userSignUp.disclaimerTwo', legalPagePaths.disclaimer)}
+              , {link('userSignUp.disclaimerTnC', legalPagePaths.termsConditions)}{' '}
+              {l.tr('userSignUp.disclaimerAnd')}{' '}
+              {link('userSignUp.disclaimerPrivacy', legalPagePaths.privacy)}
+            </span>
+          </div>
+          <AppButtonOne
+            text={l.tr('userSignUp.register')}
+            onPressed={() => void presenter.signUp(accountType)}
+          />
+          <p className="shell-inline-row">
+            {l.tr('userSignUp.alreadyHaveAccount')}{' '}
+            <button
+              type="button"
+              className="shell-link"
+              onClick={() => void route?.navigator.replace(new UserSignInPage(accountType, null))}
+            >
+              {l.tr('userSignUp.logIn')}
+            </button>
+          </p>
+        </div>
+      )}
+    </AppPageScaffold>
+  );
+}
