@@ -5,9 +5,8 @@ import { usePageRoute } from '../../platform/navigator_host';
 import { usePage } from '../../platform/page';
 import { registry } from '../../platform/registry';
 import { UsersStore } from '../../stores/users_store';
-import { Dialogs } from '../../utils/dialogs';
-import { DialogButton } from '../../models/dialog_button';
 import { AppButtonOne } from '../../widgets/app_button_one';
+import { showVerifyEmailBottomSheet } from '../../widgets/sheets/commerce_sheets';
 import { AppButtonThree } from '../../widgets/app_button_three';
 import { AppPageScaffold } from '../../widgets/app_page_scaffold';
 import { AppTextFormFieldOne } from '../../widgets/app_text_form_field_one';
@@ -17,31 +16,10 @@ import { MainPage } from '../main/main_page';
 import { shellServices } from '../main/shell_services';
 import { loadingDialogView, extendView } from '../main/shell_view';
 import '../main/shell.css';
-import { tr } from '../../platform/localisation';
 import type { ExpertSignInView } from './expert_sign_in_contract';
 import { ExpertSignInModel } from './expert_sign_in_model';
 import type { ExpertSignInPage } from './expert_sign_in_page';
 import { ExpertSignInPresenter } from './expert_sign_in_presenter';
-
-/** The verification sheet of an unconfirmed address. */
-function showVerifyEmailBottomSheet(email: string, onResend: () => void): void {
-  Dialogs.showBottomSheetOne(
-    tr('dialogs.verifyEmailContentValue', [email]),
-    (sheet) => [
-      new DialogButton(
-        tr('dialogs.verifyEmailResend'),
-        () => {
-          sheet.close();
-          onResend();
-        },
-        true,
-      ),
-      new DialogButton(tr('generic.cancel'), () => sheet.close(), false),
-    ],
-    tr('dialogs.verifyEmailTitle'),
-    { name: 'verifyEmail' },
-  );
-}
 
 export function ExpertSignInPageView({ page }: { page: ExpertSignInPage }) {
   const l = useLocalisation();
@@ -58,7 +36,8 @@ export function ExpertSignInPageView({ page }: { page: ExpertSignInPage }) {
       extendView<ExpertSignInView>(base, {
         ...loadingDialogView,
         goToMainPage: () => void route?.navigator.clearTo(new MainPage(false)),
-        showEmailIsNotVerifiedBottomSheet: showVerifyEmailBottomSheet,
+        showEmailIsNotVerifiedBottomSheet: (email, onResend) =>
+          void showVerifyEmailBottomSheet(email, onResend),
       }),
   });
   const signIn = () => void presenter.signIn();
