@@ -36,7 +36,8 @@ async function installPlatform(): Promise<void> {
 
 export async function main(): Promise<void> {
   // 1. The interface binding, which every platform call needs.
-  setupIonicReact({ mode: 'md' });
+  // Back goes through our navigator and overlays only (the app-lifecycle port forwards it).
+  setupIonicReact({ mode: 'md', hardwareBackButton: false });
   await installPlatform();
   // 2-3. The first service of all.
   registry.register(MultiPlatformService, () => new MultiPlatformService());

@@ -9,6 +9,10 @@ import { ExpertInitPage } from './pages/expert_init/expert_init_page';
 import { installShellPagesIntoServices } from './pages/main/shell_pages';
 import { UserInitPage } from './pages/user_init/user_init_page';
 import { NavigatorHost } from './platform/navigator_host';
+import { registry } from './platform/registry';
+import { useWatch } from './platform/use_watch';
+import { AppThemingStore } from './stores/app_theming_store';
+import { installAppSheets } from './widgets/sheets/install_sheets';
 import { OverlayHost } from './platform/overlay_host';
 import { AppTheme } from './utils/app_themes';
 
@@ -30,6 +34,7 @@ function useInitState(appType: AppType): void {
     registerServices(appType);
     registerStores();
     installShellPagesIntoServices();
+    installAppSheets();
     document.title = appTitles[appType];
     AppTheme.apply();
     return true;
@@ -38,6 +43,8 @@ function useInitState(appType: AppType): void {
 
 export function MyApp({ appType }: { appType: AppType }) {
   useInitState(appType);
+  // Colours that code reads (not only the CSS variables) follow a theme change.
+  useWatch(registry.get(AppThemingStore));
   const [firstPage] = useState(() =>
     AppTypeExtension.isExpertApp(appType) ? new ExpertInitPage() : new UserInitPage(),
   );
