@@ -25,6 +25,7 @@ import { ConversationsStore } from './stores/conversations_store';
 import { SideNavStore } from './stores/side_nav_store';
 import { SiteSettingsStore } from './stores/site_settings_store';
 import { UsersStore } from './stores/users_store';
+import { setDateFormattingContext } from './utils/extensions';
 import { CSVsService } from './services/csvs_service';
 import { CallCodesStore } from './stores/call_codes_store';
 import { CreditUpgradesStore } from './stores/credit_upgrades_store';
@@ -73,6 +74,8 @@ const accountSource: AccountSource = {
 };
 
 export function registerServices(appType: AppType): void {
+  // Dates are written day first or month first by the brand account of the session.
+  setDateFormattingContext({ selectedAccount: accountSource.selectedAccount });
   registry.register(
     AnalyticsService,
     () => new AnalyticsService(),
