@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FirebaseAnalyticsEvent } from '../models/firebase_analytics_event';
-import { PageLifecycle, setPageViewLogger, type BasePageView } from './page';
+import { PageLifecycle, extendView, setPageViewLogger, type BasePageView } from './page';
 
 class Presenter {
   calls: string[] = [];
@@ -81,5 +81,27 @@ describe('the page pattern', () => {
     await microtasks();
     page.presenter.view.closePage('late');
     expect(closed).toEqual(['done']);
+  });
+});
+
+describe('extendView', () => {
+  it('adds page operations while the shared ones stay live', () => {
+    interface View extends BasePageView {
+      extra(): string;
+    }
+    const page = new PageLifecycle<object, { view: View }, View>(
+      {
+        screenName: null,
+        createModel: () => ({}),
+        createPresenter: (view) => ({ view }),
+        view: (base) => extendView<View>(base, { extra: () => 'x' }),
+      },
+      () => undefined,
+      () => undefined,
+    );
+    const { view } = page.presenter;
+    expect(view.isMounted).toBe(false);
+    page.mount();
+    expect([view.isMounted, view.extra()]).toEqual([true, 'x']);
   });
 });

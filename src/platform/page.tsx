@@ -28,6 +28,14 @@ export interface BasePageView extends PageView {
   readonly isMounted: boolean;
 }
 
+/**
+ * A page's contract: its own operations over the pattern's shared ones. Build `view` with this, not
+ * with a spread, which would freeze `isMounted` at its first value.
+ */
+export function extendView<V extends PageView>(base: BasePageView, extra: Omit<V, keyof BasePageView>): V {
+  return Object.assign(Object.create(base) as BasePageView, extra) as unknown as V;
+}
+
 /** The operations of the pattern a presenter may have; the page calls those it has. */
 export interface PagePresenter {
   init?(): void | Promise<void>;
@@ -64,7 +72,7 @@ export interface PageSetup<M, P extends object, V extends PageView> {
   watch?: readonly ChangeNotifier[];
   createModel: () => M;
   createPresenter: (view: V, model: M) => P;
-  /** Page-specific contract operations on top of the shared ones. */
+  /** Page-specific contract operations on top of the shared ones, built with `extendView`. */
   view?: (base: BasePageView) => V;
   /** Page-specific set-up after `init` was started (listeners, a first-frame callback). */
   afterInit?: (model: M, presenter: P) => void;

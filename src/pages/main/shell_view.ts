@@ -1,7 +1,6 @@
 // What the shell's pages share on the view side: the loading dialog of long actions, the next-frame
 // callback, the in-app browser and the logger.
 import { loggingService } from '../../app_globals';
-import type { BasePageView, PageView } from '../../platform/page';
 import { ports } from '../../platform/ports/ports';
 import { Dialogs } from '../../utils/dialogs';
 import { loadingTimeoutInSeconds, type ErrorLogger } from './shell_stores';
@@ -26,7 +25,4 @@ export const shellLogger: ErrorLogger = {
   },
 };
 
-/** The page's own operations over the pattern's shared ones; the shared getters stay live. */
-export function extendView<V extends PageView>(base: BasePageView, extra: Omit<V, keyof BasePageView>): V {
-  return Object.assign(Object.create(base) as BasePageView, extra) as unknown as V;
-}
+export { extendView } from '../../platform/page';

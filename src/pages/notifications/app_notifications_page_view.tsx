@@ -4,7 +4,7 @@ import { DialogButton } from '../../models/dialog_button';
 import type { AppPushNotification } from '../../models/push_notification_models/app_push_notification';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { currentNavigator } from '../../platform/navigator';
-import { usePage } from '../../platform/page';
+import { extendView, usePage } from '../../platform/page';
 import { AuthorizationStatus } from '../../platform/ports/push_messaging';
 import { inject } from '../../platform/registry';
 import { useWatch } from '../../platform/use_watch';
@@ -42,7 +42,11 @@ export function AppNotificationsPageView(_: { page: AppNotificationsPage }) {
     inbox: inject(AppPushNotificationsStore),
     push: inject(PushNotificationsStore),
   }));
-  const { model, presenter } = usePage<AppNotificationsModel, AppNotificationsPresenter, AppNotificationsView>({
+  const { model, presenter } = usePage<
+    AppNotificationsModel,
+    AppNotificationsPresenter,
+    AppNotificationsView
+  >({
     screenName: '_AppNotificationsPageState',
     watch: [stores.users],
     createModel: () => new AppNotificationsModel(),
@@ -59,24 +63,32 @@ export function AppNotificationsPageView(_: { page: AppNotificationsPage }) {
         },
         openNotificationSettings: openAppNotificationSettings,
       }),
-    view: (base) => ({
-      ...base,
-      goToPublicExpertPage: (expertUserId) =>
-        push(notificationPages().publicExpertProfilePage({ expertUserId, isPreview: false })),
-      goToChatHistoryPage: (chatId) => push(inboxPages().chatHistoryPage({ chatId })),
-      goToConversationPage: (conversationId) => push(notificationPages().conversationPage({ conversationId })),
-      goToComposeConversationMessagePage: (title, userId) =>
-        push(chatPages().composeConversationMessagePage({ title, userId })),
-      showNotificationBottomSheet: (data) =>
-        void Dialogs.showBottomSheetOne(data.message, (sheet) => [new DialogButton('OK', () => sheet.close(), true)], data.title, {
-          name: 'notification',
-        }),
-    }),
+    view: (base) =>
+      extendView<AppNotificationsView>(base, {
+        goToPublicExpertPage: (expertUserId) =>
+          push(notificationPages().publicExpertProfilePage({ expertUserId, isPreview: false })),
+        goToChatHistoryPage: (chatId) => push(inboxPages().chatHistoryPage({ chatId })),
+        goToConversationPage: (conversationId) =>
+          push(notificationPages().conversationPage({ conversationId })),
+        goToComposeConversationMessagePage: (title, userId) =>
+          push(chatPages().composeConversationMessagePage({ title, userId })),
+        showNotificationBottomSheet: (data) =>
+          void Dialogs.showBottomSheetOne(
+            data.message,
+            (sheet) => [new DialogButton('OK', () => sheet.close(), true)],
+            data.title,
+            {
+              name: 'notification',
+            },
+          ),
+      }),
   });
 
   const isLoading = model.loadingState.isLoading;
   const hasEntries = model.notifications.length > 0;
-  const title = model.isSelectionMode ? String(model.selectedNotifications.length) : l.tr('appNotifications.title');
+  const title = model.isSelectionMode
+    ? String(model.selectedNotifications.length)
+    : l.tr('appNotifications.title');
 
   return (
     <AppPageScaffold
@@ -124,7 +136,10 @@ export function AppNotificationsPageView(_: { page: AppNotificationsPage }) {
       </IonRefresher>
       <ScrollListener onScroll={(metrics) => presenter.onScroll(metrics)} />
       <div className="inbox-body">
-        <NotificationsTile store={stores.push} onEnable={() => void presenter.requestPushNotificationAccess()} />
+        <NotificationsTile
+          store={stores.push}
+          onEnable={() => void presenter.requestPushNotificationAccess()}
+        />
         {isLoading ? (
           Array.from({ length: 10 }, (_, i) => <ShimmerEntry key={i} />)
         ) : hasEntries ? (
@@ -136,7 +151,9 @@ export function AppNotificationsPageView(_: { page: AppNotificationsPage }) {
                 icon={presenter.getNotificationTrailingIcon(entry)}
                 isSelected={presenter.isNotificationSelected(entry)}
                 onTap={() => presenter.onEntryTap(entry)}
-                onLongPress={presenter.isNotificationSelected(entry) ? null : () => presenter.startSelection(entry)}
+                onLongPress={
+                  presenter.isNotificationSelected(entry) ? null : () => presenter.startSelection(entry)
+                }
               />
             ))}
             {model.loadingMoreState.isLoading && (
@@ -156,7 +173,11 @@ export function AppNotificationsPageView(_: { page: AppNotificationsPage }) {
 }
 
 /** Reports the scroll position of the page's content to the paging rule. */
-function ScrollListener({ onScroll }: { onScroll: (metrics: { offset: number; maxScrollExtent: number }) => void }) {
+function ScrollListener({
+  onScroll,
+}: {
+  onScroll: (metrics: { offset: number; maxScrollExtent: number }) => void;
+}) {
   const anchor = useRef<HTMLDivElement>(null);
   const callback = useRef(onScroll);
   useEffect(() => {
@@ -169,7 +190,10 @@ function ScrollListener({ onScroll }: { onScroll: (metrics: { offset: number; ma
     let gone = false;
     const listener = () => {
       if (!element) return;
-      callback.current({ offset: element.scrollTop, maxScrollExtent: element.scrollHeight - element.clientHeight });
+      callback.current({
+        offset: element.scrollTop,
+        maxScrollExtent: element.scrollHeight - element.clientHeight,
+      });
     };
     void content.getScrollElement().then((el) => {
       if (gone) return;
@@ -218,7 +242,11 @@ function EntryRow({
   const press = useLongPress(onTap, onLongPress);
   const data = entry.notification;
   const isUnread = entry.read === false;
-  const background = isSelected ? 'var(--inbox-selected)' : isUnread ? 'var(--inbox-unread)' : 'var(--app-background-primary)';
+  const background = isSelected
+    ? 'var(--inbox-selected)'
+    : isUnread
+      ? 'var(--inbox-unread)'
+      : 'var(--app-background-primary)';
   return (
     <div role="listitem">
       <button
@@ -229,7 +257,11 @@ function EntryRow({
         data-read={entry.read === true ? 'true' : 'false'}
         {...press}
       >
-        <span className="inbox-dot" style={{ opacity: isUnread ? 1 : 0, background: accentColor }} aria-hidden />
+        <span
+          className="inbox-dot"
+          style={{ opacity: isUnread ? 1 : 0, background: accentColor }}
+          aria-hidden
+        />
         <span className="inbox-texts">
           <span className="inbox-title">{data.title}</span>
           {data.createdAt && (
@@ -239,7 +271,13 @@ function EntryRow({
           )}
           {data.message !== '' && <span className="inbox-message">{data.message}</span>}
         </span>
-        {icon && <AppSvgIcon path={icon} size={20} color={entry.read !== true ? accentColor : AppColor.textTertiary} />}
+        {icon && (
+          <AppSvgIcon
+            path={icon}
+            size={20}
+            color={entry.read !== true ? accentColor : AppColor.textTertiary}
+          />
+        )}
       </button>
       <div className="app-divider" />
     </div>

@@ -3,7 +3,7 @@ import { close, search } from 'ionicons/icons';
 import { AppCountry, AppCountryState } from '../../models/app_country';
 import { FirebaseAnalyticsEvent } from '../../models/firebase_analytics_event';
 import { SelectItemType } from '../../models/enums/select_item_type';
-import { usePage } from '../../platform/page';
+import { extendView, usePage } from '../../platform/page';
 import { AppTextStyles } from '../../utils/app_themes';
 import { AppPageScaffold } from '../../widgets/app_page_scaffold';
 import { AppImage } from '../../widgets/app_svg_icon';
@@ -22,11 +22,11 @@ export function SelectItemPageView<T>({ page }: { page: SelectItemPage<T> }) {
     analyticsEvent: new FirebaseAnalyticsEvent('', { title: data.title }),
     createModel: () => new SelectItemModel(data),
     createPresenter: (view, m) => new SelectItemPresenter(view, m),
-    view: (base) => ({
-      ...base,
-      requestSearchFieldFocus: () => requestAnimationFrame(() => model.searchFocusNode.requestFocus()),
-      clearSearchField: () => model.searchController.clear(),
-    }),
+    view: (base) =>
+      extendView<SelectItemView>(base, {
+        requestSearchFieldFocus: () => requestAnimationFrame(() => model.searchFocusNode.requestFocus()),
+        clearSearchField: () => model.searchController.clear(),
+      }),
     afterInit: (m) => requestAnimationFrame(() => m.searchFocusNode.requestFocus()),
   });
   const title = model.isSearchMode ? (

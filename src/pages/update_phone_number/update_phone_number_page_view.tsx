@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { AppCountry } from '../../models/app_country';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { usePageRoute } from '../../platform/navigator_host';
-import { usePage } from '../../platform/page';
+import { extendView, usePage } from '../../platform/page';
 import { inject } from '../../platform/registry';
 import { PhoneNumberService } from '../../services/phone_number_service';
 import { UsersStore } from '../../stores/users_store';
@@ -22,18 +22,23 @@ export function UpdatePhoneNumberPageView(_: { page: UpdatePhoneNumberPage }) {
   const l = useLocalisation();
   const route = usePageRoute();
   const [users] = useState(() => inject(UsersStore));
-  const { model: m, presenter: p } = usePage<UpdatePhoneNumberModel, UpdatePhoneNumberPresenter, UpdatePhoneNumberView>({
+  const { model: m, presenter: p } = usePage<
+    UpdatePhoneNumberModel,
+    UpdatePhoneNumberPresenter,
+    UpdatePhoneNumberView
+  >({
     screenName: '_UpdatePhoneNumberPageState',
     watch: [users],
     createModel: () => new UpdatePhoneNumberModel(),
     createPresenter: (view, model) =>
       new UpdatePhoneNumberPresenter(view, model, { users, phoneNumbers: inject(PhoneNumberService) }),
-    view: (base) => ({
-      ...base,
-      goToSelectCountryCodePage: async (data) =>
-        (await route?.navigator.push(new SelectItemPage<AppCountry>(data))) ?? undefined,
-      goToUpdatePhoneNumberPage: async (data) => (await route?.navigator.push(new UpdateTextPage(data))) ?? undefined,
-    }),
+    view: (base) =>
+      extendView<UpdatePhoneNumberView>(base, {
+        goToSelectCountryCodePage: async (data) =>
+          (await route?.navigator.push(new SelectItemPage<AppCountry>(data))) ?? undefined,
+        goToUpdatePhoneNumberPage: async (data) =>
+          (await route?.navigator.push(new UpdateTextPage(data))) ?? undefined,
+      }),
   });
   if (!m.user) return <EmptyPage text={l.tr('generic.userNotFound')} />;
   return (
