@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { FakeService } from '../fake_service/types';
 import { expect, test } from './fixtures';
-import { firstPage } from './helpers';
+import { firstPage, visiblePage } from './helpers';
 
 const token = 'demo-token-client-tirsdale';
 const privateChannel = 'u1-tirsdale';
@@ -17,7 +17,12 @@ async function control(fake: FakeService, path: string, body: unknown): Promise<
   expect(res.ok, `${path} answered ${res.status}`).toBe(true);
 }
 
-const attempts = (fake: FakeService) => fake.journal.filter((e) => e.path === '/ev').length;
+/** Connection attempts the event stream saw, and how many streams are open now. */
+async function streams(fake: FakeService): Promise<{ attempts: number; open: number }> {
+  const res = await fetch(`${fake.url}/__test/stream`);
+  const body = (await res.json()) as { attempts: number; open: string[][] };
+  return { attempts: body.attempts, open: body.open.length };
+}
 const session = (page: Page) => page.evaluate(() => window.__testHooks!.session.state());
 
 test('a stored session reconnects its event stream and a revoked token restarts the app', async ({ page, fake, openApp }) => {
@@ -26,11 +31,9 @@ test('a stored session reconnects its event stream and a revoked token restarts 
   await expect(firstPage(page)).toBeVisible();
   await page.evaluate((t) => window.__testHooks!.session.storeSession(t, 'tirsdale'), token);
 
-  // The next start finds the stored login.
+  // The next start restores the stored login and opens the event stream.
   await page.reload();
-  await expect(firstPage(page)).toBeVisible();
-  expect(await page.evaluate(() => window.__testHooks!.session.startSession())).toBe(true);
-  await expect.poll(async () => (await session(page)).connectionStates).toEqual([true]);
+  await expect.poll(() => streams(fake)).toEqual({ attempts: 1, open: 1 });
   expect((await session(page)).userId).toBe(1);
   const ev = fake.journal.find((e) => e.path === '/ev')!;
   expect(ev.query).toEqual({ channels: `en/${privateChannel}` });
@@ -39,17 +42,16 @@ test('a stored session reconnects its event stream and a revoked token restarts 
   // Time stands still from here, so the reconnection waits for the clock.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await control(fake, '/__test/stream', { action: 'drop' });
-  await expect.poll(async () => (await session(page)).connectionStates).toEqual([true, false]);
+  await expect.poll(() => streams(fake)).toEqual({ attempts: 1, open: 0 });
   await page.clock.runFor(4900);
-  expect(attempts(fake)).toBe(1);
+  expect(await streams(fake)).toEqual({ attempts: 1, open: 0 });
   await page.clock.runFor(100);
-  await expect.poll(async () => (await session(page)).connectionStates).toEqual([true, false, true]);
-  expect(attempts(fake)).toBe(2);
+  await expect.poll(() => streams(fake)).toEqual({ attempts: 2, open: 1 });
   await page.clock.resume();
 
-  const before = await firstPage(page).elementHandle();
+  const before = await visiblePage(page).elementHandle();
   await control(fake, '/__test/emit', { channel: privateChannel, action: 'token_revoked' });
-  // A restarted tree renders a new first page in place of the old one.
+  // A restarted tree renders its first page in place of the page that was on top.
   await expect.poll(() => before!.evaluate((el) => el.isConnected)).toBe(false);
   await expect(firstPage(page)).toBeVisible();
   const after = await session(page);

@@ -1,6 +1,5 @@
 // Hooks for end-to-end tests, compiled into the end-to-end bundle only.
 import { accountTypeFromName } from '../models/enums/app_type';
-import { AppConfigService } from '../services/app_config_service';
 import { SecureStorageKeys, SecureStorageService } from '../services/secure_storage_service';
 import { SSEStreamService } from '../services/sse_stream_service';
 import { UsersStore } from '../stores/users_store';
@@ -12,22 +11,13 @@ export interface SessionState {
   userId: number | null;
   storedToken: boolean;
   streamOpen: boolean;
-  /** The connection states of the current stream, oldest first. */
-  connectionStates: boolean[];
 }
 
 export interface SessionTestHooks {
   /** Writes a demo account's login as a sign-in does, for the next start to restore. */
   storeSession(token: string, account: string): Promise<void>;
-  /**
-   * What the start-up and main pages do for a stored session, as far as it is not done yet:
-   * restore it, open the event stream, listen. False when no session could be restored.
-   */
-  startSession(): Promise<boolean>;
   state(): Promise<SessionState>;
 }
-
-let connectionStates: boolean[] = [];
 
 function sessionTestHooks(): SessionTestHooks {
   return {
@@ -37,24 +27,6 @@ function sessionTestHooks(): SessionTestHooks {
       await storage.saveValue(SecureStorageKeys.userAccountType, account);
       await storage.saveValue(SecureStorageKeys.userToken, token);
     },
-    async startSession() {
-      const users = registry.get(UsersStore);
-      const sse = registry.get(SSEStreamService);
-      await registry.get(AppConfigService).init();
-      if (!users.user) await users.init();
-      const user = users.user;
-      if (!user) return false;
-      if (!sse.isConnected) {
-        const pending = sse.init(user);
-        connectionStates = [];
-        const states = connectionStates;
-        sse.streamIsConnectedController?.listen((s) => states.push(s));
-        await pending;
-        await users.syncLanguage(user);
-        users.initStreams();
-      }
-      return true;
-    },
     async state() {
       const users = registry.maybeGet(UsersStore);
       const sse = registry.maybeGet(SSEStreamService);
@@ -63,7 +35,6 @@ function sessionTestHooks(): SessionTestHooks {
         userId: users?.user?.id ?? null,
         storedToken: (await storage?.getStringValue(SecureStorageKeys.userToken)) != null,
         streamOpen: sse?.isConnected ?? false,
-        connectionStates: [...connectionStates],
       };
     },
   };
