@@ -41,7 +41,9 @@ const journalOf = (fake: FakeService, apiPath: string) => fake.journal.filter((e
 test('the inbox pages to its end, deletes two selected entries and marks all read', async ({ page, openApp, fake }) => {
   seedInbox(fake, 25);
   await signedIn(page, openApp);
-  await page.evaluate(() => window.__sharedPages!.openInbox());
+  // The bell in the tab's app bar opens the inbox.
+  await page.locator('.ion-page:not(.ion-page-hidden) [data-tab-placeholder]').first().waitFor();
+  await page.getByRole('button', { name: 'notifications' }).first().click();
   const inbox = page.locator('[data-page="AppNotificationsPage"]');
   const rows = inbox.getByRole('listitem');
   await expect(rows).toHaveCount(10);

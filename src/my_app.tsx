@@ -1,8 +1,9 @@
 // Root component: fills the registry on every start (again after a sign-out restart), applies the
 // theme and shows the build's first page.
 import { IonApp } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createNavigatorKey } from './app_globals';
+import { installAppLifecycle } from './app_lifecycle';
 import { registerServices, registerStores } from './app_registrations';
 import { AppType, AppTypeExtension } from './models/enums/app_type';
 import { ExpertInitPage } from './pages/expert_init/expert_init_page';
@@ -45,6 +46,11 @@ export function MyApp({ appType }: { appType: AppType }) {
   useInitState(appType);
   // Colours that code reads (not only the CSS variables) follow a theme change.
   useWatch(registry.get(AppThemingStore));
+  // Hidden, shown, detached and the back button, for as long as this root lives.
+  useEffect(() => {
+    const listener = installAppLifecycle();
+    return () => void listener.cancel();
+  }, []);
   const [firstPage] = useState(() =>
     AppTypeExtension.isExpertApp(appType) ? new ExpertInitPage() : new UserInitPage(),
   );

@@ -1,9 +1,11 @@
 // A tab whose page a later part of the app builds: the empty page naming the tab. The profile tabs
-// also offer the sign-out, so the whole road from start-up to sign-out can be walked.
+// also offer the sign-out, so the whole road from start-up to sign-out can be walked; signed in, the
+// bell opens the notification inbox.
 import { useLocalisation } from '../../platform/localisation_provider';
 import { registry } from '../../platform/registry';
 import { UsersStore } from '../../stores/users_store';
 import { AppPageScaffold } from '../../widgets/app_page_scaffold';
+import { AppPushNotificationsIcon } from '../notifications/app_push_notifications_icon';
 import { EmptyPage, EmptyPageButtonData } from '../../widgets/empty_page';
 import { loadingDialogView } from './shell_view';
 
@@ -27,8 +29,14 @@ export function TabPlaceholder({
 }) {
   const l = useLocalisation();
   const title = l.tr(labelKey);
+  // The signed-in roles reach their notification inbox from every tab.
+  const signedIn = registry.get(UsersStore).user !== null;
   return (
-    <AppPageScaffold title={title} showBackButton={false}>
+    <AppPageScaffold
+      title={title}
+      showBackButton={false}
+      actions={signedIn ? <AppPushNotificationsIcon /> : undefined}
+    >
       <div data-tab-placeholder={pageName} style={{ height: '100%' }}>
         <EmptyPage
           text={title}
