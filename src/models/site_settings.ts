@@ -1,4 +1,7 @@
-import semver from 'semver';
+// Only the two functions used, not the whole package, to keep start-up small.
+import compare from 'semver/functions/compare';
+import parse from 'semver/functions/parse';
+import type SemVer from 'semver/classes/semver';
 import { defineRecord, FormatError, recordOf, required, text } from '../platform/json_codec';
 import { AppVersionType } from './enums/app_version_type';
 
@@ -35,11 +38,11 @@ export class SiteSettings extends defineRecord('SiteSettings', {
 
 /** Negative, zero or positive as `a` is before, equal to or after `b`; FormatError for a bad text. */
 export function compareVersions(a: string, b: string): number {
-  return semver.compare(parseVersion(a), parseVersion(b));
+  return compare(parseVersion(a), parseVersion(b));
 }
 
-function parseVersion(version: string): semver.SemVer {
-  const parsed = semver.parse(version.trim());
+function parseVersion(version: string): SemVer {
+  const parsed = parse(version.trim());
   if (parsed === null) throw new FormatError(`Not a semantic version: ${JSON.stringify(version)}`);
   return parsed;
 }

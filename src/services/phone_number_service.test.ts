@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { PhoneNumberService } from './phone_number_service';
 
 const service = new PhoneNumberService();
+beforeAll(() => service.load());
 
 describe('PhoneNumberService', () => {
   it.each([
@@ -53,4 +54,8 @@ describe('PhoneNumberService', () => {
     expect(service.isPhoneNumberValid(31, 612345678n)).toBe(true);
     expect(service.isPhoneNumberValid(31, 99999999999999999n)).toBe(false);
   });
+});
+
+it('refuses to answer before its metadata is loaded rather than calling every number invalid', () => {
+  expect(() => new PhoneNumberService().isPhoneNumberValid(31, 612345678)).toThrow('before load()');
 });

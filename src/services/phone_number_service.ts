@@ -1,12 +1,28 @@
-import { parsePhoneNumberWithError, type PhoneNumber } from 'libphonenumber-js/max';
+import type { PhoneNumber } from 'libphonenumber-js/max';
 import { AppCountry } from '../models/app_country';
 import { logDebugUsingGlobalLogger } from './logging_service';
 
 // Longer texts are refused before parsing, as the numbering library itself does.
 const maxInputLength = 250;
 
-/** Telephone numbers in international form, checked against the full per-region metadata. */
+type Parser = (typeof import('libphonenumber-js/max'))['parsePhoneNumberWithError'];
+
+/**
+ * Telephone numbers in international form, checked against the full per-region metadata. The
+ * metadata is large, so it is loaded by `load()` when a page that needs it opens, not at start-up.
+ */
 export class PhoneNumberService {
+  private parser: Parser | null = null;
+
+  async load(): Promise<void> {
+    this.parser ??= (await import('libphonenumber-js/max')).parsePhoneNumberWithError;
+  }
+
+  private get parsePhoneNumberWithError(): Parser {
+    if (!this.parser) throw new Error('PhoneNumberService used before load()');
+    return this.parser;
+  }
+
   /** The national number as a decimal integer (no leading zeros); null when the text is no number. */
   getPhoneNumberFromPhoneNumber(text: string): string | null {
     const parsed = this.parse(text, 'getPhoneNumberFromPhoneNumber');
@@ -24,6 +40,7 @@ export class PhoneNumberService {
     if (!Number.isSafeInteger(countryCode) || countryCode <= 0) return false;
     if (typeof nationalNumber === 'number' && !Number.isSafeInteger(nationalNumber)) return false;
     if (nationalNumber < 0) return false;
+    const parsePhoneNumberWithError = this.parsePhoneNumberWithError;
     try {
       return parsePhoneNumberWithError(`+${countryCode}${nationalNumber.toString()}`).isValid();
     } catch (error) {
@@ -34,6 +51,7 @@ export class PhoneNumberService {
 
   /** Without a default region: only "+" and the calling code say where the number belongs. */
   private parse(text: string, operation: string): PhoneNumber | null {
+    const parsePhoneNumberWithError = this.parsePhoneNumberWithError;
     try {
       if (text.length > maxInputLength) throw new Error('TOO_LONG');
       return parsePhoneNumberWithError(text);

@@ -16,7 +16,10 @@ let fake: FakeService;
 let users: UsersStore;
 let detach = () => undefined as void;
 
+const phoneNumbers = new PhoneNumberService();
+
 beforeAll(async () => {
+  await phoneNumbers.load();
   fake = await startLoopbackService();
 });
 afterAll(() => fake.close());
@@ -51,7 +54,7 @@ function setUp({ countryAnswer, textAnswer }: { countryAnswer?: AppCountry; text
     },
   };
   const model = new UpdatePhoneNumberModel();
-  const presenter = new UpdatePhoneNumberPresenter(view, model, { users, phoneNumbers: new PhoneNumberService() });
+  const presenter = new UpdatePhoneNumberPresenter(view, model, { users, phoneNumbers });
   presenter.init();
   return { model, presenter, toasts, opened, closed: () => closed };
 }
@@ -143,7 +146,13 @@ describe('UpdatePhoneNumberPresenter.confirmPhoneNumber', () => {
   });
 
   it('a refused save shows the error toast and keeps the page', async () => {
-    fake.fault({ method: 'PATCH', path: 'auth/user/', kind: 'status', status: 400, body: { mobile_phonenumber: ['Invalid.'] } });
+    fake.fault({
+      method: 'PATCH',
+      path: 'auth/user/',
+      kind: 'status',
+      status: 400,
+      body: { mobile_phonenumber: ['Invalid.'] },
+    });
     const { presenter, model, toasts, closed } = setUp();
     presenter.updateCountryCode(netherlands);
     model.phoneNumberController.text = '612345678';
