@@ -12,7 +12,7 @@ import {
   StartIncomingChatRequest,
 } from '../models/requests/chat_requests';
 import { SSEStreamDataType } from '../models/sse_stream_models/sse_stream_data_type';
-import type { SSEStreamActionData } from '../models/sse_stream_models/sse_stream_data';
+import { SSEStreamActionData } from '../models/sse_stream_models/sse_stream_data';
 import { installPorts, ports } from '../platform/ports/ports';
 import { registry } from '../platform/registry';
 import { SecureStorageKeys } from '../services/secure_storage_service';
@@ -434,6 +434,28 @@ describe('polling for a waiting request (experts)', () => {
       'Tessa would like to chat with you. Do you accept?',
     );
     expect(store.isAlarmOn).toBe(true);
+  });
+
+  it('a poll answered after the request was accepted rings no sheet', async () => {
+    await actAs(demoTokens.tessa);
+    await store.startIncomingChatRequest(new StartIncomingChatRequest({ expertSlug: 'eva' }), onError);
+    await actAs(demoTokens.eva);
+    store.init(eva);
+    fake.delay({ path: 'chat/incoming_chat_request/', ms: 150 });
+    const poll = store.checkIncomingChatRequest(eva, true);
+    await until(() => polls() === 1);
+    registry
+      .get(SSEStreamService)
+      .streamController.add(
+        new SSEStreamActionData({
+          action: SSEStreamDataType.chatUpdate,
+          content: { status: 'REQUEST_ACCEPTED' },
+        }),
+      );
+    await poll;
+    await settle();
+    expect(sheets.shown).toEqual([]);
+    expect(store.isAlarmOn).toBe(false);
   });
 
   it('the event stream connecting forces a poll; an error report does not', async () => {

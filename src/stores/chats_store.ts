@@ -13,7 +13,7 @@ import type {
   SendChatMessageRequest,
   StartIncomingChatRequest,
 } from '../models/requests/chat_requests';
-import { ChatUpdateEvent } from '../models/sse_stream_models/chat_update_event';
+import { ChatUpdateEvent, ChatUpdateStatus } from '../models/sse_stream_models/chat_update_event';
 import type { SSEStreamActionData } from '../models/sse_stream_models/sse_stream_data';
 import { SSEStreamDataType, SSEStreamDataTypeWire } from '../models/sse_stream_models/sse_stream_data_type';
 import type { User } from '../models/user';
@@ -73,6 +73,8 @@ export class ChatsStore extends ChangeNotifier {
   isChatPageOpen = false;
   private _lastIncomingChatRequestCheck: number | null = null;
   private _isCheckingIncomingChatRequest = false;
+  /** Counts the request events handled: a poll answered after one of them is out of date. */
+  private _requestEvents = 0;
 
   private get restApi(): RestApiService {
     return (this._restApiService ??= registry.get(RestApiService));
@@ -142,6 +144,7 @@ export class ChatsStore extends ChangeNotifier {
       );
       return;
     }
+    if (requestStatuses.includes(event.status)) this._requestEvents++;
     if (this._alarmOn) await this.stopAlarm();
     const step = chatUpdateStep(event, {
       isExpertApp: this.isExpertApp,
@@ -314,6 +317,7 @@ export class ChatsStore extends ChangeNotifier {
     if (this._isCheckingIncomingChatRequest) return;
     this._isCheckingIncomingChatRequest = true;
     let chat: Chat | null;
+    const requestEvents = this._requestEvents;
     try {
       const now = Date.now();
       const last = this._lastIncomingChatRequestCheck ?? neverChecked();
@@ -327,6 +331,9 @@ export class ChatsStore extends ChangeNotifier {
     } finally {
       this._isCheckingIncomingChatRequest = false;
     }
+    // An event that came while the poll was on its way (the request was sent, answered or
+    // withdrawn) is newer than its reply: a sheet now could ring for a request that is over.
+    if (requestEvents !== this._requestEvents) return;
     if (chat && currentNavigator())
       await this.showExpertIncomingChatRequestBottomSheet(chat.user.displayName);
   }
@@ -488,6 +495,12 @@ export class ChatsStore extends ChangeNotifier {
     await player?.dispose();
   }
 }
+
+const requestStatuses: readonly ChatUpdateStatus[] = [
+  ChatUpdateStatus.requestSent,
+  ChatUpdateStatus.requestAccepted,
+  ChatUpdateStatus.sessionClosed,
+];
 
 const startErrorKeys: Record<number, string> = {
   400: 'chatsStore.expertDoesNotExist',

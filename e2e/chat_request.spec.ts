@@ -1,0 +1,115 @@
+// A chat request between two phones: a client of the tq app asks Eva, the expert of the experts'
+// app, for a chat. Both see their request sheet with the ringtone playing; Eva accepts; the tone
+// stops and both apps open the chat page.
+import type { Page } from '@playwright/test';
+import type { FakeService } from '../fake_service/types';
+import { expect, test } from './fixtures';
+
+const tessa = 'demo-token-client-tirsdale';
+const eva = 'demo-token-expert-tirsdale';
+
+/** Keeps every media element the page starts, so the test can ask what is playing. */
+async function watchAudio(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const started: HTMLMediaElement[] = [];
+    (window as unknown as { __media: HTMLMediaElement[] }).__media = started;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!started.includes(this)) started.push(this);
+      return play.call(this);
+    };
+  });
+}
+
+/** Whether the ringtone plays: looping, not paused, from the app's own asset. */
+function ringtone(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    (window as unknown as { __media: HTMLMediaElement[] }).__media.some(
+      (m) => !m.paused && m.loop && new URL(m.src).pathname === '/assets/audio/ringtone.mp3',
+    ),
+  );
+}
+
+/** Signs the app in through the test hooks and restarts it, so it starts with the stored session. */
+async function signedIn(
+  page: Page,
+  fake: FakeService,
+  app: 'tqDev' | 'kelmoraDev',
+  token: string,
+): Promise<void> {
+  await watchAudio(page);
+  await page.goto(`${fake.url}/app/${app}/`);
+  // A rendered page means the root component has filled the registry the hooks use.
+  await expect(page.locator('.ion-page').first()).toBeAttached();
+  await page.waitForFunction(() => window.__testHooks !== undefined);
+  await page.evaluate((t) => window.__testHooks!.session.storeSession(t, 'tirsdale'), token);
+  await page.reload();
+}
+
+/** The expert's poll after the main page found no running chat has been answered. */
+function startUpPollDone(fake: FakeService): boolean {
+  const byEva = fake.journal.filter((e) => e.headers.authorization === `Token ${eva}`);
+  const chatCheck = byEva.findIndex((e) => e.apiPath === 'chat/' && e.status !== null);
+  return (
+    chatCheck >= 0 &&
+    byEva.slice(chatCheck).some((e) => e.apiPath === 'chat/incoming_chat_request/' && e.status !== null)
+  );
+}
+
+const sheet = (page: Page, name: string) => page.locator(`ion-modal[data-sheet="${name}"]`);
+
+async function onMainPageListening(page: Page): Promise<void> {
+  // The client's main page may have the push-permission reminder on top of it.
+  await expect(page.locator('[data-page="MainPage"]')).toBeAttached();
+  await expect
+    .poll(async () => (await page.evaluate(() => window.__testHooks!.session.state())).streamOpen)
+    .toBe(true);
+}
+
+test('the client asks for a chat, the expert’s sheet rings, the expert accepts and both open the chat page', async ({
+  page,
+  fake,
+  newPhonePage,
+}) => {
+  const client = page;
+  const expert = await newPhonePage();
+  await signedIn(client, fake, 'tqDev', tessa);
+  await signedIn(expert, fake, 'kelmoraDev', eva);
+  // Both main pages are up and listening on their private channels.
+  await onMainPageListening(client);
+  await onMainPageListening(expert);
+  // The experts' main page ends its start with a poll for a waiting request; one answered after
+  // the request below would replace the ringing sheet with a fresh one.
+  await expect.poll(() => startUpPollDone(fake)).toBe(true);
+
+  // The client's request, as the start-chat page sends it.
+  const started = await fetch(`${fake.url}/en/api/chat/start/`, {
+    method: 'POST',
+    headers: { authorization: `Token ${tessa}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ expert_slug: 'eva' }),
+  });
+  expect(started.status).toBe(201);
+
+  // A check the app makes on its own may replace a sheet with a fresh one: the newest counts.
+  const waiting = sheet(client, 'userIncomingChatRequest').last();
+  await expect(waiting.getByText('Waiting for the expert to accept your chat request')).toBeVisible();
+  await expect(waiting.getByText('Eva')).toBeVisible();
+  await expect.poll(() => ringtone(client)).toBe(true);
+
+  const incoming = sheet(expert, 'expertIncomingChatRequest').last();
+  await expect(incoming.getByText('Tessa would like to chat with you. Do you accept?')).toBeVisible();
+  await expect.poll(() => ringtone(expert)).toBe(true);
+
+  await incoming.getByRole('button', { name: 'OK' }).click();
+  await expect(sheet(expert, 'expertIncomingChatRequest')).toHaveCount(0);
+  await expect.poll(() => ringtone(expert)).toBe(false);
+  expect(fake.journal.filter((e) => e.apiPath === 'chat/accept_request/' && e.status === 200)).toHaveLength(
+    1,
+  );
+
+  for (const party of [client, expert]) {
+    await expect(party.locator('[data-placeholder-page="ChatPage"]')).toBeVisible();
+  }
+  await expect(sheet(client, 'userIncomingChatRequest')).toHaveCount(0);
+  await expect.poll(() => ringtone(client)).toBe(false);
+});
