@@ -55,7 +55,9 @@ export class HtmlAudioPlayer implements AudioPlayer {
     await this.loaded;
     const element = this.element;
     if (!element || epoch !== this.epoch) return;
-    if (element.error) throw new Error(`Audio asset cannot play: ${element.src} (code ${element.error.code})`);
+    if (element.error) {
+      throw new Error(`Audio asset cannot play: ${element.src} (code ${element.error.code})`);
+    }
     this._playing = true;
     try {
       await element.play();
