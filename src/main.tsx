@@ -14,6 +14,7 @@ import { registry } from './platform/registry';
 import { RestartWrapper } from './platform/restart';
 import { loadBundledTranslations } from './platform/translations';
 import { MultiPlatformService } from './services/multi_platform_service';
+import { loadDateLocale } from './utils/extensions';
 import { Utils } from './utils/utils';
 import { MyApp } from './my_app';
 
@@ -45,7 +46,8 @@ export async function main(): Promise<void> {
   await multiPlatformService!.init();
   // 4. Localisation, with the locale saved on the device.
   const localisation = new Localisation({
-    loader: loadBundledTranslations,
+    loader: async (locale) =>
+      (await Promise.all([loadBundledTranslations(locale), loadDateLocale(locale)]))[0],
     preferences: ports.preferences,
     deviceLanguage: () => ports.appInfo.deviceLanguage(),
   });

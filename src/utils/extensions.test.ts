@@ -11,15 +11,26 @@ import {
   DateTimeFormatType as F,
   DurationExtensions,
   NumbersExtension,
+  loadDateLocale,
   setDateFormattingContext,
   StreamSubscriptionsExtension,
   StringsExtension,
 } from './extensions';
 import { Utils } from './utils';
 
+beforeAll(() => Promise.all((['nl', 'fr'] as const).map(loadDateLocale)));
+
 const originalTz = process.env.TZ;
 // West and east of UTC, with and without summer time, and the far ends of the offsets.
-const zones = ['UTC', 'America/Los_Angeles', 'Pacific/Honolulu', 'America/Sao_Paulo', 'Europe/Amsterdam', 'Asia/Tokyo', 'Pacific/Kiritimati'];
+const zones = [
+  'UTC',
+  'America/Los_Angeles',
+  'Pacific/Honolulu',
+  'America/Sao_Paulo',
+  'Europe/Amsterdam',
+  'Asia/Tokyo',
+  'Pacific/Kiritimati',
+];
 
 function use(account: AccountType | null, locale: AppLocale = 'en'): void {
   setDateFormattingContext({ selectedAccount: () => account, locale: () => locale });
@@ -65,13 +76,19 @@ describe('getFormattedDate', () => {
     expect(DateTimeExtension.getFormattedDate(birthday, F.ddmmyyyy)).toBe('17-05-1990');
     expect(Utils.parseDateTimeToStringYYYTMMDD(birthday)).toBe('1990-05-17');
     expect(DateTimeExtension.horoscope(birthday)).toBe(HoroscopeType.taurus);
-    expect(DateTimeExtension.getFormattedDate(DateTime.parse('2024-03-05T23:30:00Z'), F.ddmmyyhhmm)).toBe('05-03-24 23:30');
+    expect(DateTimeExtension.getFormattedDate(DateTime.parse('2024-03-05T23:30:00Z'), F.ddmmyyhhmm)).toBe(
+      '05-03-24 23:30',
+    );
   });
 });
 
 describe('today and yesterday', () => {
   beforeAll(async () => {
-    const localisation = new Localisation({ loader: loadBundledTranslations, preferences: new MemoryPreferences(), deviceLanguage: () => 'nl' });
+    const localisation = new Localisation({
+      loader: loadBundledTranslations,
+      preferences: new MemoryPreferences(),
+      deviceLanguage: () => 'nl',
+    });
     await localisation.init();
     setCurrentLocalisation(localisation);
   });
@@ -87,9 +104,15 @@ describe('today and yesterday', () => {
     expect(DateTimeExtension.isToday(DateTime.local(2024, 3, 4, 23, 59))).toBe(false);
     expect(DateTimeExtension.isYesterday(DateTime.local(2024, 3, 4, 23, 59))).toBe(true);
     expect(DateTimeExtension.isYesterday(DateTime.local(2024, 3, 3, 12, 0))).toBe(false);
-    expect(DateTimeExtension.getTodayYesterdayFormattedDate(DateTime.local(2024, 3, 5, 0, 10))).toBe('Vandaag');
-    expect(DateTimeExtension.getTodayYesterdayFormattedDate(DateTime.local(2024, 3, 4, 9, 0))).toBe('Gisteren');
-    expect(DateTimeExtension.getTodayYesterdayFormattedDate(DateTime.local(2024, 3, 2, 9, 0))).toBe('02-03-24');
+    expect(DateTimeExtension.getTodayYesterdayFormattedDate(DateTime.local(2024, 3, 5, 0, 10))).toBe(
+      'Vandaag',
+    );
+    expect(DateTimeExtension.getTodayYesterdayFormattedDate(DateTime.local(2024, 3, 4, 9, 0))).toBe(
+      'Gisteren',
+    );
+    expect(DateTimeExtension.getTodayYesterdayFormattedDate(DateTime.local(2024, 3, 2, 9, 0))).toBe(
+      '02-03-24',
+    );
   });
 });
 
@@ -138,7 +161,10 @@ describe('durations, numbers, texts', () => {
   });
 
   it('shows hyphenated slugs as words', () => {
-    expect(StringsExtension.formattedSpecialisms(['love-and-relationships', 'tarot'])).toEqual(['love and relationships', 'tarot']);
+    expect(StringsExtension.formattedSpecialisms(['love-and-relationships', 'tarot'])).toEqual([
+      'love and relationships',
+      'tarot',
+    ]);
     expect(StringsExtension.formattedCategories(['a-b-c'])).toEqual(['a b c']);
   });
 });
@@ -147,7 +173,10 @@ describe('StreamSubscriptionsExtension.dispose', () => {
   it('cancels every subscription and empties the list', async () => {
     const stream = new BroadcastStream<number>();
     const got: number[] = [];
-    const subscriptions: StreamSubscription[] = [stream.listen((v) => got.push(v)), stream.listen((v) => got.push(v * 10))];
+    const subscriptions: StreamSubscription[] = [
+      stream.listen((v) => got.push(v)),
+      stream.listen((v) => got.push(v * 10)),
+    ];
     stream.add(1);
     await StreamSubscriptionsExtension.dispose(subscriptions);
     stream.add(2);

@@ -1,6 +1,7 @@
 // Formatting of dates, durations, numbers and lists of texts, and disposal of subscription lists.
 import { format } from 'date-fns';
-import { enUS, fr, nl, type Locale } from 'date-fns/locale';
+import type { Locale } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
 import { AccountType } from '../models/enums/app_type';
 import { HoroscopeType, HoroscopeTypeExtension } from '../models/enums/horoscope_type';
 import { cancelSubscriptions, type StreamSubscription } from '../platform/broadcast_stream';
@@ -41,7 +42,18 @@ export function datePattern(type: DateTimeFormatType, account: AccountType): str
   return account === AccountType.tirsdale ? monthFirst[type] : dayFirst[type];
 }
 
-const dateLocales: Record<AppLocale, Locale> = { en: enUS, nl, fr };
+// English ships with the start-up code; Dutch and French month names load with their translations.
+const dateLocales: Partial<Record<AppLocale, Locale>> = { en: enUS };
+const dateLocaleLoaders: Record<AppLocale, () => Promise<Locale>> = {
+  en: async () => enUS,
+  nl: async () => (await import('date-fns/locale/nl')).nl,
+  fr: async () => (await import('date-fns/locale/fr')).fr,
+};
+
+/** Makes the month and day names of `locale` available to the formatting below. */
+export async function loadDateLocale(locale: AppLocale): Promise<void> {
+  dateLocales[locale] ??= await dateLocaleLoaders[locale]();
+}
 
 export interface DateFormattingContext {
   /** The brand account whose patterns apply (`UsersStore.selectedAccount`); null when none is chosen. */
@@ -84,7 +96,7 @@ export const DateTimeExtension = {
     const account = context.selectedAccount();
     if (account === null) return '-';
     const locale = context.locale() ?? localeForDeviceLanguage(ports.appInfo.deviceLanguage());
-    return format(wallClock(date), datePattern(type, account), { locale: dateLocales[locale] });
+    return format(wallClock(date), datePattern(type, account), { locale: dateLocales[locale] ?? enUS });
   },
 
   getTodayYesterdayFormattedDate(date: DateLike): string {
