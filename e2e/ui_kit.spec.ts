@@ -208,3 +208,12 @@ test('the change-password page checks the current password and changes it on the
     [200, { new_password1: 'new-secret-1', new_password2: 'new-secret-1' }],
   ]);
 });
+
+for (const afterMs of [0, 30, 120, 250]) {
+  test(`a sheet closed ${afterMs} ms after it was opened leaves the screen`, async ({ page, openApp }) => {
+    await openSettledApp(page, openApp);
+    await page.evaluate((ms) => window.__uiKit!.flashSheet(ms), afterMs);
+    await expect(sheet(page, 'flash')).toHaveCount(0);
+    await expect(page.locator('ion-modal.show-modal, ion-modal[aria-modal]:visible')).toHaveCount(0);
+  });
+}

@@ -58,8 +58,14 @@ export function OverlayHost() {
 function useRemoveAfterDismiss(handle: OverlayHandle<unknown>): {
   ref: RefObject<HTMLElement | null>;
   onDidDismiss: () => void;
+  onDidPresent: () => void;
 } {
   const ref = useRef<HTMLElement | null>(null);
+  // Ionic ignores a dismiss asked for while the overlay is still being presented: an overlay closed
+  // that early is dismissed once it is up.
+  const onDidPresent = () => {
+    if (!handle.isOpen) void (ref.current as { dismiss(): Promise<boolean> } | null)?.dismiss();
+  };
   const onDidDismiss = () => {
     // Ionic removes the element right after this event, in the same turn.
     queueMicrotask(() => {
@@ -69,11 +75,11 @@ function useRemoveAfterDismiss(handle: OverlayHandle<unknown>): {
       overlays.remove(handle.id);
     });
   };
-  return { ref, onDidDismiss };
+  return { ref, onDidDismiss, onDidPresent };
 }
 
 function SheetOverlay({ handle }: { handle: OverlayHandle<unknown> }) {
-  const { ref, onDidDismiss } = useRemoveAfterDismiss(handle);
+  const { ref, onDidDismiss, onDidPresent } = useRemoveAfterDismiss(handle);
   if (handle.spec.kind !== 'sheet') return null;
   const { dismissible, capHeight, name, render } = handle.spec;
   return (
@@ -89,6 +95,7 @@ function SheetOverlay({ handle }: { handle: OverlayHandle<unknown> }) {
       canDismiss={dismissible ? true : () => Promise.resolve(!handle.isOpen)}
       className={capHeight ? 'app-sheet app-sheet-capped' : 'app-sheet'}
       data-sheet={name}
+      onDidPresent={onDidPresent}
       onDidDismiss={onDidDismiss}
     >
       <OverlayHandleContext.Provider value={handle}>{render()}</OverlayHandleContext.Provider>
@@ -97,7 +104,7 @@ function SheetOverlay({ handle }: { handle: OverlayHandle<unknown> }) {
 }
 
 function LoadingOverlay({ handle }: { handle: OverlayHandle<unknown> }) {
-  const { ref, onDidDismiss } = useRemoveAfterDismiss(handle);
+  const { ref, onDidDismiss, onDidPresent } = useRemoveAfterDismiss(handle);
   return (
     <IonLoading
       ref={ref as RefObject<HTMLIonLoadingElement | null>}
@@ -106,6 +113,7 @@ function LoadingOverlay({ handle }: { handle: OverlayHandle<unknown> }) {
       spinner="circular"
       cssClass="app-loading"
       data-overlay="loading"
+      onDidPresent={onDidPresent}
       onDidDismiss={onDidDismiss}
     />
   );

@@ -21,6 +21,8 @@ export interface UiKitHooks {
   openChangePassword(): void;
   /** Signs a demo account in through the session store, as the sign-in page does. */
   signIn(email: string, password: string): Promise<boolean>;
+  /** Opens a bottom sheet named "flash" and closes it by its handle `afterMs` later. */
+  flashSheet(afterMs: number): void;
   /** How often each kit presenter ran `init`. */
   initCounts: Record<string, number>;
 }
@@ -45,6 +47,10 @@ export function installUiKitHooks(): void {
         new EmailPasswordLoginRequest({ email, password }),
         () => undefined,
       );
+    },
+    flashSheet: (afterMs) => {
+      const sheet = Dialogs.showBottomSheetOne('Flash', [], 'Flash', { name: 'flash' });
+      setTimeout(() => sheet.close(), afterMs);
     },
     loading: (show) => Dialogs.toggleNonDismissibleLoadingDialog(show, { timeoutInSeconds: 60 }),
     initCounts: {},
