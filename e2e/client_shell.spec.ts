@@ -122,6 +122,10 @@ test('a verified client signs in to five tabs, a restart keeps the session, and 
   await expect(welcome(page)).toHaveCount(0);
 
   await visiblePage(page).getByRole('tab', { name: 'Profile' }).click();
+  // Until the profile pages exist, the profile tab leads to the account pages.
+  await visiblePage(page).getByRole('button', { name: 'Change password' }).click();
+  await expect(page.locator('.ion-page:not(.ion-page-hidden)[data-page="ChangePasswordPage"]')).toBeVisible();
+  await page.evaluate(() => window.__uiKit!.back());
   await visiblePage(page).getByRole('button', { name: 'Log out' }).click();
   await expect(welcome(page)).toBeVisible();
   expect(fake.journal.filter((e) => e.apiPath === 'auth/logout/')).toHaveLength(1);

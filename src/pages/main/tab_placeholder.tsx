@@ -7,6 +7,10 @@ import { UsersStore } from '../../stores/users_store';
 import { AppPageScaffold } from '../../widgets/app_page_scaffold';
 import { AppPushNotificationsIcon } from '../notifications/app_push_notifications_icon';
 import { EmptyPage, EmptyPageButtonData } from '../../widgets/empty_page';
+import { currentNavigator, type AppPage } from '../../platform/navigator';
+import { ChangePasswordPage } from '../change_password/change_password_page';
+import { ContactPage } from '../contact/contact_page';
+import { UpdatePhoneNumberPage } from '../update_phone_number/update_phone_number_page';
 import { loadingDialogView } from './shell_view';
 
 async function signOut(): Promise<void> {
@@ -16,6 +20,23 @@ async function signOut(): Promise<void> {
   } finally {
     loadingDialogView.hideLoadingDialog();
   }
+}
+
+const open = (page: AppPage<void>) => void currentNavigator()?.push(page);
+
+/** Until the profile pages exist, the profile tab leads to the account pages they open. */
+function profileButtons(tr: (key: string) => string, signedIn: boolean): EmptyPageButtonData[] {
+  const account = signedIn
+    ? [
+        new EmptyPageButtonData(tr('changePassword.title'), () => open(new ChangePasswordPage())),
+        new EmptyPageButtonData(tr('updatePhoneNumber.title'), () => open(new UpdatePhoneNumberPage())),
+      ]
+    : [];
+  return [
+    ...account,
+    new EmptyPageButtonData(tr('expertContact.title'), () => open(new ContactPage())),
+    new EmptyPageButtonData(tr('main.logout'), () => void signOut()),
+  ];
 }
 
 export function TabPlaceholder({
@@ -38,10 +59,7 @@ export function TabPlaceholder({
       actions={signedIn ? <AppPushNotificationsIcon /> : undefined}
     >
       <div data-tab-placeholder={pageName} style={{ height: '100%' }}>
-        <EmptyPage
-          text={title}
-          buttons={offersSignOut ? [new EmptyPageButtonData(l.tr('main.logout'), () => void signOut())] : []}
-        />
+        <EmptyPage text={title} buttons={offersSignOut ? profileButtons(l.tr.bind(l), signedIn) : []} />
       </div>
     </AppPageScaffold>
   );
