@@ -23,7 +23,8 @@ function sessionTestHooks(): SessionTestHooks {
   return {
     async storeSession(token, account) {
       if (accountTypeFromName(account) === null) throw new Error(`No account type ${account}`);
-      const storage = registry.get(SecureStorageService);
+      // Its own instance over the device storage, so it works before the root has registered anything.
+      const storage = registry.maybeGet(SecureStorageService) ?? new SecureStorageService();
       await storage.saveValue(SecureStorageKeys.userAccountType, account);
       await storage.saveValue(SecureStorageKeys.userToken, token);
     },
