@@ -2,6 +2,7 @@ import { ToastType } from '../../models/enums/toast_type';
 import {
   checkCriticalVersion,
   delay,
+  runStartUpCalls,
   type ErrorLogger,
   type Initialisable,
   type SessionStore,
@@ -41,16 +42,7 @@ export class ExpertInitPresenter {
     this.view.updateView();
 
     await Promise.all([s.appConfigService.init(), s.connectivityStore.init()]);
-    const sessionRestore = s.usersStore.init();
-    await Promise.all([
-      delay(minimumLoadingDurationMs),
-      s.analyticsStore.init(),
-      s.tarotCardsLocalStore.init(),
-      s.deeplinkService.init({ sessionRestore }),
-      s.languageService.init(),
-      s.loveZodiacCompatibilitiesLocalStore.init(),
-      sessionRestore,
-    ]);
+    await runStartUpCalls(s, minimumLoadingDurationMs);
 
     const user = s.usersStore.user ?? null;
     this.model.initLoadingState.isLoading = false;

@@ -40,6 +40,31 @@ export interface SessionStore {
   initStreams(): void;
 }
 
+/** What both start-up pages start together once configuration and connectivity are up. */
+export interface StartUpServices {
+  /** Links that arrive before the stored session is restored wait for it. */
+  deeplinkService: { init(options?: { sessionRestore?: PromiseLike<unknown> }): Promise<unknown> };
+  languageService: Initialisable;
+  analyticsStore: Initialisable;
+  loveZodiacCompatibilitiesLocalStore: Initialisable;
+  tarotCardsLocalStore: Initialisable;
+  usersStore: Pick<SessionStore, 'init'>;
+}
+
+/** The start-up calls, run together and lasting at least `minimumMs`. */
+export async function runStartUpCalls(s: StartUpServices, minimumMs: number): Promise<void> {
+  const sessionRestore = s.usersStore.init();
+  await Promise.all([
+    delay(minimumMs),
+    s.analyticsStore.init(),
+    s.tarotCardsLocalStore.init(),
+    s.deeplinkService.init({ sessionRestore }),
+    s.languageService.init(),
+    s.loveZodiacCompatibilitiesLocalStore.init(),
+    sessionRestore,
+  ]);
+}
+
 export interface VersionCheck {
   isCriticalVersionAllowed(onError: StoreErrorCallback): Promise<boolean>;
 }

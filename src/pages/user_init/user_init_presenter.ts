@@ -3,6 +3,7 @@ import { ToastType } from '../../models/enums/toast_type';
 import {
   checkCriticalVersion,
   delay,
+  runStartUpCalls,
   localeOfAccount,
   type AppTypeSource,
   type ErrorLogger,
@@ -62,16 +63,7 @@ export class UserInitPresenter {
       return;
     }
 
-    const sessionRestore = s.usersStore.init();
-    await Promise.all([
-      delay(this.model.minimumLoadingDuration),
-      s.analyticsStore.init(),
-      s.tarotCardsLocalStore.init(),
-      s.deeplinkService.init({ sessionRestore }),
-      s.languageService.init(),
-      s.loveZodiacCompatibilitiesLocalStore.init(),
-      sessionRestore,
-    ]);
+    await runStartUpCalls(s, this.model.minimumLoadingDuration);
 
     const user = s.usersStore.user ?? null;
     this.model.loadingState.isLoading = false;
