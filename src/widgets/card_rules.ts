@@ -17,10 +17,8 @@ export const availabilityColors: Record<AppAvailability, string> = {
 /** The first user-perceived character (a flag or an accented letter counts as one). */
 export function firstGrapheme(text: string | null | undefined): string {
   if (!text) return '';
-  const first = new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    .segment(text)
-    [Symbol.iterator]()
-    .next();
+  const segments = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text);
+  const first = segments[Symbol.iterator]().next();
   return first.done ? '' : first.value.segment;
 }
 
