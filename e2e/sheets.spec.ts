@@ -33,6 +33,24 @@ async function tapOutside(page: Page, sheetLocator: Locator): Promise<void> {
   }).toPass();
 }
 
+/** Pauses the page's clock a moment from now (later on a slow machine, where "now" is already past). */
+async function pauseSoon(page: Page): Promise<void> {
+  for (let ahead = 100; ; ahead *= 2) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead);
+      return;
+    } catch (error) {
+      if (ahead > 5_000) throw error;
+    }
+  }
+}
+
+/** "0:57" as 57. */
+const secondsOf = (text: string | null): number => {
+  const [minutes, seconds] = (text ?? '').split(':').map(Number);
+  return minutes * 60 + seconds;
+};
+
 test('the waiting dialog counts down with the clock, holds at zero, and only its close button acts', async ({
   page,
   openApp,
@@ -46,9 +64,13 @@ test('the waiting dialog counts down with the clock, holds at zero, and only its
   const remaining = dialog.getByTestId('waiting-remaining');
   await expect(remaining).toHaveText('1:00');
 
+  // From here only `runFor` moves the countdown, however slow the machine is; a loaded machine may
+  // already have ticked once or twice before the pause.
+  await pauseSoon(page);
+  const left = secondsOf(await remaining.textContent());
   await page.clock.runFor(1_000);
-  await expect(remaining).toHaveText('0:59');
-  await page.clock.runFor(58_000);
+  await expect(remaining).toHaveText(`0:${String(left - 1).padStart(2, '0')}`);
+  await page.clock.runFor((left - 2) * 1_000);
   await expect(remaining).toHaveText('0:01');
   await page.clock.runFor(1_000);
   await expect(remaining).toHaveText('0:00');
