@@ -17,3 +17,18 @@ export function pageButton(page: Page, name: string | RegExp): Locator {
 export function firstPage(page: Page): Locator {
   return page.locator('[data-first-page]');
 }
+
+/**
+ * Pauses the page's clock a moment from now, so only `runFor` moves its timers. On a loaded machine
+ * "now" may be past before the pause arrives; the pause then lands a little later.
+ */
+export async function pauseClockSoon(page: Page): Promise<void> {
+  for (let ahead = 100; ; ahead *= 2) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead);
+      return;
+    } catch (error) {
+      if (ahead > 5_000) throw error;
+    }
+  }
+}

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { FakeService } from '../fake_service/types';
 import { expect, test } from './fixtures';
-import { firstPage, visiblePage } from './helpers';
+import { firstPage, pauseClockSoon, visiblePage } from './helpers';
 
 const token = 'demo-token-client-tirsdale';
 const privateChannel = 'u1-tirsdale';
@@ -25,7 +25,11 @@ async function streams(fake: FakeService): Promise<{ attempts: number; open: num
 }
 const session = (page: Page) => page.evaluate(() => window.__testHooks!.session.state());
 
-test('a stored session reconnects its event stream and a revoked token restarts the app', async ({ page, fake, openApp }) => {
+test('a stored session reconnects its event stream and a revoked token restarts the app', async ({
+  page,
+  fake,
+  openApp,
+}) => {
   await page.clock.install();
   await openApp(page, 'tqDev');
   await expect(firstPage(page)).toBeVisible();
@@ -40,7 +44,7 @@ test('a stored session reconnects its event stream and a revoked token restarts 
   expect(ev.headers.accept).toBe('text/event-stream');
 
   // Time stands still from here, so the reconnection waits for the clock.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await pauseClockSoon(page);
   await control(fake, '/__test/stream', { action: 'drop' });
   await expect.poll(() => streams(fake)).toEqual({ attempts: 1, open: 0 });
   await page.clock.runFor(4900);

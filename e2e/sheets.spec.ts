@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FakeService } from '../fake_service/types';
 import { expect, test } from './fixtures';
+import { pauseClockSoon } from './helpers';
 
 const sheet = (page: Page, name: string) => page.locator(`ion-modal[data-sheet="${name}"]`);
 const calls = (page: Page) => page.evaluate(() => [...window.__sheets!.calls]);
@@ -33,18 +34,6 @@ async function tapOutside(page: Page, sheetLocator: Locator): Promise<void> {
   }).toPass();
 }
 
-/** Pauses the page's clock a moment from now (later on a slow machine, where "now" is already past). */
-async function pauseSoon(page: Page): Promise<void> {
-  for (let ahead = 100; ; ahead *= 2) {
-    try {
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead);
-      return;
-    } catch (error) {
-      if (ahead > 5_000) throw error;
-    }
-  }
-}
-
 /** "0:57" as 57. */
 const secondsOf = (text: string | null): number => {
   const [minutes, seconds] = (text ?? '').split(':').map(Number);
@@ -66,7 +55,7 @@ test('the waiting dialog counts down with the clock, holds at zero, and only its
 
   // From here only `runFor` moves the countdown, however slow the machine is; a loaded machine may
   // already have ticked once or twice before the pause.
-  await pauseSoon(page);
+  await pauseClockSoon(page);
   const left = secondsOf(await remaining.textContent());
   await page.clock.runFor(1_000);
   await expect(remaining).toHaveText(`0:${String(left - 1).padStart(2, '0')}`);

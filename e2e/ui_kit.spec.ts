@@ -2,7 +2,7 @@
 // page stack, the page pattern and the theme.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { visiblePage } from './helpers';
+import { pauseClockSoon, visiblePage } from './helpers';
 
 /** Opens the app and waits until its start-up has moved on from the init page. */
 async function openSettledApp(
@@ -22,19 +22,13 @@ async function openKit(page: Page, openApp: (page: Page, app: 'tqDev') => Promis
   await expect(visiblePage(page).getByText('Control kit')).toBeVisible();
 }
 
-/** Stops the page's clock, so only `runFor` moves the timers under test. */
-async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1_000);
-}
-
 const kitButton = (page: Page, name: string) => visiblePage(page).getByRole('button', { name, exact: true });
 const sheet = (page: Page, name: string) => page.locator(`ion-modal[data-sheet="${name}"]`);
 
 test('a toast replaces the one before it and stays for its full duration', async ({ page, openApp }) => {
   await page.clock.install();
   await openKit(page, openApp);
-  await pauseClock(page);
+  await pauseClockSoon(page);
   await kitButton(page, 'Toast: saved').click();
   await expect(page.locator('.app-toast')).toHaveText('Saved');
   await page.clock.runFor(2_000);
@@ -86,7 +80,7 @@ test('the loading dialog hides itself after its time-out', async ({ page, openAp
   const loading = page.locator('ion-loading.app-loading');
   await expect(loading).toBeVisible();
   // From here only the test moves the clock (a few real seconds may already have passed).
-  await pauseClock(page);
+  await pauseClockSoon(page);
   // Neither the barrier nor the back action closes it.
   await page.mouse.click(195, 400);
   expect(await page.evaluate(() => window.__uiKit!.back())).toBe(true);
