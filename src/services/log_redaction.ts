@@ -2,11 +2,18 @@
 // tokens, the private event channel and bank and tax numbers (masked), image bytes (their length).
 
 /** Removed from every body before it is written anywhere. */
-export const passwordFields: readonly string[] = ['password', 'password1', 'password2', 'new_password1', 'new_password2'];
+export const passwordFields: readonly string[] = [
+  'password',
+  'password1',
+  'password2',
+  'new_password1',
+  'new_password2',
+];
 
 const maskedFields = new Set([
   'key',
   'token',
+  'registration_id',
   'authorization',
   'private_channel',
   'privateChannel',
@@ -55,7 +62,8 @@ export function redactJson(value: unknown): unknown {
 /** Header map with the token masked, for debug lines. */
 export function redactHeaders(headers: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(headers)) out[k] = k.toLowerCase() === 'authorization' ? `Token ${maskText}` : v;
+  for (const [k, v] of Object.entries(headers))
+    out[k] = k.toLowerCase() === 'authorization' ? `Token ${maskText}` : v;
   return out;
 }
 
@@ -89,7 +97,8 @@ export function textForm(value: unknown): string {
 
 /** A request body as it may appear in a report: secrets out, then its text form. */
 export function reportBodyText(body: unknown): string {
-  const toJson = body !== null && typeof body === 'object' ? (body as { toJson?: unknown }).toJson : undefined;
+  const toJson =
+    body !== null && typeof body === 'object' ? (body as { toJson?: unknown }).toJson : undefined;
   const json = typeof toJson === 'function' ? (toJson as () => unknown).call(body) : body;
   return textForm(redactJson(json));
 }

@@ -161,6 +161,10 @@ describe('store reports', () => {
     );
     expect(body.password).toBe('p0');
     expect(redactJson({ main_image: 'QUJDRA==' })).toEqual({ main_image: '<4 bytes>' });
+    expect(redactJson({ registration_id: 'fcm-token', type: 'web' })).toEqual({
+      registration_id: '***',
+      type: 'web',
+    });
     expect(redactJson({ profile_image: 'https://cdn.test/p.png' })).toEqual({
       profile_image: 'https://cdn.test/p.png',
     });

@@ -1,7 +1,6 @@
 // Registers this device's push-messaging token with the server.
 import type { AddDeviceRequest } from '../models/requests/notification_requests';
 import { registry } from '../platform/registry';
-import { maskText } from '../services/log_redaction';
 import { RestApiService } from '../services/rest_api_service';
 import { reportApiFailure } from './store_report';
 
@@ -17,10 +16,8 @@ export class DevicesStore {
   async submitDevice(request: AddDeviceRequest): Promise<boolean> {
     const response = await this.rest.post('devices/', request);
     if (response.isSuccess) return true;
-    // The messaging token addresses this device: it stays out of the report.
-    reportApiFailure('DevicesStore.submitDevice', response, {
-      data: { ...request.toJson(), registration_id: maskText },
-    });
+    // The shared redaction masks the messaging token, which addresses this device.
+    reportApiFailure('DevicesStore.submitDevice', response, { data: request.toJson() });
     return false;
   }
 
