@@ -93,3 +93,14 @@ function positiveInt(text: string | null, fallback: number): number {
 function nonNegativeInt(text: string | null, fallback: number): number {
   return text !== null && /^\d+$/.test(text) ? Number(text) : fallback;
 }
+
+/** A small HTML page of the fake web site (store listing, legal pages, checkout). */
+export function page(title: string, body: string): FakeReply {
+  return {
+    status: 200,
+    text:
+      `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+      `<title>${title}</title></head><body style="font-family:sans-serif;padding:24px">${body}</body></html>`,
+    headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
+  };
+}

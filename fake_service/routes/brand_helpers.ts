@@ -93,3 +93,13 @@ export function textField(
 export function money(value: number): string {
   return (Math.round(value * 100) / 100).toFixed(2);
 }
+
+/** A picture sent as Base64 is kept as a data address of its type. */
+export function imageAddress(base64: string): string {
+  const type = base64.startsWith('iVBOR')
+    ? 'image/png'
+    : base64.startsWith('R0lG')
+      ? 'image/gif'
+      : 'image/jpeg';
+  return `data:${type};base64,${base64}`;
+}

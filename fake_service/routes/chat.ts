@@ -17,6 +17,7 @@ import {
   money,
   notFound,
   textField,
+  imageAddress,
 } from './brand_helpers';
 import { contactBlocked, touchContact } from './contacts';
 import { findExpert } from './experts';
@@ -344,16 +345,6 @@ function addMessage(
     message: chatMessageJson(chat, message),
   });
   return message;
-}
-
-/** A picture sent as Base64 is kept as a data address of its type. */
-function imageAddress(base64: string): string {
-  const type = base64.startsWith('iVBOR')
-    ? 'image/png'
-    : base64.startsWith('R0lG')
-      ? 'image/gif'
-      : 'image/jpeg';
-  return `data:${type};base64,${base64}`;
 }
 
 function optionalText(body: Record<string, unknown>, field: string): string | null {

@@ -15,6 +15,7 @@ import {
   publicChannels,
   requestBrand,
   requireRole,
+  imageAddress,
 } from './brand_helpers';
 import { eventFrame } from './event_stream';
 import { emitToUser } from './user_events';
@@ -154,16 +155,6 @@ const profileKeys = [
   'enable_calls',
   'long_description_calendar',
 ] as const;
-
-/** A picture sent as Base64 is kept as a data address of its type. */
-function imageAddress(base64: string): string {
-  const type = base64.startsWith('iVBOR')
-    ? 'image/png'
-    : base64.startsWith('R0lG')
-      ? 'image/gif'
-      : 'image/jpeg';
-  return `data:${type};base64,${base64}`;
-}
 
 function applyProfileChange(profile: Record<string, unknown>, body: Record<string, unknown>): void {
   for (const key of profileKeys) {

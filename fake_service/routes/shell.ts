@@ -3,22 +3,12 @@
 // carries, which confirms the account and returns to the app as the "/email-confirmed" link). Also
 // the demo expert whose account is deactivated.
 import type { FakeApi } from '../api';
+import { page } from '../helpers';
 import type { FakeState } from '../state';
-import type { FakeReply } from '../types';
 import { accountOf } from './auth';
 
 /** Seeded in users.json; the profile says the account is deactivated. */
 export const deactivatedExpertEmail = 'deactivated@tirsdale.example';
-
-function page(title: string, body: string): FakeReply {
-  return {
-    status: 200,
-    text:
-      `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-      `<title>${title}</title></head><body style="font-family:sans-serif;padding:24px">${body}</body></html>`,
-    headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
-  };
-}
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -2,11 +2,20 @@
 // address of a fake checkout page; paying or cancelling there sends the browser to the app's return
 // address, and "/web-payments" is the page at that address that hands the link to the app.
 import type { FakeApi } from '../api';
-import { created, error, ok, ReplyError } from '../helpers';
+import { created, error, ok, page, ReplyError } from '../helpers';
 import { nextId, type FakeState, type FakeUser } from '../state';
 import type { FakeReply, FakeRequest } from '../types';
 import { accountOf } from './auth';
-import { bodyObject, fieldError, idParam, intField, money, notFound, requireRole, textField } from './brand_helpers';
+import {
+  bodyObject,
+  fieldError,
+  idParam,
+  intField,
+  money,
+  notFound,
+  requireRole,
+  textField,
+} from './brand_helpers';
 import { addCreditUpgrade, type CreditUpgradeJson } from './commerce';
 
 interface Checkout {
@@ -56,16 +65,6 @@ function returnUrlOf(req: FakeRequest, body: Record<string, unknown>): string {
   return url.toString();
 }
 
-function page(title: string, body: string): FakeReply {
-  return {
-    status: 200,
-    text:
-      `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-      `<title>${title}</title></head><body style="font-family:sans-serif;padding:24px">${body}</body></html>`,
-    headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
-  };
-}
-
 function redirect(location: string): FakeReply {
   return { status: 303, text: '', headers: { location } };
 }
@@ -104,8 +103,12 @@ export function registerUpgradeRoutes(api: FakeApi): void {
     if (!methods.includes(method)) throw fieldError('method', `"${method}" is not a valid choice.`);
     const returnUrl = returnUrlOf(req, body);
     const promocode = body['promocode'];
-    const known = typeof promocode === 'string' ? req.state.commerce.promocodes[promocode.trim().toUpperCase()] : undefined;
-    if (typeof promocode === 'string' && (!known || !known.valid)) throw fieldError('promocode', 'This promotion code is not valid.');
+    const known =
+      typeof promocode === 'string'
+        ? req.state.commerce.promocodes[promocode.trim().toUpperCase()]
+        : undefined;
+    if (typeof promocode === 'string' && (!known || !known.valid))
+      throw fieldError('promocode', 'This promotion code is not valid.');
     const offer = req.state.commerce.packages[user.brand].find((p) => p.credits === credits);
     const promoBonus = known ? Math.round((credits * known.bonus_percent) / 100) : 0;
     const price = offer ? (offer.discounted_price ?? offer.price) : money(credits);
@@ -159,7 +162,8 @@ export function registerUpgradeRoutes(api: FakeApi): void {
     const upgrade = checkout && user ? upgradeOf(req.state, user, checkout.upgradeId) : null;
     if (!checkout || !user || !upgrade) return error(404, 'No such checkout.');
     const action = new URLSearchParams(req.rawBody).get('action');
-    if (upgrade.payment_status !== 'WAITING' && action !== 'cancel') return redirect(successAddress(checkout));
+    if (upgrade.payment_status !== 'WAITING' && action !== 'cancel')
+      return redirect(successAddress(checkout));
     switch (action) {
       case 'pay':
         pay(req.state, user, checkout, upgrade);
