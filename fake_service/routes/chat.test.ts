@@ -58,7 +58,9 @@ class Listener {
   }
 
   async until(count: number): Promise<void> {
-    for (let i = 0; i < 2000 && this.events.length < count; i++) await new Promise((r) => setImmediate(r));
+    // Bounded by time, not by turns: a busy machine may need many turns before a timer fires.
+    const deadline = Date.now() + 5_000;
+    while (this.events.length < count && Date.now() < deadline) await new Promise((r) => setTimeout(r, 2));
     if (this.events.length < count) throw new Error(`only ${this.events.length} events`);
   }
 
