@@ -9,7 +9,10 @@ import { firstPage } from './helpers';
 
 const eva = { id: 4, token: 'demo-token-expert-tirsdale', account: 'tirsdale' };
 
-async function signedIn(page: Page, openApp: (page: Page, app: 'kelmoraDev') => Promise<void>): Promise<void> {
+async function signedIn(
+  page: Page,
+  openApp: (page: Page, app: 'kelmoraDev') => Promise<void>,
+): Promise<void> {
   await openApp(page, 'kelmoraDev');
   // The first page is up once the services are registered.
   await expect(firstPage(page)).toBeVisible();
@@ -38,7 +41,11 @@ function seedInbox(fake: FakeService, count: number): FakeNotification[] {
 
 const journalOf = (fake: FakeService, apiPath: string) => fake.journal.filter((e) => e.apiPath === apiPath);
 
-test('the inbox pages to its end, deletes two selected entries and marks all read', async ({ page, openApp, fake }) => {
+test('the inbox pages to its end, deletes two selected entries and marks all read', async ({
+  page,
+  openApp,
+  fake,
+}) => {
   seedInbox(fake, 25);
   await signedIn(page, openApp);
   // The bell in the tab's app bar opens the inbox.
@@ -92,8 +99,27 @@ test('the inbox pages to its end, deletes two selected entries and marks all rea
 test('tapping an entry opens what it points to and marks it read once', async ({ page, openApp, fake }) => {
   const at = (minute: number) => new Date(Date.UTC(2026, 10, 3, 10, minute)).toISOString();
   fake.state.notifications.inbox[eva.id] = [
-    { id: 7101, read: true, notification: { title: 'Chat message', message: 'Selene wrote to you', created_at: at(1), type: 'CHAT_MESSAGE' } },
-    { id: 7102, read: false, notification: { title: 'New message', message: 'Orion answered', created_at: at(2), type: 'CONV_MESSAGE', conversation: 701 } },
+    {
+      id: 7101,
+      read: true,
+      notification: {
+        title: 'Chat message',
+        message: 'Selene wrote to you',
+        created_at: at(1),
+        type: 'CHAT_MESSAGE',
+      },
+    },
+    {
+      id: 7102,
+      read: false,
+      notification: {
+        title: 'New message',
+        message: 'Orion answered',
+        created_at: at(2),
+        type: 'CONV_MESSAGE',
+        conversation: 701,
+      },
+    },
   ];
   await signedIn(page, openApp);
   await page.evaluate(() => window.__sharedPages!.openInbox());
@@ -102,7 +128,9 @@ test('tapping an entry opens what it points to and marks it read once', async ({
   await expect(conversation).toHaveAttribute('data-read', 'false');
   await conversation.click();
   await expect(page.locator('[data-placeholder-page="ConversationPage"]')).toBeVisible();
-  await expect.poll(() => journalOf(fake, 'notifications/mark_as_read/').map((e) => e.body)).toEqual([{ ids: [7102] }]);
+  await expect
+    .poll(() => journalOf(fake, 'notifications/mark_as_read/').map((e) => e.body))
+    .toEqual([{ ids: [7102] }]);
 
   // The Android back action returns to the inbox.
   await page.evaluate(() => window.__uiKit!.back());
@@ -116,7 +144,11 @@ test('tapping an entry opens what it points to and marks it read once', async ({
   expect(journalOf(fake, 'notifications/mark_as_read/')).toHaveLength(1);
 });
 
-test('the contact form sends the enquiry with the account, address and device sections', async ({ page, openApp, fake }) => {
+test('the contact form sends the enquiry with the account, address and device sections', async ({
+  page,
+  openApp,
+  fake,
+}) => {
   await signedIn(page, openApp);
   await page.evaluate(() => window.__sharedPages!.openContact('About my account'));
   const form = page.locator('[data-page="ContactPage"]');
@@ -135,7 +167,11 @@ test('the contact form sends the enquiry with the account, address and device se
 
   const [sent] = journalOf(fake, 'contact/');
   const body = sent.body as Record<string, string>;
-  expect([body.name, body.email, body.subject]).toEqual(['Eva', 'expert@tirsdale.example', 'About my account']);
+  expect([body.name, body.email, body.subject]).toEqual([
+    'Eva',
+    'expert@tirsdale.example',
+    'About my account',
+  ]);
   expect(body.message).toMatch(/^Original Message\nI cannot find my receipt\.\n\n-{38}\n\nUser\npk: 4\n/);
   expect(body.message).toContain(`\n\nIP Address\n${fakePublicIp}\n\n`);
   expect(body.message).toMatch(/\n\nDevice Data\nmodel: .*\nbrand: .*\nversion: .*\n\n$/);
@@ -143,7 +179,11 @@ test('the contact form sends the enquiry with the account, address and device se
   expect(fake.state.contact.enquiries).toHaveLength(1);
 });
 
-test('the phone page takes a country from the list and a number from the editor and saves it', async ({ page, openApp, fake }) => {
+test('the phone page takes a country from the list and a number from the editor and saves it', async ({
+  page,
+  openApp,
+  fake,
+}) => {
   await signedIn(page, openApp);
   await page.evaluate(() => window.__sharedPages!.openPhoneNumber());
   const phone = page.locator('[data-page="UpdatePhoneNumberPage"]');
@@ -186,11 +226,18 @@ test('the phone page takes a country from the list and a number from the editor 
   expect(patches.map((e) => [e.status, e.body])).toEqual([[200, { mobile_phonenumber: '+31612345678' }]]);
 });
 
-test('the image preview shows the sender and the image, or says it cannot', async ({ page, openApp, fake }) => {
+test('the image preview shows the sender and the image, or says it cannot', async ({
+  page,
+  openApp,
+  fake,
+}) => {
   await signedIn(page, openApp);
   const date = '2026-11-20T14:05:00Z';
   const imageUrl = `${fake.url}/assets/images/flags/nl_flag.png`;
-  await page.evaluate(({ imageUrl, date }) => window.__sharedPages!.openImagePreview({ imageUrl, username: 'mira', date }), { imageUrl, date });
+  await page.evaluate(
+    ({ imageUrl, date }) => window.__sharedPages!.openImagePreview({ imageUrl, username: 'mira', date }),
+    { imageUrl, date },
+  );
   const preview = page.locator('[data-page="PreviewImagePage"]');
   await expect(preview.locator('.preview-image-name')).toHaveText('mira');
   // Without an avatar, the initial in upper case.
@@ -199,6 +246,8 @@ test('the image preview shows the sender and the image, or says it cannot', asyn
   await preview.getByRole('button', { name: 'close' }).click();
   await expect(preview).toHaveCount(0);
 
-  await page.evaluate(({ date }) => window.__sharedPages!.openImagePreview({ username: 'mira', date }), { date });
+  await page.evaluate(({ date }) => window.__sharedPages!.openImagePreview({ username: 'mira', date }), {
+    date,
+  });
   await expect(preview.getByText('This image cannot be shown.')).toBeVisible();
 });

@@ -59,7 +59,9 @@ test('values are sealed in IndexedDB and survive a reload', async ({ page, fake 
     const [names, records] = await all<{ iv: Uint8Array; data: ArrayBuffer }>('values');
     const values: Record<string, string> = {};
     names.forEach((name, i) => {
-      values[String(name)] = Array.from(new Uint8Array(records[i].data), (b) => String.fromCharCode(b)).join('');
+      values[String(name)] = Array.from(new Uint8Array(records[i].data), (b) => String.fromCharCode(b)).join(
+        '',
+      );
     });
     return { keyExtractable: keys[0]?.extractable ?? null, keyUsages: keys[0]?.usages ?? [], values };
   });

@@ -21,7 +21,8 @@ const stores = (): AppLifecycleStores => ({
   users: () => registry.maybeGet(UsersStore) ?? null,
   hasInternet: () => online,
   updatePushNotificationSettings: () => calls.push('updatePushNotificationSettings'),
-  checkIncomingChatRequest: (user: User, force: boolean) => calls.push(`checkIncomingChatRequest(${user.id}, ${force})`),
+  checkIncomingChatRequest: (user: User, force: boolean) =>
+    calls.push(`checkIncomingChatRequest(${user.id}, ${force})`),
   stopAlarm: () => calls.push('stopAlarm'),
 });
 
@@ -55,7 +56,11 @@ beforeEach(async () => {
   registry.register(ErrorMonitoringService, () => new ErrorMonitoringService());
   registry.register(SSEStreamService, () => new SSEStreamService());
   restarts = 0;
-  registry.register(UsersStore, () => new UsersStore({ restartApp: () => restarts++ }), (s) => s.resetStore());
+  registry.register(
+    UsersStore,
+    () => new UsersStore({ restartApp: () => restarts++ }),
+    (s) => s.resetStore(),
+  );
   createNavigatorKey().current = {};
   lifecycle = new MemoryAppLifecycle();
   installAppLifecycle(lifecycle, stores());
@@ -127,7 +132,9 @@ describe('hidden and shown', () => {
     await settle();
     expect(restarts).toBe(0);
     expect(registry.get(UsersStore).user).not.toBeNull();
-    expect(await registry.get(SecureStorageService).getStringValue(SecureStorageKeys.userToken)).toBe(demoTokens.tirsdaleClient);
+    expect(await registry.get(SecureStorageService).getStringValue(SecureStorageKeys.userToken)).toBe(
+      demoTokens.tirsdaleClient,
+    );
     expect(calls).toEqual(['updatePushNotificationSettings']);
     fake.reset();
   });

@@ -25,8 +25,10 @@ export interface AppLifecycleStores {
 export const registeredStores: AppLifecycleStores = {
   users: () => registry.maybeGet(UsersStore) ?? null,
   hasInternet: () => registry.maybeGet(ConnectivityStore)?.hasInternet ?? false,
-  updatePushNotificationSettings: () => registry.maybeGet(PushNotificationsStore)?.updatePushNotificationSettings(),
-  checkIncomingChatRequest: (user, force) => registry.maybeGet(ChatsStore)?.checkIncomingChatRequest(user, force),
+  updatePushNotificationSettings: () =>
+    registry.maybeGet(PushNotificationsStore)?.updatePushNotificationSettings(),
+  checkIncomingChatRequest: (user, force) =>
+    registry.maybeGet(ChatsStore)?.checkIncomingChatRequest(user, force),
   stopAlarm: () => registry.maybeGet(ChatsStore)?.stopAlarm(),
 };
 
@@ -53,14 +55,19 @@ export function onHidden(): void {
  */
 export async function onShown(stores: AppLifecycleStores = registeredStores): Promise<void> {
   setAppInBackground(false);
-  unawaited('AppLifecycle.onShown.updatePushNotificationSettings', () => stores.updatePushNotificationSettings());
+  unawaited('AppLifecycle.onShown.updatePushNotificationSettings', () =>
+    stores.updatePushNotificationSettings(),
+  );
   const users = stores.users();
   if (!users?.user || !stores.hasInternet()) return;
   const check = await users.checkSession();
   if (check !== SessionCheck.valid) return;
   await new Promise((resolve) => setTimeout(resolve, chatRequestCheckDelayMs));
   const user = stores.users()?.user;
-  if (user) unawaited('AppLifecycle.onShown.checkIncomingChatRequest', () => stores.checkIncomingChatRequest(user, false));
+  if (user)
+    unawaited('AppLifecycle.onShown.checkIncomingChatRequest', () =>
+      stores.checkIncomingChatRequest(user, false),
+    );
 }
 
 export function onDetached(stores: AppLifecycleStores = registeredStores): void {

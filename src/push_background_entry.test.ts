@@ -10,7 +10,11 @@ const local = ports.localNotifications as MemoryLocalNotifications;
 const storage = ports.secureStorage as MemorySecureStorage;
 
 const stringified = (type: string, extra: Record<string, unknown> = {}, id = 1) => ({
-  stringifiedData: JSON.stringify({ id, read: false, notification: { title: `${type} title`, message: 'M', type, ...extra } }),
+  stringifiedData: JSON.stringify({
+    id,
+    read: false,
+    notification: { title: `${type} title`, message: 'M', type, ...extra },
+  }),
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -20,7 +24,9 @@ describe('onFCMBackgroundMessage', () => {
     const printed: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line));
     await onFCMBackgroundMessage({ data: { stringifiedData: '{"id": "nope"' } });
-    const errors = printed.filter((l) => l.startsWith('!!!Exception!!!. ') && !l.includes('loggingService is not set up'));
+    const errors = printed.filter(
+      (l) => l.startsWith('!!!Exception!!!. ') && !l.includes('loggingService is not set up'),
+    );
     expect(errors.map((l) => l.split(/:? Data:/)[0])).toEqual([
       '!!!Exception!!!. global.PushNotificationsServiceHelper.getAppPushNotificationFromData',
       '!!!Exception!!!. global.PushNotificationsStore.onFCMBackgroundMessage: appPushNotification is null.',
@@ -39,22 +45,52 @@ describe('onFCMBackgroundMessage', () => {
 
     await onFCMBackgroundMessage({ data: stringified('CHAT_REQUEST_MISSED', { user: 3 }, 4) });
     expect(local.cancelled).toEqual([request.id]);
-    expect(local.shown.map((n) => n.title)).toEqual(['CHAT_MESSAGE title', 'CHAT_REQUEST title', 'CHAT_REQUEST_MISSED title']);
+    expect(local.shown.map((n) => n.title)).toEqual([
+      'CHAT_MESSAGE title',
+      'CHAT_REQUEST title',
+      'CHAT_REQUEST_MISSED title',
+    ]);
   });
 });
 
 describe('onLocalNotificationTapBackground', () => {
   it.each([
-    ['a tap', { type: 'selectedNotification', actionId: null, payload: stringified('CHAT_REQUEST').stringifiedData }, []],
-    ['the answer button', { type: 'selectedNotificationAction', actionId: 'answerChatRequest', payload: stringified('CHAT_REQUEST').stringifiedData }, []],
-    ['an unknown button', { type: 'selectedNotificationAction', actionId: 'x', payload: stringified('CHAT_REQUEST').stringifiedData }, ['global.PushNotificationsStore.onLocalNotificationTapBackground: Action id not defined. x']],
-    ['a payload that is not JSON', { type: 'selectedNotification', actionId: null, payload: '{' }, ['global.PushNotificationsStore.onLocalNotificationTapBackground: Parsing failed. Data: {']],
+    [
+      'a tap',
+      { type: 'selectedNotification', actionId: null, payload: stringified('CHAT_REQUEST').stringifiedData },
+      [],
+    ],
+    [
+      'the answer button',
+      {
+        type: 'selectedNotificationAction',
+        actionId: 'answerChatRequest',
+        payload: stringified('CHAT_REQUEST').stringifiedData,
+      },
+      [],
+    ],
+    [
+      'an unknown button',
+      {
+        type: 'selectedNotificationAction',
+        actionId: 'x',
+        payload: stringified('CHAT_REQUEST').stringifiedData,
+      },
+      ['global.PushNotificationsStore.onLocalNotificationTapBackground: Action id not defined. x'],
+    ],
+    [
+      'a payload that is not JSON',
+      { type: 'selectedNotification', actionId: null, payload: '{' },
+      ['global.PushNotificationsStore.onLocalNotificationTapBackground: Parsing failed. Data: {'],
+    ],
   ] as const)('%s changes nothing and reports %j', (_what, response, reports) => {
     const printed: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line));
     const before = local.shown.length;
     onLocalNotificationTapBackground({ id: 1, ...response });
-    const errors = printed.filter((l) => l.startsWith('!!!Exception!!!. ') && !l.includes('loggingService is not set up'));
+    const errors = printed.filter(
+      (l) => l.startsWith('!!!Exception!!!. ') && !l.includes('loggingService is not set up'),
+    );
     expect(errors.map((l) => l.slice('!!!Exception!!!. '.length).split('. Exception:')[0])).toEqual(reports);
     expect(local.shown.length).toBe(before);
   });

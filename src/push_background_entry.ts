@@ -21,7 +21,11 @@ let backgroundLanguageService: LanguageService | null = null;
 let backgroundLocalisation: Localisation | null = null;
 
 function messageMap(message: PushMessage): Record<string, unknown> {
-  return { messageId: message.messageId ?? null, data: message.data, notification: message.notification ?? null };
+  return {
+    messageId: message.messageId ?? null,
+    data: message.data,
+    notification: message.notification ?? null,
+  };
 }
 
 const backgroundMessage = 'global.PushNotificationsStore.onFCMBackgroundMessage';
@@ -34,7 +38,9 @@ export async function onFCMBackgroundMessage(message: PushMessage): Promise<void
   try {
     const notification = getAppPushNotificationFromData(message.data);
     if (!notification) {
-      logErrorUsingGlobalLogger(`${backgroundMessage}: appPushNotification is null. Data: ${textForm(messageMap(message))}`);
+      logErrorUsingGlobalLogger(
+        `${backgroundMessage}: appPushNotification is null. Data: ${textForm(messageMap(message))}`,
+      );
       return;
     }
     await showPushNotification(notification, ports.localNotifications, new SecureStorageService());
@@ -73,8 +79,10 @@ export function onLocalNotificationTapBackground(response: NotificationResponse)
       return;
     }
     if (notification.notification.type !== AppPushNotificationType.chatRequest) return;
-    if (response.actionId === answerChatRequestActionId) logDebugUsingGlobalLogger(`${backgroundTap}: answer pressed`);
-    else if (response.actionId === declineChatRequestActionId) logDebugUsingGlobalLogger(`${backgroundTap}: decline pressed`);
+    if (response.actionId === answerChatRequestActionId)
+      logDebugUsingGlobalLogger(`${backgroundTap}: answer pressed`);
+    else if (response.actionId === declineChatRequestActionId)
+      logDebugUsingGlobalLogger(`${backgroundTap}: decline pressed`);
     else logErrorUsingGlobalLogger(`${backgroundTap}: Action id not defined. ${response.actionId ?? 'null'}`);
   } catch (error) {
     logErrorUsingGlobalLogger(

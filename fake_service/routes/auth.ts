@@ -3,7 +3,15 @@
 // the profile adds (channel, credits, verification, a revoked seed token) from accounts.json.
 import type { FakeApi } from '../api';
 import { created, error, noContent, ok, requireUser } from '../helpers';
-import { issueToken, loadFixture, nextId, revokeToken, type FakeLang, type FakeState, type FakeUser } from '../state';
+import {
+  issueToken,
+  loadFixture,
+  nextId,
+  revokeToken,
+  type FakeLang,
+  type FakeState,
+  type FakeUser,
+} from '../state';
 import type { FakeRequest } from '../types';
 import type { BrandName } from '../../src/platform/build_settings';
 
@@ -180,7 +188,8 @@ function patchUser(state: FakeState, user: FakeUser, body: Record<string, unknow
     if (key === 'first_name' && typeof value === 'string') user.firstName = value;
     else if (key === 'display_name') a.displayName = typeof value === 'string' ? value : null;
     else if (key === 'language' && typeof value === 'string') a.language = value;
-    else if (key === 'availability' && (value === 'OFFLINE' || value === 'ONLINE' || value === 'BUSY')) a.availability = value;
+    else if (key === 'availability' && (value === 'OFFLINE' || value === 'ONLINE' || value === 'BUSY'))
+      a.availability = value;
     // Uploads are not kept here: the profile keeps its image addresses.
     else if (key === 'profile_image') continue;
     else a.profile[key] = value;
@@ -206,7 +215,9 @@ export function registerAuthRoutes(api: FakeApi): void {
   api.route('POST', 'auth/google/', (req) => {
     const body = bodyOf(req);
     const code = typeof body.code === 'string' ? body.code : '';
-    const user = code.startsWith('google:') ? findByEmail(req.state, code.slice('google:'.length)) : undefined;
+    const user = code.startsWith('google:')
+      ? findByEmail(req.state, code.slice('google:'.length))
+      : undefined;
     if (!user) return error(400, { non_field_errors: ['Incorrect value'] });
     return ok({ key: issueToken(req.state, user) });
   });
@@ -216,7 +227,8 @@ export function registerAuthRoutes(api: FakeApi): void {
     const missing = required(body, ['first_name', 'email', 'password1', 'password2']);
     if (missing) return error(400, missing);
     const email = (body.email as string).trim();
-    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return error(400, { email: ['Enter a valid email address.'] });
+    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email))
+      return error(400, { email: ['Enter a valid email address.'] });
     if (findByEmail(req.state, email)) {
       return error(400, { email: ['A user is already registered with this e-mail address.'] });
     }
@@ -224,7 +236,9 @@ export function registerAuthRoutes(api: FakeApi): void {
       return error(400, { non_field_errors: ["The two password fields didn't match."] });
     }
     if ((body.password1 as string).length < 8) {
-      return error(400, { password1: ['This password is too short. It must contain at least 8 characters.'] });
+      return error(400, {
+        password1: ['This password is too short. It must contain at least 8 characters.'],
+      });
     }
     const id = nextId(req.state, 'user');
     const user: FakeUser = {
@@ -267,7 +281,9 @@ export function registerAuthRoutes(api: FakeApi): void {
       return error(400, { new_password2: ["The two password fields didn't match."] });
     }
     if ((body.new_password1 as string).length < 8) {
-      return error(400, { new_password2: ['This password is too short. It must contain at least 8 characters.'] });
+      return error(400, {
+        new_password2: ['This password is too short. It must contain at least 8 characters.'],
+      });
     }
     user.password = body.new_password1 as string;
     return ok({ detail: 'New password has been saved.' });

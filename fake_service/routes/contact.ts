@@ -24,13 +24,19 @@ export function seedContact(state: FakeState): void {
 }
 
 const fields = ['name', 'email', 'subject', 'message'] as const;
-const maxLengths: Record<(typeof fields)[number], number> = { name: 255, email: 254, subject: 255, message: 20000 };
+const maxLengths: Record<(typeof fields)[number], number> = {
+  name: 255,
+  email: 254,
+  subject: 255,
+  message: 20000,
+};
 
 export function registerContactRoutes(api: FakeApi): void {
   api.seed(seedContact);
 
   api.route('POST', 'contact/', (req) => {
-    const body = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
+    const body =
+      typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
     const problems: Record<string, string[]> = {};
     for (const field of fields) {
       const value = body[field];

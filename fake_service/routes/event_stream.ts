@@ -95,10 +95,12 @@ export function registerEventStreamRoutes(api: FakeApi): void {
   // well-formed frame. Answers how many open streams it reached.
   api.page('POST', '/__test/emit', (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
-    if (typeof body.channel !== 'string' || body.channel === '') return error(400, { detail: 'channel is required' });
+    if (typeof body.channel !== 'string' || body.channel === '')
+      return error(400, { detail: 'channel is required' });
     let frame: string;
     if (typeof body.frame === 'string') frame = body.frame;
-    else if (typeof body.action === 'string') frame = eventFrame(req.state, body.channel, body.action, body.content);
+    else if (typeof body.action === 'string')
+      frame = eventFrame(req.state, body.channel, body.action, body.content);
     else return error(400, { detail: 'frame (text) or action is required' });
     const reached = openStreams().filter((s) => s.channels.includes(body.channel as string)).length;
     req.service.emit(body.channel, frame);
@@ -130,7 +132,8 @@ export function registerEventStreamRoutes(api: FakeApi): void {
       case 'refuse': {
         const status = body.status === undefined ? 500 : Number(body.status);
         const times = body.times === undefined ? Number.POSITIVE_INFINITY : Number(body.times);
-        if (!Number.isInteger(status) || status < 100 || status > 599) return error(400, { detail: 'bad status' });
+        if (!Number.isInteger(status) || status < 100 || status > 599)
+          return error(400, { detail: 'bad status' });
         if (!(times >= 1)) return error(400, { detail: 'times must be positive' });
         slice.refuse = { status, remaining: times };
         return noContent();

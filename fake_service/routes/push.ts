@@ -17,7 +17,10 @@ export function pushMessageOf(entry: FakeNotification): PushedMessage {
   return {
     messageId: `fake-${entry.id}`,
     data: { stringifiedData: JSON.stringify(record) },
-    notification: { title: String(entry.notification['title'] ?? ''), body: String(entry.notification['message'] ?? '') },
+    notification: {
+      title: String(entry.notification['title'] ?? ''),
+      body: String(entry.notification['message'] ?? ''),
+    },
   };
 }
 
@@ -29,7 +32,8 @@ export function registerPushRoutes(api: FakeApi): void {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const token = body['registration_id'];
     const notification = body['notification'];
-    if (typeof token !== 'string' || token === '') return error(400, { detail: 'registration_id is required' });
+    if (typeof token !== 'string' || token === '')
+      return error(400, { detail: 'registration_id is required' });
     if (notification === null || typeof notification !== 'object' || Array.isArray(notification)) {
       return error(400, { detail: 'notification must be an object' });
     }

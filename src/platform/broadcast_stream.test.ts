@@ -27,7 +27,11 @@ describe('BroadcastStream', () => {
     expect(subs).toEqual([]);
     stream.add(2);
     let done = false;
-    stream.listen(() => undefined, undefined, () => (done = true));
+    stream.listen(
+      () => undefined,
+      undefined,
+      () => (done = true),
+    );
     await stream.close();
     expect(seen).toEqual([1, 10]);
     expect(done).toBe(true);
@@ -38,7 +42,10 @@ describe('BroadcastStream', () => {
     const stream = new BroadcastStream<number>();
     const errors: unknown[] = [];
     stream.listen(() => undefined);
-    stream.listen(() => undefined, (e) => errors.push(e));
+    stream.listen(
+      () => undefined,
+      (e) => errors.push(e),
+    );
     stream.addError('x');
     expect(errors).toEqual(['x']);
   });

@@ -1,7 +1,8 @@
 // A multi-listener stream. Subscriptions are cancellable handles kept by their owners in lists;
 // one failing listener never starves the others.
 
-let listenerErrorHandler: (error: unknown) => void = (error) => console.error('Stream listener failed', error);
+let listenerErrorHandler: (error: unknown) => void = (error) =>
+  console.error('Stream listener failed', error);
 
 /** Where failures of stream listeners are reported (the logger once it exists). */
 export function setStreamListenerErrorHandler(handler: (error: unknown) => void): void {

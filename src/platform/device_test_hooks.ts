@@ -7,7 +7,11 @@ import { CreateUpgradeRequest } from '../models/requests/commerce_requests';
 import { AppPushNotificationsStore } from '../stores/app_push_notifications_store';
 import { UpgradeStore } from '../stores/upgrade_store';
 import type { ConnectivityKind } from './ports/connectivity';
-import type { LocalNotificationSpec, LocalNotificationsInitOptions, LocalNotificationsPort } from './ports/local_notifications';
+import type {
+  LocalNotificationSpec,
+  LocalNotificationsInitOptions,
+  LocalNotificationsPort,
+} from './ports/local_notifications';
 import { installPorts, ports } from './ports/ports';
 import type { PushMessage } from './ports/push_messaging';
 import { WebAppLinks } from './ports/web/web_app_links';
@@ -44,7 +48,10 @@ export interface DeviceTestHooks {
    * What the add-credits page does before it opens the checkout: creates the purchase and keeps the
    * chosen package. Gives the checkout address, or null when the service refused.
    */
-  startCheckout(selectedPackage: Record<string, unknown>, method?: keyof typeof UpgradeMethodType): Promise<string | null>;
+  startCheckout(
+    selectedPackage: Record<string, unknown>,
+    method?: keyof typeof UpgradeMethodType,
+  ): Promise<string | null>;
   selectedPackageId(): number | null;
 }
 
@@ -123,10 +130,12 @@ export function installDeviceTestHooks(): DeviceTestHooks {
     },
     reportConnectivity: (kinds) => {
       const connectivity = ports.connectivity;
-      if (!(connectivity instanceof WebConnectivity)) throw new Error('The connectivity port takes no test reports');
+      if (!(connectivity instanceof WebConnectivity))
+        throw new Error('The connectivity port takes no test reports');
       connectivity.report(kinds);
     },
-    unreadNotificationsCount: () => registry.maybeGet(AppPushNotificationsStore)?.unreadNotificationsCount ?? null,
+    unreadNotificationsCount: () =>
+      registry.maybeGet(AppPushNotificationsStore)?.unreadNotificationsCount ?? null,
     async startCheckout(json, method = 'creditCard') {
       const store = registry.get(UpgradeStore);
       const chosen = Package.fromJson(json);

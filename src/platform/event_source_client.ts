@@ -87,7 +87,12 @@ export class EventSourceClient {
     const doFetch = this.options.fetch ?? globalThis.fetch.bind(globalThis);
     let res: Response;
     try {
-      res = await doFetch(this.options.url, { method: 'GET', headers: this.options.headers, signal, cache: 'no-store' });
+      res = await doFetch(this.options.url, {
+        method: 'GET',
+        headers: this.options.headers,
+        signal,
+        cache: 'no-store',
+      });
     } catch (error) {
       if (this.stopped) return;
       this.call(() => this.options.onError(error));
@@ -139,7 +144,10 @@ export class EventSourceClient {
     try {
       callback();
     } catch (error) {
-      (this.options.onCallbackError ?? ((e: unknown) => console.error('EventSourceClient: callback failed', e)))(error);
+      (
+        this.options.onCallbackError ??
+        ((e: unknown) => console.error('EventSourceClient: callback failed', e))
+      )(error);
     }
   }
 

@@ -14,4 +14,3 @@ export function pathSegment(value: string | number): string {
   }
   return encodeURIComponent(text);
 }
-

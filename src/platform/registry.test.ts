@@ -19,15 +19,27 @@ describe('Registry', () => {
     const calls: string[] = [];
     const failures: string[] = [];
     r.onResetFailure = (name) => failures.push(name);
-    r.register(A, () => new A(), () => void calls.push('A'));
-    r.register(B, () => new B(), async () => {
-      calls.push('B');
-      throw new Error('boom');
-    });
-    r.register(C, () => new C(), async () => {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      calls.push('C');
-    });
+    r.register(
+      A,
+      () => new A(),
+      () => void calls.push('A'),
+    );
+    r.register(
+      B,
+      () => new B(),
+      async () => {
+        calls.push('B');
+        throw new Error('boom');
+      },
+    );
+    r.register(
+      C,
+      () => new C(),
+      async () => {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        calls.push('C');
+      },
+    );
     const generation = r.generation;
     await r.reset();
     expect(calls).toEqual(['C', 'B', 'A']);
@@ -40,16 +52,24 @@ describe('Registry', () => {
   it('awaits each hook before starting the next', async () => {
     const r = new Registry();
     const events: string[] = [];
-    r.register(A, () => new A(), async () => {
-      events.push('A start');
-      await new Promise((resolve) => setTimeout(resolve, 1));
-      events.push('A end');
-    });
-    r.register(B, () => new B(), async () => {
-      events.push('B start');
-      await new Promise((resolve) => setTimeout(resolve, 1));
-      events.push('B end');
-    });
+    r.register(
+      A,
+      () => new A(),
+      async () => {
+        events.push('A start');
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        events.push('A end');
+      },
+    );
+    r.register(
+      B,
+      () => new B(),
+      async () => {
+        events.push('B start');
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        events.push('B end');
+      },
+    );
     await r.reset();
     expect(events).toEqual(['B start', 'B end', 'A start', 'A end']);
   });

@@ -1,7 +1,9 @@
 // Translation files ship with the app: each locale is its own chunk, loaded once on demand.
 import type { AppLocale, Translations } from './localisation';
 
-const files = import.meta.glob<Translations>('../../public/assets/translations/*.json', { import: 'default' });
+const files = import.meta.glob<Translations>('../../public/assets/translations/*.json', {
+  import: 'default',
+});
 
 export async function loadBundledTranslations(locale: AppLocale): Promise<Translations> {
   const load = files[`../../public/assets/translations/${locale}.json`];

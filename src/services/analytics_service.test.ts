@@ -3,11 +3,20 @@ import accountFixtures from '../models/fixtures/account_records.json';
 import { AccountType, AppType } from '../models/enums/app_type';
 import { FirebaseAnalyticsEvent } from '../models/firebase_analytics_event';
 import { User } from '../models/user';
-import { RecordingFacebookAppEvents, RecordingFirebaseAnalytics } from '../platform/ports/memory/memory_analytics';
+import {
+  RecordingFacebookAppEvents,
+  RecordingFirebaseAnalytics,
+} from '../platform/ports/memory/memory_analytics';
 import { AnalyticsService, getSanitizedData, internalUserIdsFromSettings } from './analytics_service';
 import * as logging from './logging_service';
 
-const user = User.fromJson({ ...accountFixtures.User.full, id: 41, pk: 41, email: 'anna@example.test', username: 'anna41' });
+const user = User.fromJson({
+  ...accountFixtures.User.full,
+  id: 41,
+  pk: 41,
+  email: 'anna@example.test',
+  username: 'anna41',
+});
 
 let firebase: RecordingFirebaseAnalytics;
 let facebook: RecordingFacebookAppEvents;
@@ -36,7 +45,19 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('getSanitizedData', () => {
   it('passes text and numbers and writes everything else as its text form', () => {
-    expect(getSanitizedData({ a: 'x', b: 3, c: 1.5, d: true, e: false, f: [1, 2], g: null, h: undefined, i: { k: 1 } })).toEqual({
+    expect(
+      getSanitizedData({
+        a: 'x',
+        b: 3,
+        c: 1.5,
+        d: true,
+        e: false,
+        f: [1, 2],
+        g: null,
+        h: undefined,
+        i: { k: 1 },
+      }),
+    ).toEqual({
       a: 'x',
       b: 3,
       c: 1.5,
@@ -60,7 +81,7 @@ describe('AnalyticsService', () => {
     expect(service(appType).canUseFacebookAppEvents()).toBe(allowed);
   });
 
-  it('the experts\' app sends events and purchases to Firebase only', async () => {
+  it("the experts' app sends events and purchases to Firebase only", async () => {
     const s = service(AppType.kelmoraProd);
     await s.logEvent(new FirebaseAnalyticsEvent('toggleIncomingRequestEmail', { isSelected: true }));
     await s.logPurchase(null, 'EUR', 5, { value: 9.99 });
@@ -79,7 +100,14 @@ describe('AnalyticsService', () => {
         args: [
           12.5,
           'USD',
-          { currency: 'USD', coupon: 'null', tex: 'null', shipping: 'null', transactionId: '77', affiliation: 'null' },
+          {
+            currency: 'USD',
+            coupon: 'null',
+            tex: 'null',
+            shipping: 'null',
+            transactionId: '77',
+            affiliation: 'null',
+          },
         ],
       },
     ]);
@@ -91,7 +119,9 @@ describe('AnalyticsService', () => {
   it('a client purchase without a value goes to Firebase only', async () => {
     await service(AppType.tqDev).logPurchase('welcome', 'USD', null);
     expect(facebook.calls).toEqual([]);
-    expect(firebase.events).toEqual([{ name: 'purchase', parameters: { currency: 'USD', coupon: 'welcome' } }]);
+    expect(firebase.events).toEqual([
+      { name: 'purchase', parameters: { currency: 'USD', coupon: 'welcome' } },
+    ]);
   });
 
   it('a purchase value without a currency is refused and reported', async () => {
@@ -101,7 +131,9 @@ describe('AnalyticsService', () => {
   });
 
   it('a client event goes to both, sanitized', async () => {
-    await service(AppType.dxDev).logEvent(new FirebaseAnalyticsEvent('random_event', { param1: [3, 4], param2: null }));
+    await service(AppType.dxDev).logEvent(
+      new FirebaseAnalyticsEvent('random_event', { param1: [3, 4], param2: null }),
+    );
     const parameters = { param1: '[3, 4]', param2: 'null' };
     expect(facebook.calls).toEqual([{ method: 'logEvent', args: ['random_event', parameters] }]);
     expect(firebase.events).toEqual([{ name: 'random_event', parameters }]);
@@ -110,7 +142,9 @@ describe('AnalyticsService', () => {
   it('a page view is a screen view, and with an event also "entryTo_" and its parameters', async () => {
     const s = service(AppType.tqDev);
     await s.logPage('_UserSignInPageState');
-    await s.logPage('_ChatHistoryPageState', { firebaseAnalyticsEvent: new FirebaseAnalyticsEvent('', { chatId: 9, ok: true }) });
+    await s.logPage('_ChatHistoryPageState', {
+      firebaseAnalyticsEvent: new FirebaseAnalyticsEvent('', { chatId: 9, ok: true }),
+    });
     expect(firebase.events).toEqual([
       { name: 'screen_view', parameters: { screen_name: '_UserSignInPageState' } },
       { name: 'screen_view', parameters: { screen_name: '_ChatHistoryPageState' } },
@@ -124,7 +158,9 @@ describe('AnalyticsService', () => {
     expect(firebase.events).toEqual([
       { name: 'sign_up', parameters: { method: 'emailPassword', email: 'a@b.c', firstName: 'Ann' } },
     ]);
-    expect(facebook.calls).toEqual([{ method: 'logEvent', args: ['sign_up', { email: 'a@b.c', firstName: 'Ann' }] }]);
+    expect(facebook.calls).toEqual([
+      { method: 'logEvent', args: ['sign_up', { email: 'a@b.c', firstName: 'Ann' }] },
+    ]);
   });
 
   it.each([
@@ -171,7 +207,11 @@ describe('AnalyticsService', () => {
 
   it.each([
     ['logPage', (s: AnalyticsService) => s.logPage('P'), 'AnalyticsService.logPage: Name: P'],
-    ['logEvent', (s: AnalyticsService) => s.logEvent(new FirebaseAnalyticsEvent('e', { a: 1 })), 'AnalyticsService.logEvent: Name: e, Data:{a: 1}'],
+    [
+      'logEvent',
+      (s: AnalyticsService) => s.logEvent(new FirebaseAnalyticsEvent('e', { a: 1 })),
+      'AnalyticsService.logEvent: Name: e, Data:{a: 1}',
+    ],
     ['logSignUp', (s: AnalyticsService) => s.logSignUp({}, 'emailPassword'), 'AnalyticsService.logSignUp'],
     ['logPurchase', (s: AnalyticsService) => s.logPurchase(null, 'EUR', 1), 'AnalyticsService.logPurchase'],
     ['initUser', (s: AnalyticsService) => s.initUser(user), 'AnalyticsService.initUser: UserId: 41'],
@@ -187,13 +227,15 @@ describe('AnalyticsService', () => {
 
   it('a page view whose "entryTo_" event fails reports its parameters', async () => {
     vi.spyOn(firebase, 'logEvent').mockRejectedValue(new Error('down'));
-    await service(AppType.tqDev).logPage('P', { firebaseAnalyticsEvent: new FirebaseAnalyticsEvent('', { title: 'T' }) });
+    await service(AppType.tqDev).logPage('P', {
+      firebaseAnalyticsEvent: new FirebaseAnalyticsEvent('', { title: 'T' }),
+    });
     expect(reports).toEqual(['AnalyticsService.logPage: Data: {title: T}']);
   });
 });
 
 describe('internalUserIdsFromSettings', () => {
-  it('gives a client build\'s list to its own brand and the experts\' list to every brand', () => {
+  it("gives a client build's list to its own brand and the experts' list to every brand", () => {
     expect(internalUserIdsFromSettings(AppType.dxProd, [1, 2])).toEqual({ [AccountType.dunmere]: [1, 2] });
     expect(internalUserIdsFromSettings(AppType.kelmoraProd, [3])).toEqual({
       [AccountType.tirsdale]: [3],

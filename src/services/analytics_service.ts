@@ -2,7 +2,11 @@ import { AccountType, AppType, AppTypeExtension } from '../models/enums/app_type
 import type { FirebaseAnalyticsEvent } from '../models/firebase_analytics_event';
 import type { User } from '../models/user';
 import { buildSettings } from '../platform/build_settings';
-import type { AnalyticsParameters, FacebookAppEventsPort, FirebaseAnalyticsPort } from '../platform/ports/analytics';
+import type {
+  AnalyticsParameters,
+  FacebookAppEventsPort,
+  FirebaseAnalyticsPort,
+} from '../platform/ports/analytics';
 import { ports } from '../platform/ports/ports';
 import { registry } from '../platform/registry';
 import { UsersStore } from '../stores/users_store';
@@ -29,7 +33,11 @@ export interface AnalyticsServiceOptions {
 export function internalUserIdsFromSettings(appType: AppType, ids: readonly number[]): InternalUserIds {
   const account = AppTypeExtension.accountType(appType);
   if (account !== null) return { [account]: [...ids] };
-  return { [AccountType.tirsdale]: [...ids], [AccountType.dunmere]: [...ids], [AccountType.hollisk]: [...ids] };
+  return {
+    [AccountType.tirsdale]: [...ids],
+    [AccountType.dunmere]: [...ids],
+    [AccountType.hollisk]: [...ids],
+  };
 }
 
 /** Text and numbers pass unchanged; anything else becomes its text form. */
@@ -67,7 +75,8 @@ export class AnalyticsService {
   // Read at first use: the configuration service is registered after this one.
   private get internalUserIds(): InternalUserIds {
     return (this._internalUserIds ??=
-      this.options.internalUserIds ?? internalUserIdsFromSettings(this.appType, buildSettings().internalUserIds));
+      this.options.internalUserIds ??
+      internalUserIdsFromSettings(this.appType, buildSettings().internalUserIds));
   }
 
   private get firebase(): FirebaseAnalyticsPort {
@@ -83,7 +92,9 @@ export class AnalyticsService {
   }
 
   private get selectedAccount(): AccountType | null {
-    return this.options.selectedAccount ? this.options.selectedAccount() : (registry.maybeGet(UsersStore)?.selectedAccount ?? null);
+    return this.options.selectedAccount
+      ? this.options.selectedAccount()
+      : (registry.maybeGet(UsersStore)?.selectedAccount ?? null);
   }
 
   canUseFacebookAppEvents(): boolean {
@@ -94,7 +105,10 @@ export class AnalyticsService {
     return getSanitizedData(parameters);
   }
 
-  async logPage(name: string, { firebaseAnalyticsEvent }: { firebaseAnalyticsEvent?: FirebaseAnalyticsEvent | null } = {}): Promise<void> {
+  async logPage(
+    name: string,
+    { firebaseAnalyticsEvent }: { firebaseAnalyticsEvent?: FirebaseAnalyticsEvent | null } = {},
+  ): Promise<void> {
     try {
       await this.firebase.logScreenView(name);
     } catch (error) {
@@ -131,7 +145,9 @@ export class AnalyticsService {
   async logSignUp(parameters: Readonly<Record<string, unknown>>, method: string): Promise<void> {
     try {
       await Promise.all([
-        this.canUseFacebookAppEvents() ? this.facebook.logEvent('sign_up', getSanitizedData(parameters)) : null,
+        this.canUseFacebookAppEvents()
+          ? this.facebook.logEvent('sign_up', getSanitizedData(parameters))
+          : null,
         (async () => this.firebase.logEvent('sign_up', firebaseParameters({ method, ...parameters })))(),
       ]);
     } catch (error) {
@@ -143,7 +159,10 @@ export class AnalyticsService {
     coupon: string | null,
     currency: string | null,
     transactionId: string | number | null,
-    { parameters, value }: { parameters?: Readonly<Record<string, unknown>> | null; value?: number | null } = {},
+    {
+      parameters,
+      value,
+    }: { parameters?: Readonly<Record<string, unknown>> | null; value?: number | null } = {},
   ): Promise<void> {
     try {
       const facebook =
@@ -158,7 +177,8 @@ export class AnalyticsService {
             })
           : null;
       const firebase = (async () => {
-        if (value !== null && value !== undefined && !currency) throw new Error('A purchase value needs a currency');
+        if (value !== null && value !== undefined && !currency)
+          throw new Error('A purchase value needs a currency');
         await this.firebase.logEvent(
           'purchase',
           firebaseParameters({
@@ -184,7 +204,11 @@ export class AnalyticsService {
       await Promise.all([
         this.canUseFacebookAppEvents() ? this.facebook.setUserId(id) : null,
         this.canUseFacebookAppEvents()
-          ? this.facebook.setUserData({ email: user.email, firstName: user.firstName, lastName: user.lastName })
+          ? this.facebook.setUserData({
+              email: user.email,
+              firstName: user.firstName,
+              lastName: user.lastName,
+            })
           : null,
         this.firebase.setUserId(id),
         this.firebase.setUserProperty('email', user.email),

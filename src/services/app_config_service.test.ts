@@ -92,7 +92,13 @@ describe('build settings', () => {
   it('every production build is https only', () => {
     for (const build of builds.filter((b) => b.environment === 'prod')) {
       const s = productionSettings(build);
-      const urls = [s.stagingHost, ...Object.values(s.webHosts), s.storeListingUrl, s.legalHost, s.publicIpUrl];
+      const urls = [
+        s.stagingHost,
+        ...Object.values(s.webHosts),
+        s.storeListingUrl,
+        s.legalHost,
+        s.publicIpUrl,
+      ];
       for (const url of urls) expect(new URL(url).protocol, `${build.key}: ${url}`).toBe('https:');
     }
   });
@@ -100,7 +106,8 @@ describe('build settings', () => {
   it('each build has its own store listing and an id ending in brand and environment', () => {
     const listings = new Set(builds.map((b) => productionSettings(b).storeListingUrl));
     expect(listings.size).toBe(builds.length);
-    for (const b of builds) expect(productionSettings(b).appId.endsWith(`.${b.brand}.${b.environment}`)).toBe(true);
+    for (const b of builds)
+      expect(productionSettings(b).appId.endsWith(`.${b.brand}.${b.environment}`)).toBe(true);
   });
 
   it('local settings point every host at the given origin', () => {

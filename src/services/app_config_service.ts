@@ -1,9 +1,4 @@
-import {
-  AccountType,
-  AppEnvironment,
-  AppType,
-  AppTypeExtension,
-} from '../models/enums/app_type';
+import { AccountType, AppEnvironment, AppType, AppTypeExtension } from '../models/enums/app_type';
 import { ApiUrlData } from '../models/api_url_data';
 import { buildSettings, type BrandName } from '../platform/build_settings';
 import type { DeviceInfo, PackageInfo } from '../platform/ports/app_info';
@@ -27,9 +22,24 @@ interface BrandEndpoints {
 }
 
 const endpointsByAccount: Record<AccountType, BrandEndpoints> = {
-  [AccountType.tirsdale]: { brand: 'tirsdale', apiPath: '/en/api/', publicChannel: 'en', privateChannelPrefix: '' },
-  [AccountType.dunmere]: { brand: 'dunmere', apiPath: '/nl/api/', publicChannel: 'dx_nl', privateChannelPrefix: 'dx_' },
-  [AccountType.hollisk]: { brand: 'hollisk', apiPath: '/fr/api/', publicChannel: 'hlk_fr', privateChannelPrefix: 'hlk_' },
+  [AccountType.tirsdale]: {
+    brand: 'tirsdale',
+    apiPath: '/en/api/',
+    publicChannel: 'en',
+    privateChannelPrefix: '',
+  },
+  [AccountType.dunmere]: {
+    brand: 'dunmere',
+    apiPath: '/nl/api/',
+    publicChannel: 'dx_nl',
+    privateChannelPrefix: 'dx_',
+  },
+  [AccountType.hollisk]: {
+    brand: 'hollisk',
+    apiPath: '/fr/api/',
+    publicChannel: 'hlk_fr',
+    privateChannelPrefix: 'hlk_',
+  },
 };
 
 interface Endpoints {
@@ -68,7 +78,9 @@ export class AppConfigService {
     this._packageInfo = packageInfo;
     this.androidDeviceInfo = deviceInfo;
     if (this.environment === AppEnvironment.development) {
-      console.debug(`AppConfigService: ${AppType[this.appType]}, ${AppEnvironment[this.environment]}, ${packageInfo.appId}`);
+      console.debug(
+        `AppConfigService: ${AppType[this.appType]}, ${AppEnvironment[this.environment]}, ${packageInfo.appId}`,
+      );
     }
   }
 
@@ -102,9 +114,15 @@ export class AppConfigService {
   /** The table row for this build; `account` only matters in the experts' production build. */
   private endpoints(account: AccountType | null): Endpoints {
     if (this.environment === AppEnvironment.development) {
-      return { host: buildSettings().stagingHost, apiPath: '/en/api/', publicChannel: 'en', privateChannelPrefix: '' };
+      return {
+        host: buildSettings().stagingHost,
+        apiPath: '/en/api/',
+        publicChannel: 'en',
+        privateChannelPrefix: '',
+      };
     }
-    const brandAccount = this.appType === AppType.kelmoraProd ? account : AppTypeExtension.accountType(this.appType);
+    const brandAccount =
+      this.appType === AppType.kelmoraProd ? account : AppTypeExtension.accountType(this.appType);
     if (brandAccount === null) return none;
     const brand = endpointsByAccount[brandAccount];
     return {

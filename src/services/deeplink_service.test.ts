@@ -10,11 +10,19 @@ import { UserSignUpTempData } from '../models/user_sign_up_temp_data';
 import { Localisation, setCurrentLocalisation } from '../platform/localisation';
 import { AppPage, NavigatorState, type PageComponent } from '../platform/navigator';
 import { MemoryAppLinks } from '../platform/ports/memory/memory_app_links';
-import { RecordingFacebookAppEvents, RecordingFirebaseAnalytics } from '../platform/ports/memory/memory_analytics';
+import {
+  RecordingFacebookAppEvents,
+  RecordingFirebaseAnalytics,
+} from '../platform/ports/memory/memory_analytics';
 import { MemoryPreferences } from '../platform/ports/memory/memory_preferences';
 import { registry } from '../platform/registry';
 import type { DeeplinkUi } from '../stores/deeplink_ui_seam';
-import { demoTokens, registerLoopbackServices, startLoopbackService, type Loopback } from '../stores/testing/loopback';
+import {
+  demoTokens,
+  registerLoopbackServices,
+  startLoopbackService,
+  type Loopback,
+} from '../stores/testing/loopback';
 import { UpgradeStore } from '../stores/upgrade_store';
 import { UsersStore } from '../stores/users_store';
 import { AnalyticsService } from './analytics_service';
@@ -25,24 +33,84 @@ const home = 'https://www.tirsdale.example/web-payments?type=success';
 
 describe('matchAppLink', () => {
   it.each([
-    ['the success address with a purchase id', 'https://www.tirsdale.example/web-payments?type=success&upgrade_id=42', { kind: 'paymentSuccess', upgradeId: 42 }],
-    ['the success address with a trailing slash', 'https://www.tirsdale.example/web-payments/?upgrade_id=7&type=success', { kind: 'paymentSuccess', upgradeId: 7 }],
-    ['the success address without a purchase id', 'https://www.tirsdale.example/web-payments?type=success', { kind: 'paymentSuccess', upgradeId: null }],
-    ['a purchase id that is not digits', 'https://www.tirsdale.example/web-payments?type=success&upgrade_id=12%2F..%2Fauth', { kind: 'paymentSuccess', upgradeId: null }],
-    ['a negative purchase id', 'https://www.tirsdale.example/web-payments?type=success&upgrade_id=-3', { kind: 'paymentSuccess', upgradeId: null }],
-    ['two purchase ids', 'https://www.tirsdale.example/web-payments?type=success&upgrade_id=1&upgrade_id=2', { kind: 'paymentSuccess', upgradeId: null }],
-    ['the cancel address', 'https://www.tirsdale.example/web-payments?type=cancel', { kind: 'paymentCancel' }],
-    ['another web-payments type', 'https://www.tirsdale.example/web-payments?type=successful', { kind: 'paymentUnrecognised' }],
-    ['web-payments with two types', 'https://www.tirsdale.example/web-payments?type=cancel&type=success', { kind: 'paymentUnrecognised' }],
-    ['the success address on a foreign host', 'https://evil.example/web-payments?type=success&upgrade_id=42', { kind: 'other' }],
-    ['the host as a prefix of a foreign one', 'https://www.tirsdale.example.evil.example/web-payments?type=success', { kind: 'other' }],
-    ['the success address as a query of a foreign page', 'https://evil.example/?next=https://www.tirsdale.example/web-payments?type=success', { kind: 'other' }],
+    [
+      'the success address with a purchase id',
+      'https://www.tirsdale.example/web-payments?type=success&upgrade_id=42',
+      { kind: 'paymentSuccess', upgradeId: 42 },
+    ],
+    [
+      'the success address with a trailing slash',
+      'https://www.tirsdale.example/web-payments/?upgrade_id=7&type=success',
+      { kind: 'paymentSuccess', upgradeId: 7 },
+    ],
+    [
+      'the success address without a purchase id',
+      'https://www.tirsdale.example/web-payments?type=success',
+      { kind: 'paymentSuccess', upgradeId: null },
+    ],
+    [
+      'a purchase id that is not digits',
+      'https://www.tirsdale.example/web-payments?type=success&upgrade_id=12%2F..%2Fauth',
+      { kind: 'paymentSuccess', upgradeId: null },
+    ],
+    [
+      'a negative purchase id',
+      'https://www.tirsdale.example/web-payments?type=success&upgrade_id=-3',
+      { kind: 'paymentSuccess', upgradeId: null },
+    ],
+    [
+      'two purchase ids',
+      'https://www.tirsdale.example/web-payments?type=success&upgrade_id=1&upgrade_id=2',
+      { kind: 'paymentSuccess', upgradeId: null },
+    ],
+    [
+      'the cancel address',
+      'https://www.tirsdale.example/web-payments?type=cancel',
+      { kind: 'paymentCancel' },
+    ],
+    [
+      'another web-payments type',
+      'https://www.tirsdale.example/web-payments?type=successful',
+      { kind: 'paymentUnrecognised' },
+    ],
+    [
+      'web-payments with two types',
+      'https://www.tirsdale.example/web-payments?type=cancel&type=success',
+      { kind: 'paymentUnrecognised' },
+    ],
+    [
+      'the success address on a foreign host',
+      'https://evil.example/web-payments?type=success&upgrade_id=42',
+      { kind: 'other' },
+    ],
+    [
+      'the host as a prefix of a foreign one',
+      'https://www.tirsdale.example.evil.example/web-payments?type=success',
+      { kind: 'other' },
+    ],
+    [
+      'the success address as a query of a foreign page',
+      'https://evil.example/?next=https://www.tirsdale.example/web-payments?type=success',
+      { kind: 'other' },
+    ],
     ['plain http', 'http://www.tirsdale.example/web-payments?type=success&upgrade_id=1', { kind: 'other' }],
     ['another port', 'https://www.tirsdale.example:8443/web-payments?type=success', { kind: 'other' }],
     ['a longer path', 'https://www.tirsdale.example/en/web-payments?type=success', { kind: 'other' }],
-    ['a confirmed e-mail', 'https://www.tirsdale.example/email-confirmed?emailConfirmed=1', { kind: 'emailConfirmed', confirmed: true }],
-    ['an unconfirmed e-mail', 'https://www.tirsdale.example/email-confirmed?emailConfirmed=0', { kind: 'emailConfirmed', confirmed: false }],
-    ['an e-mail link without its flag', 'https://www.tirsdale.example/email-confirmed', { kind: 'emailConfirmed', confirmed: false }],
+    [
+      'a confirmed e-mail',
+      'https://www.tirsdale.example/email-confirmed?emailConfirmed=1',
+      { kind: 'emailConfirmed', confirmed: true },
+    ],
+    [
+      'an unconfirmed e-mail',
+      'https://www.tirsdale.example/email-confirmed?emailConfirmed=0',
+      { kind: 'emailConfirmed', confirmed: false },
+    ],
+    [
+      'an e-mail link without its flag',
+      'https://www.tirsdale.example/email-confirmed',
+      { kind: 'emailConfirmed', confirmed: false },
+    ],
     ['a page of the site', 'https://www.tirsdale.example/experts', { kind: 'other' }],
     ['text that is no address', 'web-payments?type=success', { kind: 'other' }],
   ])('%s', (_what, url, expected) => {
@@ -59,7 +127,14 @@ const basics = (allowBonus: boolean | null) =>
   });
 const purchase = CreditsUpgrade.fromJson({ id: 5, credits: '110.00', payment_status: 'PAID' });
 const pack = (promo: number | null) =>
-  new Package({ id: 1, price: '49.99', credits: 100, periodicBonus: 20, discountedPrice: null, promoBonus: promo });
+  new Package({
+    id: 1,
+    price: '49.99',
+    credits: 100,
+    periodicBonus: 20,
+    discountedPrice: null,
+    promoBonus: promo,
+  });
 
 describe('creditsAdded', () => {
   it.each([
@@ -67,7 +142,7 @@ describe('creditsAdded', () => {
     ['bonus not allowed', pack(10), basics(false), '110'],
     ['no bonus record', pack(10), basics(null), '110'],
     ['no promotion bonus', pack(null), basics(true), '120'],
-    ['no package: the purchase\'s credits', null, basics(true), '110.00'],
+    ["no package: the purchase's credits", null, basics(true), '110.00'],
   ])('%s', (_what, p, b, expected) => {
     expect(creditsAdded(p, purchase, b)).toBe(expected);
   });
@@ -107,10 +182,26 @@ async function signIn(): Promise<void> {
 async function checkout(action: 'pay' | 'wait' | 'fail'): Promise<number> {
   const store = upgrades();
   const reply = await store.createUpgrade(
-    new CreateUpgradeRequest({ credits: 30, method: UpgradeMethodType.creditCard, promocode: null, feReturnUrl: store.successUrl }),
+    new CreateUpgradeRequest({
+      credits: 30,
+      method: UpgradeMethodType.creditCard,
+      promocode: null,
+      feReturnUrl: store.successUrl,
+    }),
   );
-  store.selectedPackage = new Package({ id: 2, price: '24.99', credits: 30, periodicBonus: 2, discountedPrice: null, promoBonus: null });
-  const page = await fetch(reply!.checkoutUrl, { method: 'POST', body: `action=${action}`, redirect: 'manual' });
+  store.selectedPackage = new Package({
+    id: 2,
+    price: '24.99',
+    credits: 30,
+    periodicBonus: 2,
+    discountedPrice: null,
+    promoBonus: null,
+  });
+  const page = await fetch(reply!.checkoutUrl, {
+    method: 'POST',
+    body: `action=${action}`,
+    redirect: 'manual',
+  });
   const back = new URL(page.headers.get('location')!);
   return Number(back.searchParams.get('upgrade_id'));
 }
@@ -169,7 +260,16 @@ describe('DeeplinkService: the payment return', () => {
     expect(upgrades().selectedPackage).toBeNull();
     expect(Number(users().userBasics?.credits)).toBe(before + 32);
     expect(firebase.events).toEqual([
-      { name: 'purchase', parameters: { currency: 'USD', value: 24.99, transaction_id: String(id), userId: 1, traffic_type: 'external' } },
+      {
+        name: 'purchase',
+        parameters: {
+          currency: 'USD',
+          value: 24.99,
+          transaction_id: String(id),
+          userId: 1,
+          traffic_type: 'external',
+        },
+      },
     ]);
   });
 
@@ -196,7 +296,11 @@ describe('DeeplinkService: the payment return', () => {
 
   it.each([
     ['no purchase id', (u: string) => u, 'toast: something went wrong (0)'],
-    ['a purchase id that is not digits', (u: string) => `${u}&upgrade_id=5x`, 'toast: something went wrong (0)'],
+    [
+      'a purchase id that is not digits',
+      (u: string) => `${u}&upgrade_id=5x`,
+      'toast: something went wrong (0)',
+    ],
   ])('the success address with %s: one toast, no request', async (_what, link, toast) => {
     await signIn();
     fake.journal.length = 0;
@@ -209,7 +313,10 @@ describe('DeeplinkService: the payment return', () => {
     await signIn();
     upgrades().selectedPackage = pack(null);
     await service.handleLink(`${upgrades().successUrl}&upgrade_id=999999`);
-    expect(shown).toEqual(['toast: userCreditsUpgradeWebview.confirmingOrder', 'toast: userCreditsUpgradeWebview.cannotFinaliseOrder']);
+    expect(shown).toEqual([
+      'toast: userCreditsUpgradeWebview.confirmingOrder',
+      'toast: userCreditsUpgradeWebview.cannotFinaliseOrder',
+    ]);
     expect(loopback.reports).toEqual(['UpgradeStore.getCreditsUpgrade: ID: 999999']);
     expect(upgrades().selectedPackage).not.toBeNull();
   });
@@ -234,7 +341,11 @@ describe('DeeplinkService: the payment return', () => {
   });
 
   it.each([
-    ['another web-payments address', (base: string) => `${base}/web-payments?type=retry`, ['toast: something went wrong (-1)']],
+    [
+      'another web-payments address',
+      (base: string) => `${base}/web-payments?type=retry`,
+      ['toast: something went wrong (-1)'],
+    ],
     ['a foreign host', () => 'https://evil.example/web-payments?type=success&upgrade_id=1', []],
     ['a page of the site', (base: string) => `${base}/experts/mira`, []],
   ])('%s', async (_what, link, expected) => {
@@ -277,17 +388,26 @@ describe('DeeplinkService: the payment return', () => {
 });
 
 describe('DeeplinkService: the e-mail confirmation', () => {
-  it('a confirmed address opens the sign-in page alone, filled in with the sign-up\'s login', async () => {
-    Object.assign(users(), { selectedAccount: AccountType.tirsdale, userSignUpTempData: new UserSignUpTempData('new@x.example', 'pw-123456') });
+  it("a confirmed address opens the sign-in page alone, filled in with the sign-up's login", async () => {
+    Object.assign(users(), {
+      selectedAccount: AccountType.tirsdale,
+      userSignUpTempData: new UserSignUpTempData('new@x.example', 'pw-123456'),
+    });
     await service.handleLink(`${fake.url}/email-confirmed?emailConfirmed=1`);
     expect(navigator!.pages).toHaveLength(1);
-    expect(navigator!.pages[0]).toMatchObject({ pageName: 'UserSignInPage', args: { accountType: AccountType.tirsdale, email: 'new@x.example' } });
+    expect(navigator!.pages[0]).toMatchObject({
+      pageName: 'UserSignInPage',
+      args: { accountType: AccountType.tirsdale, email: 'new@x.example' },
+    });
   });
 
   it('a confirmed address without sign-up data: a report and the empty sign-in page', async () => {
     await service.handleLink(`${fake.url}/email-confirmed?emailConfirmed=1`);
     expect(loopback.reports).toEqual(['DeeplinkService.init.stream userSignUpTempData is null']);
-    expect(navigator!.pages[0]).toMatchObject({ pageName: 'UserSignInPage', args: { accountType: null, email: null } });
+    expect(navigator!.pages[0]).toMatchObject({
+      pageName: 'UserSignInPage',
+      args: { accountType: null, email: null },
+    });
   });
 
   it('an address that was not confirmed: only the fixed toast', async () => {

@@ -56,7 +56,8 @@ export function matchAppLink(url: string, successUrl: string): AppLink {
   const home = parse(successUrl);
   if (!link || !home || link.protocol !== home.protocol || link.host !== home.host) return { kind: 'other' };
   const path = link.pathname.length > 1 ? link.pathname.replace(/\/$/, '') : link.pathname;
-  if (path === emailConfirmedPath) return { kind: 'emailConfirmed', confirmed: single(link.searchParams, 'emailConfirmed') === '1' };
+  if (path === emailConfirmedPath)
+    return { kind: 'emailConfirmed', confirmed: single(link.searchParams, 'emailConfirmed') === '1' };
   if (path !== webPaymentsPath) return { kind: 'other' };
   switch (single(link.searchParams, 'type')) {
     case 'success': {
@@ -71,7 +72,11 @@ export function matchAppLink(url: string, successUrl: string): AppLink {
 }
 
 /** The credits a paid package added: its credits, the promotion bonus, and the periodic bonus when the client earns it. */
-export function creditsAdded(selectedPackage: Package | null, purchase: CreditsUpgrade, basics: UserBasics): string {
+export function creditsAdded(
+  selectedPackage: Package | null,
+  purchase: CreditsUpgrade,
+  basics: UserBasics,
+): string {
   if (!selectedPackage) return purchase.credits ?? '0';
   const periodic = basics.bonus?.allowBonus === true ? selectedPackage.periodicBonus : 0;
   return String(selectedPackage.credits + (selectedPackage.promoBonus ?? 0) + periodic);

@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryFiles } from '../platform/ports/memory/memory_files';
 import * as logging from './logging_service';
-import { DownloadService, downloadDirectory, downloadDirectoryFallback, safeBaseName } from './download_service';
+import {
+  DownloadService,
+  downloadDirectory,
+  downloadDirectoryFallback,
+  safeBaseName,
+} from './download_service';
 
 describe('safeBaseName', () => {
   it.each([
@@ -22,9 +27,9 @@ describe('safeBaseName', () => {
 
 describe('DownloadService', () => {
   it('uses "Download" when it exists, else "Downloads" whether or not that exists', async () => {
-    expect(await new DownloadService({ files: () => new MemoryFiles([downloadDirectory]) }).getDownloadDirectory()).toBe(
-      downloadDirectory,
-    );
+    expect(
+      await new DownloadService({ files: () => new MemoryFiles([downloadDirectory]) }).getDownloadDirectory(),
+    ).toBe(downloadDirectory);
     expect(await new DownloadService({ files: () => new MemoryFiles([]) }).getDownloadDirectory()).toBe(
       downloadDirectoryFallback,
     );
@@ -42,19 +47,31 @@ describe('DownloadService', () => {
 
   it('writes a name with directories in it into the download folder only', async () => {
     const files = new MemoryFiles();
-    const saved = await new DownloadService({ files: () => files }).saveDownloadedFile(new Uint8Array([1]), '../../x/evil.pdf');
+    const saved = await new DownloadService({ files: () => files }).saveDownloadedFile(
+      new Uint8Array([1]),
+      '../../x/evil.pdf',
+    );
     expect(saved?.path).toBe(`${downloadDirectory}/evil.pdf`);
   });
 
   it.each([
-    ['the folder cannot be looked up', 'directoryExists', 'DownloadService.saveDownloadedFile: downloadDir is null'],
+    [
+      'the folder cannot be looked up',
+      'directoryExists',
+      'DownloadService.saveDownloadedFile: downloadDir is null',
+    ],
     ['the write fails', 'writeFile', 'DownloadService.saveDownloadedFile'],
   ] as const)('gives nothing and reports when %s', async (_what, failing, message) => {
     const report = vi.spyOn(logging, 'logErrorUsingGlobalLogger').mockImplementation(() => undefined);
     const files = new MemoryFiles();
     vi.spyOn(files, failing).mockRejectedValue(new Error('no storage'));
-    expect(await new DownloadService({ files: () => files }).saveDownloadedFile(new Uint8Array([1]), 'a.pdf')).toBeNull();
-    expect(report).toHaveBeenLastCalledWith(message, ...(failing === 'writeFile' ? [expect.any(Error), expect.any(String)] : []));
+    expect(
+      await new DownloadService({ files: () => files }).saveDownloadedFile(new Uint8Array([1]), 'a.pdf'),
+    ).toBeNull();
+    expect(report).toHaveBeenLastCalledWith(
+      message,
+      ...(failing === 'writeFile' ? [expect.any(Error), expect.any(String)] : []),
+    );
   });
 
   it('opens a saved file with the viewer of its type', async () => {

@@ -57,7 +57,9 @@ export class DownloadService {
   }
 
   async getDownloadDirectory(): Promise<string> {
-    return (await this.files.directoryExists(downloadDirectory)) ? downloadDirectory : downloadDirectoryFallback;
+    return (await this.files.directoryExists(downloadDirectory))
+      ? downloadDirectory
+      : downloadDirectoryFallback;
   }
 
   /** Writes (or replaces) the file under its safe base name; null after a report when it cannot. */
@@ -76,7 +78,11 @@ export class DownloadService {
     try {
       return await this.files.writeFile(directory, safeBaseName(fileName), bytes);
     } catch (error) {
-      logErrorUsingGlobalLogger('DownloadService.saveDownloadedFile', error, error instanceof Error ? error.stack : undefined);
+      logErrorUsingGlobalLogger(
+        'DownloadService.saveDownloadedFile',
+        error,
+        error instanceof Error ? error.stack : undefined,
+      );
       return null;
     }
   }

@@ -52,7 +52,8 @@ export class LoggingService implements LoggingServiceLike {
   private get errorMonitoring(): ErrorMonitoringService {
     // Kept once found, so reports still go out after a registry reset.
     if (!this._errorMonitoringService) {
-      if (this.options.errorMonitoring) return (this._errorMonitoringService = this.options.errorMonitoring());
+      if (this.options.errorMonitoring)
+        return (this._errorMonitoringService = this.options.errorMonitoring());
       const registered = registry.maybeGet(ErrorMonitoringService);
       if (!registered) return new ErrorMonitoringService();
       this._errorMonitoringService = registered;
@@ -79,7 +80,11 @@ function consolePrint(message: string, error: unknown, stackTrace?: string | nul
 }
 
 /** Reports through the app's logger, or prints when there is none (the background push entry point). */
-export function logErrorUsingGlobalLogger(message: string, error?: unknown, stackTrace?: string | null): void {
+export function logErrorUsingGlobalLogger(
+  message: string,
+  error?: unknown,
+  stackTrace?: string | null,
+): void {
   if (globalLoggingService) globalLoggingService.logError(message, error, stackTrace ?? undefined);
   else consolePrint(message, error, stackTrace);
 }

@@ -29,14 +29,18 @@ describe('PublicIpService', () => {
     [{ kind: 'drop' as const }, /HttpTransportError/],
   ])('fails on %o', async (fault, text) => {
     fake.fault({ path: '/__ip', ...fault });
-    const error: unknown = await service().getPublicIPv4().catch((e: unknown) => e);
+    const error: unknown = await service()
+      .getPublicIPv4()
+      .catch((e: unknown) => e);
     expect(String(error)).toMatch(text);
   });
 
   it('gives up after its time-out when the lookup never answers', async () => {
     fake.fault({ path: '/__ip', kind: 'hang' });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const lookup = service().getPublicIPv4().catch((e: unknown) => e);
+    const lookup = service()
+      .getPublicIPv4()
+      .catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(5000);
     expect(String(await lookup)).toBe('PublicIpError: no reply within 5 seconds');
   });

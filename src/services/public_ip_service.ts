@@ -32,7 +32,11 @@ export class PublicIpService {
     });
     try {
       const reply = await Promise.race([
-        ports.httpTransport.send({ method: 'GET', url: this.url(), headers: { accept: 'application/json, text/plain' } }),
+        ports.httpTransport.send({
+          method: 'GET',
+          url: this.url(),
+          headers: { accept: 'application/json, text/plain' },
+        }),
         timeout,
       ]);
       if (reply.status < 200 || reply.status >= 300) throw new PublicIpError(`status ${reply.status}`);

@@ -36,7 +36,9 @@ export function newNotificationId(): number {
  * A message's data as a notification record: the JSON text under "stringifiedData" when it is there,
  * else the map itself (a shown notification's payload). Null, after a report, when it cannot be read.
  */
-export function getAppPushNotificationFromData(data: Readonly<Record<string, unknown>>): AppPushNotification | null {
+export function getAppPushNotificationFromData(
+  data: Readonly<Record<string, unknown>>,
+): AppPushNotification | null {
   try {
     return AppPushNotification.fromPushData(data);
   } catch (error) {

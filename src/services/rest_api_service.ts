@@ -87,7 +87,8 @@ function charsetOf(contentType: string | undefined): string | null {
 
 /** A record's JSON object (through its `toJson`), or the object as given. */
 function jsonOf(body: unknown): unknown {
-  const toJson = body !== null && typeof body === 'object' ? (body as { toJson?: unknown }).toJson : undefined;
+  const toJson =
+    body !== null && typeof body === 'object' ? (body as { toJson?: unknown }).toJson : undefined;
   return typeof toJson === 'function' ? (toJson as () => unknown).call(body) : (body ?? null);
 }
 
@@ -121,7 +122,8 @@ export class RestApiService {
   }
 
   private get secureStorage(): Pick<SecureStorageService, 'getStringValue'> {
-    return (this._secureStorageService ??= this.options.secureStorage?.() ?? registry.get(SecureStorageService));
+    return (this._secureStorageService ??=
+      this.options.secureStorage?.() ?? registry.get(SecureStorageService));
   }
 
   private get downloads(): DownloadedFileSaver {
@@ -203,7 +205,9 @@ export class RestApiService {
     const api = await this.appConfig.getApiUrlData();
     const url = buildUri(api, path);
     const headers = { ...this.getAuthHeader(token), ...this.getSenderPlatformHeaders() };
-    this.debug(`RestApiService.downloadFile: ${redactUrl(url)}, headers: ${JSON.stringify(redactHeaders(headers))}`);
+    this.debug(
+      `RestApiService.downloadFile: ${redactUrl(url)}, headers: ${JSON.stringify(redactHeaders(headers))}`,
+    );
     try {
       if (!api.host) throw new Error('No API host');
       const reply = await this.transport.send({ method: 'GET', url, headers });
@@ -270,7 +274,12 @@ export class RestApiService {
       const started = Date.now();
       const wireHeaders =
         call.body !== undefined ? { ...headers, 'content-type': 'application/json; charset=utf-8' } : headers;
-      const exchange = this.transport.send({ method: call.method, url, headers: wireHeaders, body: call.body });
+      const exchange = this.transport.send({
+        method: call.method,
+        url,
+        headers: wireHeaders,
+        body: call.body,
+      });
       const reply = call.timeLimited ? await withTimeLimit(exchange, restTimeLimitMs) : await exchange;
       if (reply === timedOut) {
         this.debug(`${name}: ${redactUrl(url)}: no reply within ${restTimeLimitMs} ms`);
@@ -287,7 +296,8 @@ export class RestApiService {
 
   private mapReply(reply: HttpResponse, replyCharset: boolean): APIResponse {
     if (reply.status === 204) return APIResponse.success(204, {});
-    if (reply.status < 200 || reply.status > 299) return APIResponse.errorWithHttpResponse(reply.status, reply.body);
+    if (reply.status < 200 || reply.status > 299)
+      return APIResponse.errorWithHttpResponse(reply.status, reply.body);
     // Replies without a charset are UTF-8 (JSON's own encoding).
     const charset = (replyCharset ? charsetOf(reply.headers['content-type']) : null) ?? 'utf-8';
     const text = new TextDecoder(charset, { fatal: true }).decode(reply.body);

@@ -3,11 +3,16 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AccountType, AppType } from '../models/enums/app_type';
 import { TarotUpdateData } from '../models/tarot_update_data';
 import { MemorySecureStorage } from '../platform/ports/memory/memory_secure_storage';
-import { AesGcmSecureStorage, type SealedRecord, type SealedStore } from '../platform/ports/web/web_secure_storage';
+import {
+  AesGcmSecureStorage,
+  type SealedRecord,
+  type SealedStore,
+} from '../platform/ports/web/web_secure_storage';
 import { SecureStorageKeys, SecureStorageService } from './secure_storage_service';
 
 let memory: MemorySecureStorage;
-const service = (appType = AppType.tqDev) => new SecureStorageService({ storage: () => memory, appType: () => appType });
+const service = (appType = AppType.tqDev) =>
+  new SecureStorageService({ storage: () => memory, appType: () => appType });
 
 beforeEach(() => {
   memory = new MemorySecureStorage();
@@ -65,7 +70,10 @@ describe('values as text', () => {
 
   it('keeps an object as JSON under "tarotUpdateData" and fails on text that is no object', async () => {
     await service().saveObject({ openedAt: '2024-03-05T10:00:00.000', tarotUpdateDatasMeta: [] });
-    expect(await service().getObject()).toEqual({ openedAt: '2024-03-05T10:00:00.000', tarotUpdateDatasMeta: [] });
+    expect(await service().getObject()).toEqual({
+      openedAt: '2024-03-05T10:00:00.000',
+      tarotUpdateDatasMeta: [],
+    });
     memory.values.set(SecureStorageKeys.tarotUpdateData, '[1]');
     await expect(service().getObject()).rejects.toThrow();
   });
@@ -101,8 +109,16 @@ describe('password', () => {
 
 describe('top alerts and resets', () => {
   it.each([
-    [AppType.tqProd, SecureStorageKeys.isChatUserTopAlertShown, SecureStorageKeys.isConversationUserTopAlertShown],
-    [AppType.kelmoraDev, SecureStorageKeys.isChatExpertTopAlertShown, SecureStorageKeys.isConversationExpertTopAlertShown],
+    [
+      AppType.tqProd,
+      SecureStorageKeys.isChatUserTopAlertShown,
+      SecureStorageKeys.isConversationUserTopAlertShown,
+    ],
+    [
+      AppType.kelmoraDev,
+      SecureStorageKeys.isChatExpertTopAlertShown,
+      SecureStorageKeys.isConversationExpertTopAlertShown,
+    ],
   ])('build %s uses its own flags', async (appType, chatKey, conversationKey) => {
     const s = service(appType);
     expect(await s.isChatTopAlertShown()).toBe(true);

@@ -112,7 +112,9 @@ export class SecureStorageService {
   }
 
   private get chatAlertKey(): string {
-    return this.isExpertApp ? SecureStorageKeys.isChatExpertTopAlertShown : SecureStorageKeys.isChatUserTopAlertShown;
+    return this.isExpertApp
+      ? SecureStorageKeys.isChatExpertTopAlertShown
+      : SecureStorageKeys.isChatUserTopAlertShown;
   }
 
   private get conversationAlertKey(): string {
@@ -139,8 +141,8 @@ export class SecureStorageService {
 
   async resetLoginData(): Promise<void> {
     await Promise.all(
-      [SecureStorageKeys.userAccountType, SecureStorageKeys.userToken, SecureStorageKeys.userPassword].map((k) =>
-        this.deleteValue(k),
+      [SecureStorageKeys.userAccountType, SecureStorageKeys.userToken, SecureStorageKeys.userPassword].map(
+        (k) => this.deleteValue(k),
       ),
     );
   }

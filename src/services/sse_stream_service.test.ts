@@ -52,7 +52,11 @@ const openStreams = async () =>
   ((await (await fetch(`${fake.url}/__test/stream`)).json()) as { open: string[][] }).open.length;
 
 async function control(path: string, body: unknown): Promise<Response> {
-  return fetch(`${fake.url}${path}`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+  return fetch(`${fake.url}${path}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers: { 'content-type': 'application/json' },
+  });
 }
 
 const frame = (action: string, content?: unknown) =>
@@ -66,7 +70,10 @@ async function connect(): Promise<void> {
 beforeAll(async () => {
   fake = await startFakeService({ serveApps: false, log: () => undefined });
   setBuildSettings(localSettings(findBuild('tqDev')!, fake.url));
-  setLoggingService({ logError: (m, e) => reports.push(`${m}, Exception: ${String(e ?? null)}`), logDebug: () => undefined });
+  setLoggingService({
+    logError: (m, e) => reports.push(`${m}, Exception: ${String(e ?? null)}`),
+    logDebug: () => undefined,
+  });
 });
 
 afterAll(async () => {
@@ -121,7 +128,9 @@ describe('connecting', () => {
     await s.init(user());
     await settle();
     expect(attempts()).toBe(0);
-    expect(reports).toEqual(['SSEStreamService.initPrivateStream: ssePublicChannel is empty, Exception: null']);
+    expect(reports).toEqual([
+      'SSEStreamService.initPrivateStream: ssePublicChannel is empty, Exception: null',
+    ]);
   });
 
   it('closes the old connection when it opens a new one, and a disconnect cancels a pending open', async () => {
@@ -150,14 +159,31 @@ describe('frames', () => {
     expect(actions.map((a) => a.action)).toEqual([SSEStreamDataType.pong, SSEStreamDataType.creditsUpdated]);
     expect(actions[1].content).toEqual({ new_amount: '12.50' });
     expect(reports).toHaveLength(1);
-    expect(reports[0]).toMatch(/^SSEStreamService\.initPrivateStream\.onSuccessCallback: frame cannot be read/);
+    expect(reports[0]).toMatch(
+      /^SSEStreamService\.initPrivateStream\.onSuccessCallback: frame cannot be read/,
+    );
     expect(states).toEqual([true]);
   });
 
   it.each([
-    ['data spread over several lines is joined with line feeds', '{"text":\n{"action":\n"status_change", "content": "BUSY"}}', SSEStreamDataType.statusChange, 'BUSY'],
-    ['"messages_updated" delivers the id under "text"', '{"text": {"action": "messages_updated", "id": 42}}', SSEStreamDataType.messagesUpdated, 42],
-    ['an unknown action is forwarded as unknown', '{"text": {"action": "brand_new", "content": 1}}', SSEStreamDataType.unknown, 1],
+    [
+      'data spread over several lines is joined with line feeds',
+      '{"text":\n{"action":\n"status_change", "content": "BUSY"}}',
+      SSEStreamDataType.statusChange,
+      'BUSY',
+    ],
+    [
+      '"messages_updated" delivers the id under "text"',
+      '{"text": {"action": "messages_updated", "id": 42}}',
+      SSEStreamDataType.messagesUpdated,
+      42,
+    ],
+    [
+      'an unknown action is forwarded as unknown',
+      '{"text": {"action": "brand_new", "content": 1}}',
+      SSEStreamDataType.unknown,
+      1,
+    ],
   ])('%s', async (_name, data, action, content) => {
     await connect();
     fake.emit('en', data);

@@ -10,7 +10,10 @@ import { AppConfigService } from './app_config_service';
 import { logDebugUsingGlobalLogger, logErrorUsingGlobalLogger } from './logging_service';
 import { maskText, redactJson, redactUrl } from './log_redaction';
 
-type ChannelSource = Pick<AppConfigService, 'getApiUrl' | 'getSSEPublicChannel' | 'getSSEPrivateChannelPrefix'>;
+type ChannelSource = Pick<
+  AppConfigService,
+  'getApiUrl' | 'getSSEPublicChannel' | 'getSSEPrivateChannelPrefix'
+>;
 
 /** The event-stream client as the service uses it; tests may build their own. */
 export interface EventFlux {

@@ -64,14 +64,18 @@ export class AppPushNotificationsStore extends ChangeNotifier {
     if (action.action !== SSEStreamDataType.unreadNotificationsUpdated) return;
     const count = action.content;
     if (typeof count !== 'number' || !Number.isInteger(count)) {
-      reportStoreError('AppPushNotificationsStore.initPrivateStream: unread_notifications_updated without a count');
+      reportStoreError(
+        'AppPushNotificationsStore.initPrivateStream: unread_notifications_updated without a count',
+      );
       return;
     }
     this.unreadNotificationsCount = count;
     this.notifyListeners();
   }
 
-  async getPushNotifications(request: GetPushNotificationsRequest): Promise<PaginationResponse<AppPushNotification[]>> {
+  async getPushNotifications(
+    request: GetPushNotificationsRequest,
+  ): Promise<PaginationResponse<AppPushNotification[]>> {
     const response = await this.rest.get('notifications/', queryOf(request));
     const page = readPage(response, 'AppPushNotificationsStore.getPushNotifications', (json) =>
       GetPushNotificationsResponse.fromJson(json),

@@ -11,14 +11,49 @@ afterEach(() => installBottomNavPages(null));
 
 describe('tabs by build and sign-in state', () => {
   it.each([
-    [AppType.kelmoraProd, true, [T.expertHome, T.expertBadges, T.expertConversations, T.expertMessages, T.expertProfile],
-      ['ExpertHomePage', 'ExpertBadgesPage', 'ChatHistoriesPage', 'ExpertMessagesPage', 'ExpertProfilePage']],
+    [
+      AppType.kelmoraProd,
+      true,
+      [T.expertHome, T.expertBadges, T.expertConversations, T.expertMessages, T.expertProfile],
+      ['ExpertHomePage', 'ExpertBadgesPage', 'ChatHistoriesPage', 'ExpertMessagesPage', 'ExpertProfilePage'],
+    ],
     // The experts' builds have visitor tab types but no visitor pages.
-    [AppType.kelmoraDev, false, [T.unAuthUserHome, T.unAuthUserFreeApps, T.unAuthUserConversations, T.unAuthUserMessages, T.unAuthUserProfile], []],
-    [AppType.dxDev, true, [T.userHome, T.userFreeApps, T.userConversations, T.userMessages, T.userProfile],
-      ['UserHomePage', 'UserFreeAppsPage', 'ChatHistoriesPage', 'UserMessagesPage', 'UserProfilePage']],
-    [AppType.hzProd, false, [T.unAuthUserHome, T.unAuthUserFreeApps, T.unAuthUserConversations, T.unAuthUserMessages, T.unAuthUserProfile],
-      ['UnAuthUserHomePage', 'UnAuthUserFreeAppsPage', 'UnAuthUserChatHistoriesPage', 'UnAuthUserMessagesPage', 'UnAuthUserProfilePage']],
+    [
+      AppType.kelmoraDev,
+      false,
+      [
+        T.unAuthUserHome,
+        T.unAuthUserFreeApps,
+        T.unAuthUserConversations,
+        T.unAuthUserMessages,
+        T.unAuthUserProfile,
+      ],
+      [],
+    ],
+    [
+      AppType.dxDev,
+      true,
+      [T.userHome, T.userFreeApps, T.userConversations, T.userMessages, T.userProfile],
+      ['UserHomePage', 'UserFreeAppsPage', 'ChatHistoriesPage', 'UserMessagesPage', 'UserProfilePage'],
+    ],
+    [
+      AppType.hzProd,
+      false,
+      [
+        T.unAuthUserHome,
+        T.unAuthUserFreeApps,
+        T.unAuthUserConversations,
+        T.unAuthUserMessages,
+        T.unAuthUserProfile,
+      ],
+      [
+        'UnAuthUserHomePage',
+        'UnAuthUserFreeAppsPage',
+        'UnAuthUserChatHistoriesPage',
+        'UnAuthUserMessagesPage',
+        'UnAuthUserProfilePage',
+      ],
+    ],
   ])('%s signed in %s', (appType, signedIn, types, pages) => {
     const store = storeFor(appType);
     expect(store.getBottomNavPageTypes(signedIn)).toEqual(types);
@@ -54,7 +89,10 @@ describe('selection', () => {
     let announced = 0;
     store.addListener(() => announced++);
     store.initDefaultConfiguration(false);
-    expect([store.getsSelectedBottomNavPageTypeIndex(false), store.getsSelectedBottomNavPageTypeIndex(true)]).toEqual([0, -1]);
+    expect([
+      store.getsSelectedBottomNavPageTypeIndex(false),
+      store.getsSelectedBottomNavPageTypeIndex(true),
+    ]).toEqual([0, -1]);
     store.initDefaultConfiguration(true);
     expect(store.selectedBottomNavPageType).toBe(T.userHome);
     expect(announced).toBe(0);

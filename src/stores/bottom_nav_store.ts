@@ -74,7 +74,9 @@ export type TabPageFactory = () => AppPage<unknown>;
 let tabPages: Partial<Record<BottomNavPageType, TabPageFactory>> = {};
 
 /** Plugs in the real tab pages (each built without arguments); null restores the placeholders. */
-export function installBottomNavPages(pages: Partial<Record<BottomNavPageType, TabPageFactory>> | null): void {
+export function installBottomNavPages(
+  pages: Partial<Record<BottomNavPageType, TabPageFactory>> | null,
+): void {
   tabPages = pages ? { ...tabPages, ...pages } : {};
 }
 
@@ -133,7 +135,10 @@ export class BottomNavStore extends ChangeNotifier {
   /** Selects the mode's home tab without announcing it. */
   initDefaultConfiguration(isSignedIn: boolean): void {
     if (!isSignedIn) this._selectedBottomNavPageType = BottomNavPageType.unAuthUserHome;
-    else this._selectedBottomNavPageType = this.isExpertApp ? BottomNavPageType.expertHome : BottomNavPageType.userHome;
+    else
+      this._selectedBottomNavPageType = this.isExpertApp
+        ? BottomNavPageType.expertHome
+        : BottomNavPageType.userHome;
   }
 
   async resetStore(): Promise<void> {

@@ -269,14 +269,12 @@ describe('the sheets and what they carry', () => {
   it('a second REQUEST_SENT closes the first sheet before it opens the next', async () => {
     await deliver({ status: 'REQUEST_SENT', chat });
     const first = sheets.open('userIncomingChatRequest');
-    registry
-      .get(SSEStreamService)
-      .streamController.add(
-        new SSEStreamActionData({
-          action: SSEStreamDataType.chatUpdate,
-          content: { status: 'REQUEST_SENT', chat },
-        }),
-      );
+    registry.get(SSEStreamService).streamController.add(
+      new SSEStreamActionData({
+        action: SSEStreamDataType.chatUpdate,
+        content: { status: 'REQUEST_SENT', chat },
+      }),
+    );
     await vi.advanceTimersByTimeAsync(1);
     expect(first.handle.isOpen).toBe(false);
     expect(sheets.shown).toHaveLength(1);

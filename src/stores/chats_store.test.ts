@@ -444,14 +444,12 @@ describe('polling for a waiting request (experts)', () => {
     fake.delay({ path: 'chat/incoming_chat_request/', ms: 150 });
     const poll = store.checkIncomingChatRequest(eva, true);
     await until(() => polls() === 1);
-    registry
-      .get(SSEStreamService)
-      .streamController.add(
-        new SSEStreamActionData({
-          action: SSEStreamDataType.chatUpdate,
-          content: { status: 'REQUEST_ACCEPTED' },
-        }),
-      );
+    registry.get(SSEStreamService).streamController.add(
+      new SSEStreamActionData({
+        action: SSEStreamDataType.chatUpdate,
+        content: { status: 'REQUEST_ACCEPTED' },
+      }),
+    );
     await poll;
     await settle();
     expect(sheets.shown).toEqual([]);

@@ -44,7 +44,11 @@ describe('ConnectivityStore', () => {
   it('reset stops listening and closes the stream', async () => {
     const { store, device, announced } = await run(['wifi'], []);
     let done = false;
-    store.internetAppearedStreamController!.listen(() => undefined, undefined, () => (done = true));
+    store.internetAppearedStreamController!.listen(
+      () => undefined,
+      undefined,
+      () => (done = true),
+    );
     await store.resetStore();
     device.report(['none']);
     expect(done).toBe(true);

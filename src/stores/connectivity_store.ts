@@ -26,7 +26,9 @@ export class ConnectivityStore extends ChangeNotifier {
     const previous = this._connectivitySubscription;
     this._connectivitySubscription = null;
     await previous?.cancel();
-    this._connectivitySubscription = this._connectivity.onConnectivityChanged((kinds) => this.onConnectivityChanged(kinds));
+    this._connectivitySubscription = this._connectivity.onConnectivityChanged((kinds) =>
+      this.onConnectivityChanged(kinds),
+    );
   }
 
   /** One report of the device's current connection kinds. */

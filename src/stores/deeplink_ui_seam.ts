@@ -10,7 +10,9 @@ export interface DeeplinkUi {
 
 export const defaultDeeplinkUi: DeeplinkUi = {
   showToast(message) {
-    void import('../utils/message_toaster').then(({ MessageToaster }) => MessageToaster.showMessageWithoutContext(message));
+    void import('../utils/message_toaster').then(({ MessageToaster }) =>
+      MessageToaster.showMessageWithoutContext(message),
+    );
   },
   showPaymentSuccessfulSheet(creditsAdded) {
     void import('../widgets/payment_successful_sheet').then(({ showPaymentSuccessfulSheet }) =>

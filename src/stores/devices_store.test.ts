@@ -11,15 +11,21 @@ afterAll(() => fake.close());
 describe('DevicesStore.submitDevice', () => {
   it('registers the token and device type for the signed-in user', async () => {
     await registerLoopbackServices(fake, demoTokens.tirsdaleClient);
-    const ok = await new DevicesStore().submitDevice(new AddDeviceRequest({ registrationId: 'fcm-abc', type: DeviceType.android }));
+    const ok = await new DevicesStore().submitDevice(
+      new AddDeviceRequest({ registrationId: 'fcm-abc', type: DeviceType.android }),
+    );
     expect(ok).toBe(true);
     expect(fake.journal.at(-1)?.body).toEqual({ registration_id: 'fcm-abc', type: 'android' });
-    expect(fake.state.devices.devices).toMatchObject([{ userId: 1, registrationId: 'fcm-abc', type: 'android' }]);
+    expect(fake.state.devices.devices).toMatchObject([
+      { userId: 1, registrationId: 'fcm-abc', type: 'android' },
+    ]);
   });
 
   it('gives false and reports the body without the token when the server refuses', async () => {
     const { reports } = await registerLoopbackServices(fake, null);
-    const ok = await new DevicesStore().submitDevice(new AddDeviceRequest({ registrationId: 'fcm-secret', type: DeviceType.web }));
+    const ok = await new DevicesStore().submitDevice(
+      new AddDeviceRequest({ registrationId: 'fcm-secret', type: DeviceType.web }),
+    );
     expect(ok).toBe(false);
     expect(reports).toEqual(['DevicesStore.submitDevice: Data: {registration_id: ***, type: web}']);
   });

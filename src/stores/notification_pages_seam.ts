@@ -32,7 +32,10 @@ export const placeholderNotificationPages: NotificationPages = {
     }),
   // The request carries a password: only the address is kept for the placeholder.
   userSignInPage: ({ accountType, request }) =>
-    new PlaceholderPage('UserSignInPage', { accountType: accountType ?? null, email: request?.email ?? null }),
+    new PlaceholderPage('UserSignInPage', {
+      accountType: accountType ?? null,
+      email: request?.email ?? null,
+    }),
 };
 
 let current: NotificationPages = placeholderNotificationPages;

@@ -1,7 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeService } from '../../fake_service/server';
 import { createNavigatorKey, navigatorKey } from '../app_globals';
-import { AppPushNotificationType, AppPushNotificationTypeWire } from '../models/enums/app_push_notification_type';
+import {
+  AppPushNotificationType,
+  AppPushNotificationTypeWire,
+} from '../models/enums/app_push_notification_type';
 import { DeviceType } from '../models/enums/device_type';
 import { AppPushNotification } from '../models/push_notification_models/app_push_notification';
 import { BroadcastStream } from '../platform/broadcast_stream';
@@ -14,8 +17,17 @@ import { onFCMBackgroundMessage } from '../push_background_entry';
 import { SecureStorageKeys, SecureStorageService } from '../services/secure_storage_service';
 import { AppPushNotificationsStore } from './app_push_notifications_store';
 import { DevicesStore } from './devices_store';
-import { foregroundDecision, PushNotificationsStore, type ForegroundDecision } from './push_notifications_store';
-import { demoTokens, registerLoopbackServices, startLoopbackService, type Loopback } from './testing/loopback';
+import {
+  foregroundDecision,
+  PushNotificationsStore,
+  type ForegroundDecision,
+} from './push_notifications_store';
+import {
+  demoTokens,
+  registerLoopbackServices,
+  startLoopbackService,
+  type Loopback,
+} from './testing/loopback';
 
 type Extra = Record<string, unknown>;
 const T = AppPushNotificationType;
@@ -32,16 +44,28 @@ function record(type: AppPushNotificationType, extra: Extra = {}, id = 77): Reco
   return {
     id,
     read: false,
-    notification: { title: `${wire(type)} title`, message: 'Body', created_at: '2026-12-01T10:00:00.000Z', type: wire(type), ...ids[type], ...extra },
+    notification: {
+      title: `${wire(type)} title`,
+      message: 'Body',
+      created_at: '2026-12-01T10:00:00.000Z',
+      type: wire(type),
+      ...ids[type],
+      ...extra,
+    },
   };
 }
-const notification = (type: AppPushNotificationType, extra: Extra = {}, id = 77) => AppPushNotification.fromJson(record(type, extra, id));
+const notification = (type: AppPushNotificationType, extra: Extra = {}, id = 77) =>
+  AppPushNotification.fromJson(record(type, extra, id));
 const message = (type: AppPushNotificationType, extra: Extra = {}, id = 77): PushMessage => ({
   messageId: `m${id}`,
   data: { stringifiedData: JSON.stringify(record(type, extra, id)) },
 });
 
-type Screen = Partial<{ openConversationId: number | null; isChatPageOpen: boolean; isAppInBackground: boolean }>;
+type Screen = Partial<{
+  openConversationId: number | null;
+  isChatPageOpen: boolean;
+  isAppInBackground: boolean;
+}>;
 const decisions: [AppPushNotificationType, Screen, ForegroundDecision][] = [
   [T.chatRequest, {}, 'show'],
   [T.chatRequestMissed, {}, 'show'],
@@ -84,7 +108,12 @@ let loopback: Loopback;
 let messaging: MemoryPushMessaging;
 let local: MemoryLocalNotifications;
 let store: PushNotificationsStore;
-let chats: { isChatPageOpen: boolean; answered: string[]; appDialogAcceptCallRequest(): void; appDialogDeclineCallRequest(): void };
+let chats: {
+  isChatPageOpen: boolean;
+  answered: string[];
+  appDialogAcceptCallRequest(): void;
+  appDialogDeclineCallRequest(): void;
+};
 let conversations: { openConversationId: number | null };
 let deviceInfo: DeviceInfo | null;
 let hidden: boolean;
@@ -93,7 +122,8 @@ let secure: SecureStorageService;
 async function settle(): Promise<void> {
   for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
 }
-const markRequests = () => fake.journal.filter((e) => e.apiPath === 'notifications/mark_as_read/').map((e) => e.body);
+const markRequests = () =>
+  fake.journal.filter((e) => e.apiPath === 'notifications/mark_as_read/').map((e) => e.body);
 const stackNames = () => (navigatorKey.current as NavigatorState).pages.map((p) => p.pageName);
 
 function makeStore(): PushNotificationsStore {
@@ -219,7 +249,9 @@ describe('PushNotificationsStore foreground messages', () => {
     await settle();
     expect(received).toHaveLength(1);
     expect(local.shown).toEqual([]);
-    expect(loopback.reports).toEqual(['PushNotificationsStore.listenToFcm.onMessage.AppPushNotificationType.unknown: Unknown type']);
+    expect(loopback.reports).toEqual([
+      'PushNotificationsStore.listenToFcm.onMessage.AppPushNotificationType.unknown: Unknown type',
+    ]);
   });
 
   it('an unreadable message: reported with its map, nothing announced or shown', async () => {
@@ -246,7 +278,15 @@ describe('PushNotificationsStore foreground messages', () => {
       timeoutAfterMs: 57_000,
       fullScreenIntent: true,
     });
-    expect(ringing.android.actions.map((a) => [a.id, a.title, a.titleColor.toString(16), a.showsUserInterface, a.cancelNotification])).toEqual([
+    expect(
+      ringing.android.actions.map((a) => [
+        a.id,
+        a.title,
+        a.titleColor.toString(16),
+        a.showsUserInterface,
+        a.cancelNotification,
+      ]),
+    ).toEqual([
       ['answerChatRequest', 'generic.answer', 'ff39c67b', true, true],
       ['declineChatRequest', 'generic.decline', 'fff73b3b', true, true],
     ]);
@@ -256,13 +296,13 @@ describe('PushNotificationsStore foreground messages', () => {
     await settle();
     expect(local.cancelled).toEqual([ringing.id]);
     const [plain] = [...local.active.values()];
-    expect([local.active.size, plain.title, plain.android.actions, plain.android.timeoutAfterMs, plain.android.fullScreenIntent]).toEqual([
-      1,
-      'CHAT_REQUEST_CANCELLED title',
-      [],
-      null,
-      false,
-    ]);
+    expect([
+      local.active.size,
+      plain.title,
+      plain.android.actions,
+      plain.android.timeoutAfterMs,
+      plain.android.fullScreenIntent,
+    ]).toEqual([1, 'CHAT_REQUEST_CANCELLED title', [], null, false]);
     expect(JSON.parse(plain.payload)).toEqual(record(T.chatRequestCancelled, {}, 11));
   });
 
@@ -317,7 +357,7 @@ describe('PushNotificationsStore taps and buttons', () => {
     [T.chatRequestMissed, { userId: 5, title: null }],
     [T.conversationMessage, { conversationId: 42 }],
     [T.favoriteOnline, { expertUserId: 9, isPreview: 'false', slug: null }],
-  ] as const)('the page opened for type %i gets the payload\'s id', async (type, args) => {
+  ] as const)("the page opened for type %i gets the payload's id", async (type, args) => {
     store.handleOnPushNotificationTap(notification(type));
     expect((navigatorKey.current as NavigatorState).top.page).toMatchObject({ args });
   });
@@ -330,25 +370,36 @@ describe('PushNotificationsStore taps and buttons', () => {
     expect(stackNames()).toHaveLength(4);
   });
 
-  it.each([T.chatRequestMissed, T.conversationMessage, T.favoriteOnline])('without a mounted navigator type %i is reported, still marked read', async (type) => {
-    createNavigatorKey();
-    store.handleOnPushNotificationTap(notification(type, {}, 57));
-    await settle();
-    expect(markRequests()).toEqual([{ ids: [57] }]);
-    expect(loopback.reports).toEqual([
-      `PushNotificationsStore.handleOnPushNotificationTap.AppPushNotificationType.${AppPushNotificationType[type]}: context is null`,
-    ]);
-  });
+  it.each([T.chatRequestMissed, T.conversationMessage, T.favoriteOnline])(
+    'without a mounted navigator type %i is reported, still marked read',
+    async (type) => {
+      createNavigatorKey();
+      store.handleOnPushNotificationTap(notification(type, {}, 57));
+      await settle();
+      expect(markRequests()).toEqual([{ ids: [57] }]);
+      expect(loopback.reports).toEqual([
+        `PushNotificationsStore.handleOnPushNotificationTap.AppPushNotificationType.${AppPushNotificationType[type]}: context is null`,
+      ]);
+    },
+  );
 
   it('a tap on an unknown type is reported', () => {
     store.handleOnPushNotificationTap(notification(T.unknown));
-    expect(loopback.reports).toEqual(['PushNotificationsStore.handleOnMessageOpenedAppPushNotification.AppPushNotificationType.unknown: Unknown type']);
+    expect(loopback.reports).toEqual([
+      'PushNotificationsStore.handleOnMessageOpenedAppPushNotification.AppPushNotificationType.unknown: Unknown type',
+    ]);
   });
 
   it.each([
     ['answerChatRequest', ['accept'], []],
     ['declineChatRequest', ['decline'], []],
-    ['snooze', [], ['PushNotificationsStore.init.onDidReceiveNotificationResponse.NotificationResponseType.selectedNotificationAction: Action id not defined. snooze']],
+    [
+      'snooze',
+      [],
+      [
+        'PushNotificationsStore.init.onDidReceiveNotificationResponse.NotificationResponseType.selectedNotificationAction: Action id not defined. snooze',
+      ],
+    ],
   ])('the chat request\'s "%s" button marks it read and answers %j', async (actionId, answered, reports) => {
     messaging.deliverForeground(message(T.chatRequest, {}, 60));
     await settle();
@@ -373,13 +424,28 @@ describe('PushNotificationsStore taps and buttons', () => {
 
   it.each<[string | null, string[], string]>([
     [null, [], 'no payload: a debug line only'],
-    ['{broken', ['PushNotificationsStore.init.onDidReceiveNotificationResponse.NotificationResponseType.selectedNotification: Parsing failed. Data: {broken'], 'text that is not JSON'],
-    ['{"id":1}', [
-      'global.PushNotificationsServiceHelper.getAppPushNotificationFromData: Data: {id: 1}',
-      'PushNotificationsStore.init.onDidReceiveNotificationResponse.NotificationResponseType.selectedNotification: appPushNotification is null',
-    ], 'a record that cannot be read'],
+    [
+      '{broken',
+      [
+        'PushNotificationsStore.init.onDidReceiveNotificationResponse.NotificationResponseType.selectedNotification: Parsing failed. Data: {broken',
+      ],
+      'text that is not JSON',
+    ],
+    [
+      '{"id":1}',
+      [
+        'global.PushNotificationsServiceHelper.getAppPushNotificationFromData: Data: {id: 1}',
+        'PushNotificationsStore.init.onDidReceiveNotificationResponse.NotificationResponseType.selectedNotification: appPushNotification is null',
+      ],
+      'a record that cannot be read',
+    ],
   ])('a tap with payload %j reports %j (%s)', async (payload, reports) => {
-    await store.onDidReceiveNotificationResponse({ type: 'selectedNotification', id: 1, actionId: null, payload });
+    await store.onDidReceiveNotificationResponse({
+      type: 'selectedNotification',
+      id: 1,
+      actionId: null,
+      payload,
+    });
     expect(loopback.reports).toEqual(reports);
     expect(stackNames()).toHaveLength(4);
   });
@@ -403,13 +469,23 @@ describe('PushNotificationsStore reset', () => {
   it('closes the stream, withdraws every notification and deletes the token', async () => {
     await store.init();
     let closed = false;
-    store.foregroundPushNotificationsController!.listen(() => undefined, undefined, () => (closed = true));
+    store.foregroundPushNotificationsController!.listen(
+      () => undefined,
+      undefined,
+      () => (closed = true),
+    );
     messaging.deliverForeground(message(T.newReview));
     await settle();
     await store.resetStore();
     messaging.deliverForeground(message(T.newReview));
     await settle();
-    expect([closed, local.active.size, local.shown.length, messaging.deletedTokens, await messaging.getToken()]).toEqual([true, 0, 1, 1, null]);
+    expect([
+      closed,
+      local.active.size,
+      local.shown.length,
+      messaging.deletedTokens,
+      await messaging.getToken(),
+    ]).toEqual([true, 0, 1, 1, null]);
     expect(store.foregroundPushNotificationsController).toBeInstanceOf(BroadcastStream);
   });
 

@@ -2,7 +2,10 @@
 // token on the server, foreground messages as local notifications (announced on a stream), and the
 // routing of taps and button presses to the pages.
 import { isAppInBackground } from '../app_globals';
-import { AppPushNotificationType, AppPushNotificationTypeWire } from '../models/enums/app_push_notification_type';
+import {
+  AppPushNotificationType,
+  AppPushNotificationTypeWire,
+} from '../models/enums/app_push_notification_type';
 import { DeviceType } from '../models/enums/device_type';
 import type { AppPushNotification } from '../models/push_notification_models/app_push_notification';
 import {
@@ -11,7 +14,10 @@ import {
   ConversationMessagePushNotificationData,
   FavoriteOnlinePushNotificationData,
 } from '../models/push_notification_models/app_push_notification_data';
-import { AddDeviceRequest, MarkPushNotificationsAsReadRequest } from '../models/requests/notification_requests';
+import {
+  AddDeviceRequest,
+  MarkPushNotificationsAsReadRequest,
+} from '../models/requests/notification_requests';
 import { BroadcastStream, cancelSubscriptions, type StreamSubscription } from '../platform/broadcast_stream';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { enumText } from '../platform/json_codec';
@@ -45,7 +51,11 @@ import { notificationPages } from './notification_pages_seam';
 export interface PushCollaborators {
   inbox(): { markAsRead(request: MarkPushNotificationsAsReadRequest): Promise<boolean> };
   devices(): { submitDevice(request: AddDeviceRequest): Promise<boolean> };
-  chats(): { readonly isChatPageOpen: boolean; appDialogAcceptCallRequest(): unknown; appDialogDeclineCallRequest(): unknown };
+  chats(): {
+    readonly isChatPageOpen: boolean;
+    appDialogAcceptCallRequest(): unknown;
+    appDialogDeclineCallRequest(): unknown;
+  };
   conversations(): { readonly openConversationId: number | null };
   deviceInfo(): DeviceInfo | null;
   secureStorage(): ChatRequestIdStorage;
@@ -87,7 +97,8 @@ export function foregroundDecision(
     case AppPushNotificationType.favoriteOnline:
       return 'show';
     case AppPushNotificationType.conversationMessage:
-      return payload instanceof ConversationMessagePushNotificationData && payload.conversation === screen.openConversationId
+      return payload instanceof ConversationMessagePushNotificationData &&
+        payload.conversation === screen.openConversationId
         ? 'hideAndMarkRead'
         : 'show';
     case AppPushNotificationType.chatMessage:
@@ -102,7 +113,11 @@ function typeText(type: AppPushNotificationType): string {
 }
 
 function messageMap(message: PushMessage): Record<string, unknown> {
-  return { messageId: message.messageId ?? null, data: message.data, notification: message.notification ?? null };
+  return {
+    messageId: message.messageId ?? null,
+    data: message.data,
+    notification: message.notification ?? null,
+  };
 }
 
 function stackOf(error: unknown): string | undefined {
@@ -149,7 +164,11 @@ export class PushNotificationsStore extends ChangeNotifier {
       onBackgroundResponse: onLocalNotificationTapBackground,
     });
     // Apple platforms only; a foreground message is shown as a local notification instead.
-    await this._firebaseMessaging.setForegroundPresentationOptions({ alert: false, badge: false, sound: false });
+    await this._firebaseMessaging.setForegroundPresentationOptions({
+      alert: false,
+      badge: false,
+      sound: false,
+    });
   }
 
   async requestPermissions(): Promise<NotificationSettings> {
@@ -158,8 +177,11 @@ export class PushNotificationsStore extends ChangeNotifier {
     return settings;
   }
 
-  async updatePushNotificationSettings({ notificationSettings }: { notificationSettings?: NotificationSettings } = {}): Promise<void> {
-    this.notificationSettings = notificationSettings ?? (await this._firebaseMessaging.getNotificationSettings());
+  async updatePushNotificationSettings({
+    notificationSettings,
+  }: { notificationSettings?: NotificationSettings } = {}): Promise<void> {
+    this.notificationSettings =
+      notificationSettings ?? (await this._firebaseMessaging.getNotificationSettings());
     this.notifyListeners();
   }
 
@@ -190,7 +212,9 @@ export class PushNotificationsStore extends ChangeNotifier {
 
   private async listenToFcm(): Promise<void> {
     this._firebaseMessaging.setBackgroundMessageHandler(onFCMBackgroundMessage);
-    this._subscriptions.push(this._firebaseMessaging.onMessage((message) => this.onForegroundMessage(message)));
+    this._subscriptions.push(
+      this._firebaseMessaging.onMessage((message) => this.onForegroundMessage(message)),
+    );
     this._subscriptions.push(
       this._firebaseMessaging.onMessageOpenedApp((message) => {
         const notification = getAppPushNotificationFromData(message.data);
@@ -206,7 +230,8 @@ export class PushNotificationsStore extends ChangeNotifier {
     const initial = await this._firebaseMessaging.getInitialMessage();
     if (initial) {
       const notification = getAppPushNotificationFromData(initial.data);
-      if (!notification) logErrorUsingGlobalLogger('PushNotificationsStore.listenToFcm: appPushNotification is null');
+      if (!notification)
+        logErrorUsingGlobalLogger('PushNotificationsStore.listenToFcm: appPushNotification is null');
       else this.afterNextFrame(() => this.handleOnPushNotificationTap(notification));
     }
   }
@@ -228,12 +253,19 @@ export class PushNotificationsStore extends ChangeNotifier {
     });
     switch (decision) {
       case 'show':
-        showPushNotification(notification, this._localNotificationsPlugin, this.peers.secureStorage()).catch((error: unknown) =>
-          logErrorUsingGlobalLogger('PushNotificationsStore.listenToFcm.onMessage: showPushNotification', error, stackOf(error)),
+        showPushNotification(notification, this._localNotificationsPlugin, this.peers.secureStorage()).catch(
+          (error: unknown) =>
+            logErrorUsingGlobalLogger(
+              'PushNotificationsStore.listenToFcm.onMessage: showPushNotification',
+              error,
+              stackOf(error),
+            ),
         );
         return;
       case 'hideAndMarkRead':
-        void this.peers.inbox().markAsRead(new MarkPushNotificationsAsReadRequest({ ids: [notification.id] }));
+        void this.peers
+          .inbox()
+          .markAsRead(new MarkPushNotificationsAsReadRequest({ ids: [notification.id] }));
         return;
       case 'hide':
         return;
@@ -255,10 +287,15 @@ export class PushNotificationsStore extends ChangeNotifier {
     let notification: AppPushNotification | null;
     try {
       const json: unknown = JSON.parse(response.payload);
-      if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('The payload is no JSON object');
+      if (json === null || typeof json !== 'object' || Array.isArray(json))
+        throw new TypeError('The payload is no JSON object');
       notification = getAppPushNotificationFromData(json as Record<string, unknown>);
     } catch (error) {
-      logErrorUsingGlobalLogger(`${prefix}: Parsing failed. Data: ${response.payload}`, error, stackOf(error));
+      logErrorUsingGlobalLogger(
+        `${prefix}: Parsing failed. Data: ${response.payload}`,
+        error,
+        stackOf(error),
+      );
       return;
     }
     if (!notification) {
@@ -272,7 +309,8 @@ export class PushNotificationsStore extends ChangeNotifier {
     if (notification.notification.type !== AppPushNotificationType.chatRequest) return;
     void this.peers.inbox().markAsRead(new MarkPushNotificationsAsReadRequest({ ids: [notification.id] }));
     if (response.actionId === answerChatRequestActionId) this.peers.chats().appDialogAcceptCallRequest();
-    else if (response.actionId === declineChatRequestActionId) this.peers.chats().appDialogDeclineCallRequest();
+    else if (response.actionId === declineChatRequestActionId)
+      this.peers.chats().appDialogDeclineCallRequest();
     else logErrorUsingGlobalLogger(`${prefix}: Action id not defined. ${response.actionId ?? 'null'}`);
   }
 
@@ -283,22 +321,37 @@ export class PushNotificationsStore extends ChangeNotifier {
     const payload = notification.notification;
     const type = typeText(payload.type);
     const noContext = (): void =>
-      logErrorUsingGlobalLogger(`PushNotificationsStore.handleOnPushNotificationTap.${type}: context is null`);
-    if (payload instanceof ChatRequestMissedPushNotificationData || payload instanceof ChatRequestCancelledPushNotificationData) {
+      logErrorUsingGlobalLogger(
+        `PushNotificationsStore.handleOnPushNotificationTap.${type}: context is null`,
+      );
+    if (
+      payload instanceof ChatRequestMissedPushNotificationData ||
+      payload instanceof ChatRequestCancelledPushNotificationData
+    ) {
       if (!navigator) return noContext();
-      void navigator.pushAndRemoveAboveFirst(chatPages().composeConversationMessagePage({ userId: payload.user }));
+      void navigator.pushAndRemoveAboveFirst(
+        chatPages().composeConversationMessagePage({ userId: payload.user }),
+      );
     } else if (payload instanceof ConversationMessagePushNotificationData) {
       if (payload.conversation === this.peers.conversations().openConversationId) {
-        logDebugUsingGlobalLogger(`PushNotificationsStore.handleOnPushNotificationTap.${type}: conversation is open`);
+        logDebugUsingGlobalLogger(
+          `PushNotificationsStore.handleOnPushNotificationTap.${type}: conversation is open`,
+        );
         return;
       }
       if (!navigator) return noContext();
-      void navigator.pushAndRemoveAboveFirst(notificationPages().conversationPage({ conversationId: payload.conversation }));
+      void navigator.pushAndRemoveAboveFirst(
+        notificationPages().conversationPage({ conversationId: payload.conversation }),
+      );
     } else if (payload instanceof FavoriteOnlinePushNotificationData) {
       if (!navigator) return noContext();
-      void navigator.push(notificationPages().publicExpertProfilePage({ expertUserId: payload.expert, isPreview: false }));
+      void navigator.push(
+        notificationPages().publicExpertProfilePage({ expertUserId: payload.expert, isPreview: false }),
+      );
     } else if (payload.type === AppPushNotificationType.unknown) {
-      logErrorUsingGlobalLogger(`PushNotificationsStore.handleOnMessageOpenedAppPushNotification.${type}: Unknown type`);
+      logErrorUsingGlobalLogger(
+        `PushNotificationsStore.handleOnMessageOpenedAppPushNotification.${type}: Unknown type`,
+      );
     }
   }
 

@@ -68,17 +68,32 @@ describe('isCriticalVersionAllowed', () => {
   });
 
   it.each([
-    ['a failed request', () => fake.fault({ path: 'site-settings/', kind: 'html500' }), /^SiteSettingsStore\.getSiteSettings$/],
-    ['settings without a required key', () => (fake.state.siteSettings = { android: versions('1.0.0').android }), /^SiteSettingsStore\.getSiteSettings: unreadable reply/],
-    ['a version text that is no version', () => (fake.state.siteSettings = versions('one')), /^SiteSettingsStore\.isCriticalVersionAllowed: unreadable version/],
-  ])('%s is reported, hands the translated failure text to onError and gives false', async (_n, arrange, report) => {
-    arrange();
-    const errors: string[] = [];
-    expect(await store.isCriticalVersionAllowed((m) => errors.push(m))).toBe(false);
-    expect(errors).toEqual(['Er is iets misgegaan']);
-    expect(reports).toHaveLength(1);
-    expect(reports[0]).toMatch(report);
-  });
+    [
+      'a failed request',
+      () => fake.fault({ path: 'site-settings/', kind: 'html500' }),
+      /^SiteSettingsStore\.getSiteSettings$/,
+    ],
+    [
+      'settings without a required key',
+      () => (fake.state.siteSettings = { android: versions('1.0.0').android }),
+      /^SiteSettingsStore\.getSiteSettings: unreadable reply/,
+    ],
+    [
+      'a version text that is no version',
+      () => (fake.state.siteSettings = versions('one')),
+      /^SiteSettingsStore\.isCriticalVersionAllowed: unreadable version/,
+    ],
+  ])(
+    '%s is reported, hands the translated failure text to onError and gives false',
+    async (_n, arrange, report) => {
+      arrange();
+      const errors: string[] = [];
+      expect(await store.isCriticalVersionAllowed((m) => errors.push(m))).toBe(false);
+      expect(errors).toEqual(['Er is iets misgegaan']);
+      expect(reports).toHaveLength(1);
+      expect(reports[0]).toMatch(report);
+    },
+  );
 
   it('fetches the settings anew on every check and keeps the last ones without announcing', async () => {
     let announced = 0;

@@ -17,10 +17,14 @@ export function storeMessage(name: string, detail?: ReportDetail): string {
   if (!detail) return name;
   if ('slug' in detail) return `${name}: Slug: ${detail.slug}`;
   if ('id' in detail) {
-    return 'data' in detail ? `${name}: ID: ${detail.id}, Data: ${reportBodyText(detail.data)}` : `${name}: ID: ${detail.id}`;
+    return 'data' in detail
+      ? `${name}: ID: ${detail.id}, Data: ${reportBodyText(detail.data)}`
+      : `${name}: ID: ${detail.id}`;
   }
   if ('code' in detail) {
-    return 'data' in detail ? `${name}: Code: ${detail.code}, Data: ${reportBodyText(detail.data)}` : `${name}. Code: ${detail.code}`;
+    return 'data' in detail
+      ? `${name}: Code: ${detail.code}, Data: ${reportBodyText(detail.data)}`
+      : `${name}. Code: ${detail.code}`;
   }
   return `${name}: Data: ${reportBodyText(detail.data)}`;
 }
@@ -31,6 +35,11 @@ export function reportApiFailure(name: string, response: APIResponse, detail?: R
 }
 
 /** Reports an exception caught inside a store, or a condition without one. */
-export function reportStoreError(name: string, detail?: ReportDetail, error?: unknown, stackTrace?: string): void {
+export function reportStoreError(
+  name: string,
+  detail?: ReportDetail,
+  error?: unknown,
+  stackTrace?: string,
+): void {
   logErrorUsingGlobalLogger(storeMessage(name, detail), error, stackTrace);
 }

@@ -27,7 +27,10 @@ describe('UpgradeStore return addresses', () => {
     setBuildSettings(productionSettings(findBuild(build)!));
     const config = new AppConfigService(AppType[build]);
     const store = new UpgradeStore({ webHost: () => config.getApiUrl() });
-    expect([store.successUrl, store.cancelUrl]).toEqual([`${host}/web-payments?type=success`, `${host}/web-payments?type=cancel`]);
+    expect([store.successUrl, store.cancelUrl]).toEqual([
+      `${host}/web-payments?type=success`,
+      `${host}/web-payments?type=cancel`,
+    ]);
   });
 });
 
@@ -36,19 +39,38 @@ describe('UpgradeStore against the service', () => {
     await registerLoopbackServices(fake, demoTokens.tirsdaleClient);
     const store = new UpgradeStore();
     const reply = await store.createUpgrade(
-      new CreateUpgradeRequest({ credits: 10, method: UpgradeMethodType.iDeal, promocode: null, feReturnUrl: store.successUrl }),
+      new CreateUpgradeRequest({
+        credits: 10,
+        method: UpgradeMethodType.iDeal,
+        promocode: null,
+        feReturnUrl: store.successUrl,
+      }),
     );
-    expect(fake.journal.at(-1)?.body).toEqual({ credits: 10, method: 'IDEAL', remember: true, fe_return_url: `${fake.url}/web-payments?type=success` });
+    expect(fake.journal.at(-1)?.body).toEqual({
+      credits: 10,
+      method: 'IDEAL',
+      remember: true,
+      fe_return_url: `${fake.url}/web-payments?type=success`,
+    });
     expect(reply?.checkoutUrl).toMatch(/\/checkout\/\d+$/);
     const id = Number(reply!.checkoutUrl.split('/').pop());
     const purchase = await store.getCreditsUpgrade(id);
-    expect([purchase?.id, purchase?.paymentStatus, fake.journal.at(-1)?.path]).toEqual([id, PaymentStatus.waiting, `/en/api/upgrade/${id}`]);
+    expect([purchase?.id, purchase?.paymentStatus, fake.journal.at(-1)?.path]).toEqual([
+      id,
+      PaymentStatus.waiting,
+      `/en/api/upgrade/${id}`,
+    ]);
   });
 
   it('reports a refused purchase with its body and an unknown one with its id', async () => {
     const { reports } = await registerLoopbackServices(fake, null);
     const store = new UpgradeStore();
-    const request = new CreateUpgradeRequest({ credits: 10, method: UpgradeMethodType.paypal, promocode: 'X', feReturnUrl: store.successUrl });
+    const request = new CreateUpgradeRequest({
+      credits: 10,
+      method: UpgradeMethodType.paypal,
+      promocode: 'X',
+      feReturnUrl: store.successUrl,
+    });
     expect(await store.createUpgrade(request)).toBeNull();
     expect(await store.getCreditsUpgrade(77)).toBeNull();
     expect(reports).toEqual([
@@ -59,7 +81,14 @@ describe('UpgradeStore against the service', () => {
 
   it('reset forgets the chosen package', () => {
     const store = new UpgradeStore({ webHost: () => '' });
-    store.selectedPackage = new Package({ id: 1, price: '9.99', credits: 10, periodicBonus: 0, discountedPrice: null, promoBonus: null });
+    store.selectedPackage = new Package({
+      id: 1,
+      price: '9.99',
+      credits: 10,
+      periodicBonus: 0,
+      discountedPrice: null,
+      promoBonus: null,
+    });
     store.resetStore();
     expect(store.selectedPackage).toBeNull();
   });

@@ -52,14 +52,16 @@ export class UpgradeStore {
 
   async createUpgrade(request: CreateUpgradeRequest): Promise<CreateUpgradeResponse | null> {
     const response = await this.rest.post('upgrade/', request);
-    if (response.isSuccess) return read('UpgradeStore.createUpgrade', () => CreateUpgradeResponse.fromJson(response.data));
+    if (response.isSuccess)
+      return read('UpgradeStore.createUpgrade', () => CreateUpgradeResponse.fromJson(response.data));
     reportApiFailure('UpgradeStore.createUpgrade', response, { data: request });
     return null;
   }
 
   async getCreditsUpgrade(upgradeId: number): Promise<CreditsUpgrade | null> {
     const response = await this.rest.get(`upgrade/${pathSegment(upgradeId)}`);
-    if (response.isSuccess) return read('UpgradeStore.getCreditsUpgrade', () => CreditsUpgrade.fromJson(response.data));
+    if (response.isSuccess)
+      return read('UpgradeStore.getCreditsUpgrade', () => CreditsUpgrade.fromJson(response.data));
     reportApiFailure('UpgradeStore.getCreditsUpgrade', response, { id: upgradeId });
     return null;
   }

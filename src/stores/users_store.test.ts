@@ -64,8 +64,16 @@ function register(options: UsersStoreOptions = {}): void {
   registry.register(ErrorMonitoringService, () => new ErrorMonitoringService());
   registry.register(GoogleTagManagerService, () => new GoogleTagManagerService());
   registry.register(RestApiService, () => new RestApiService());
-  registry.register(SecureStorageService, () => new SecureStorageService(), (s) => s.resetService());
-  registry.register(SSEStreamService, () => new SSEStreamService(), (s) => s.resetService());
+  registry.register(
+    SecureStorageService,
+    () => new SecureStorageService(),
+    (s) => s.resetService(),
+  );
+  registry.register(
+    SSEStreamService,
+    () => new SSEStreamService(),
+    (s) => s.resetService(),
+  );
   registry.register(
     UsersStore,
     () =>
@@ -129,11 +137,15 @@ async function signedInWithStreams(): Promise<void> {
   store.initStreams();
 }
 
-const loginRequest = (over: Partial<typeof tessa> = {}) => new EmailPasswordLoginRequest({ ...tessa, ...over });
+const loginRequest = (over: Partial<typeof tessa> = {}) =>
+  new EmailPasswordLoginRequest({ ...tessa, ...over });
 
 beforeAll(async () => {
   fake = await startFakeService({ serveApps: false, log: () => undefined });
-  setLoggingService({ logError: (m, e) => reports.push(`${m}, Exception: ${String(e ?? null)}`), logDebug: () => undefined });
+  setLoggingService({
+    logError: (m, e) => reports.push(`${m}, Exception: ${String(e ?? null)}`),
+    logDebug: () => undefined,
+  });
 });
 
 afterAll(async () => {
@@ -164,7 +176,9 @@ afterEach(async () => {
 describe('sign-in', () => {
   it('stores token, account and a password hash, then loads the account', async () => {
     const errors: string[] = [];
-    expect(await store.loginUserWithEmailPassword(AccountType.tirsdale, loginRequest(), (m) => errors.push(m))).toBe(true);
+    expect(
+      await store.loginUserWithEmailPassword(AccountType.tirsdale, loginRequest(), (m) => errors.push(m)),
+    ).toBe(true);
     const token = stored().userToken;
     expect(fake.state.tokens[token]).toBe(1);
     expect(stored().userAccountType).toBe('tirsdale');
@@ -179,22 +193,41 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['a wrong password', loginRequest({ password: 'nope' }), ['Unable to log in with provided credentials.'], []],
-    ['an unverified address', loginRequest({ email: 'unverified@dunmere.example' }), ['E-mail is not verified.'], []],
+    [
+      'a wrong password',
+      loginRequest({ password: 'nope' }),
+      ['Unable to log in with provided credentials.'],
+      [],
+    ],
+    [
+      'an unverified address',
+      loginRequest({ email: 'unverified@dunmere.example' }),
+      ['E-mail is not verified.'],
+      [],
+    ],
     ['no e-mail', new EmailPasswordLoginRequest({ password: 'x' }), ['This field is required.'], []],
-  ])('with %s gives false, hands the server text to onError and stores nothing', async (_n, request, errors, logged) => {
-    const got: string[] = [];
-    expect(await store.loginUserWithEmailPassword(AccountType.tirsdale, request, (m) => got.push(m))).toBe(false);
-    expect([got, reports, stored(), store.user]).toEqual([errors, logged, {}, null]);
-  });
+  ])(
+    'with %s gives false, hands the server text to onError and stores nothing',
+    async (_n, request, errors, logged) => {
+      const got: string[] = [];
+      expect(await store.loginUserWithEmailPassword(AccountType.tirsdale, request, (m) => got.push(m))).toBe(
+        false,
+      );
+      expect([got, reports, stored(), store.user]).toEqual([errors, logged, {}, null]);
+    },
+  );
 
   it('a failure without a server text is reported without the password', async () => {
     fake.fault({ path: 'auth/login/', kind: 'html500' });
     const got: string[] = [];
-    expect(await store.loginUserWithEmailPassword(AccountType.tirsdale, loginRequest(), (m) => got.push(m))).toBe(false);
+    expect(
+      await store.loginUserWithEmailPassword(AccountType.tirsdale, loginRequest(), (m) => got.push(m)),
+    ).toBe(false);
     expect(got).toEqual([]);
     expect(reports).toHaveLength(1);
-    expect(reports[0]).toMatch(/^UsersStore\.login: Data: \{email: client@tirsdale\.example\}, Exception: <!doctype/);
+    expect(reports[0]).toMatch(
+      /^UsersStore\.login: Data: \{email: client@tirsdale\.example\}, Exception: <!doctype/,
+    );
     expect(reports[0]).not.toContain(tessa.password);
   });
 
@@ -205,7 +238,12 @@ describe('sign-in', () => {
 
   it('a registration keeps the credentials in memory; a taken address hands the first e-mail text to onError', async () => {
     const request = (email: string) =>
-      new RegistrationRequest({ firstName: 'Nora', email, password1: 'long-enough-1', password2: 'long-enough-1' });
+      new RegistrationRequest({
+        firstName: 'Nora',
+        email,
+        password1: 'long-enough-1',
+        password2: 'long-enough-1',
+      });
     const got: string[] = [];
     expect(await store.register(request('nora@example.test'), (m) => got.push(m))).toBe(true);
     expect(store.userSignUpTempData).toEqual({ email: 'nora@example.test', password: 'long-enough-1' });
@@ -234,7 +272,11 @@ describe('session restore', () => {
 
   it.each([
     ['offline', () => fake.fault({ path: 'auth/*', kind: 'drop' }), /^UsersStore\.getUser\. Code: 600/],
-    ['a server error', () => fake.fault({ path: 'auth/user/', kind: 'html500' }), /^UsersStore\.getUser\. Code: 500/],
+    [
+      'a server error',
+      () => fake.fault({ path: 'auth/user/', kind: 'html500' }),
+      /^UsersStore\.getUser\. Code: 500/,
+    ],
   ])('%s at start keeps the stored login', async (_n, fault, report) => {
     fault();
     await storeSession();
@@ -252,7 +294,9 @@ describe('session restore', () => {
     await store.init();
     expect(fake.journal).toEqual([]);
     expect(stored().userToken).toBe(demoToken);
-    expect(reports).toEqual(['UsersStore.init: stored account type, Exception: Error: Unknown account type: nowhere']);
+    expect(reports).toEqual([
+      'UsersStore.init: stored account type, Exception: Error: Unknown account type: nowhere',
+    ]);
   });
 });
 
@@ -408,7 +452,11 @@ describe('language', () => {
     expect(store.user?.language).toBe(AppLanguage.fr);
     locale = current;
     await store.syncLanguage(store.user!);
-    expect(requests('auth/user/').filter((e) => e.method === 'PATCH').map((e) => e.body)).toEqual(patches);
+    expect(
+      requests('auth/user/')
+        .filter((e) => e.method === 'PATCH')
+        .map((e) => e.body),
+    ).toEqual(patches);
   });
 
   it('reports a missing locale', async () => {
@@ -429,9 +477,19 @@ describe('account calls', () => {
     ['auth/user/', 'GET', (s) => s.getUser(), 'UsersStore.getUser. Code: 500'],
     ['auth/user-basics/', 'GET', (s) => s.getUserBasics(), 'UsersStore.getUserBasics. Code: 500'],
     ['auth/billing/', 'GET', (s) => s.getBillingInfo(), 'UsersStore.getBilling. Code: 500'],
-    ['auth/billing/', 'PATCH', (s) => s.updateBillingInfo(billing()), 'UsersStore.updateBillingInfo: Code: 500, Data: {billing_country: NL, billing_vat: ***}'],
+    [
+      'auth/billing/',
+      'PATCH',
+      (s) => s.updateBillingInfo(billing()),
+      'UsersStore.updateBillingInfo: Code: 500, Data: {billing_country: NL, billing_vat: ***}',
+    ],
     ['auth/payout_method/', 'GET', (s) => s.getPayoutMethod(), 'UsersStore.getPayoutMethod. Code: 500'],
-    ['auth/payout_method/', 'PATCH', (s) => s.updatePayoutMethod(payout()), 'UsersStore.updatePayoutMethod: Code: 500, Data: {billing_payout_iban: ***}'],
+    [
+      'auth/payout_method/',
+      'PATCH',
+      (s) => s.updatePayoutMethod(payout()),
+      'UsersStore.updatePayoutMethod: Code: 500, Data: {billing_payout_iban: ***}',
+    ],
   ];
 
   it.each(calls)('%s (%s) is silent on 401 and reported otherwise', async (path, method, call, report) => {
@@ -444,16 +502,34 @@ describe('account calls', () => {
   });
 
   it.each([
-    ['resetPassword', (s: UsersStore) => s.resetPassword(new PasswordResetRequest({ email: 'not-an-address' })), []],
-    ['changePassword', (s: UsersStore) => s.changePassword(new ChangePasswordRequest({ newPassword1: 'secret-one', newPassword2: 'secret-two' })),
-      ['UsersStore.changePassword: Data: {}, Exception: {"new_password2":["The two password fields didn\'t match."]}']],
-    ['resendEmail', (s: UsersStore) => s.resendEmail(new ResendEmailRequest({ email: '' })),
-      ['UsersStore.resendEmail: Data: {email: }, Exception: {"email":["This field is required."]}']],
-  ] as const)('%s failures: 400 of the password reset is silent, passwords never reach a report', async (_n, call, expected) => {
-    await storage.write('userToken', demoToken);
-    expect(await call(store)).toBe(false);
-    expect(reports).toEqual(expected);
-  });
+    [
+      'resetPassword',
+      (s: UsersStore) => s.resetPassword(new PasswordResetRequest({ email: 'not-an-address' })),
+      [],
+    ],
+    [
+      'changePassword',
+      (s: UsersStore) =>
+        s.changePassword(
+          new ChangePasswordRequest({ newPassword1: 'secret-one', newPassword2: 'secret-two' }),
+        ),
+      [
+        'UsersStore.changePassword: Data: {}, Exception: {"new_password2":["The two password fields didn\'t match."]}',
+      ],
+    ],
+    [
+      'resendEmail',
+      (s: UsersStore) => s.resendEmail(new ResendEmailRequest({ email: '' })),
+      ['UsersStore.resendEmail: Data: {email: }, Exception: {"email":["This field is required."]}'],
+    ],
+  ] as const)(
+    '%s failures: 400 of the password reset is silent, passwords never reach a report',
+    async (_n, call, expected) => {
+      await storage.write('userToken', demoToken);
+      expect(await call(store)).toBe(false);
+      expect(reports).toEqual(expected);
+    },
+  );
 
   it('an expert keeps billing and payout details; the profile update notifies', async () => {
     await storeSession('demo-token-expert-dunmere', 'dunmere');

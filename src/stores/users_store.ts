@@ -31,7 +31,11 @@ import { User } from '../models/user';
 import { UserBasics, UserBonus } from '../models/user_basics';
 import { UserSignUpTempData } from '../models/user_sign_up_temp_data';
 import { UserUpdate } from '../models/user_update';
-import { cancelSubscriptions, type BroadcastStream, type StreamSubscription } from '../platform/broadcast_stream';
+import {
+  cancelSubscriptions,
+  type BroadcastStream,
+  type StreamSubscription,
+} from '../platform/broadcast_stream';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { tr } from '../platform/localisation';
 import { registry } from '../platform/registry';
@@ -95,7 +99,8 @@ function without(request: { toJson(): unknown }, ...keys: string[]): Record<stri
 
 const nextFrame = (): Promise<void> =>
   new Promise((resolve) => {
-    if (typeof globalThis.requestAnimationFrame === 'function') globalThis.requestAnimationFrame(() => resolve());
+    if (typeof globalThis.requestAnimationFrame === 'function')
+      globalThis.requestAnimationFrame(() => resolve());
     else setTimeout(resolve, 0);
   });
 
@@ -128,7 +133,8 @@ export class UsersStore extends ChangeNotifier {
   }
 
   private get secureStorage(): SecureStorageService {
-    return (this._secureStorageService ??= this.options.secureStorage?.() ?? registry.get(SecureStorageService));
+    return (this._secureStorageService ??=
+      this.options.secureStorage?.() ?? registry.get(SecureStorageService));
   }
 
   private get sseStream(): SSEStreamService {
@@ -136,7 +142,8 @@ export class UsersStore extends ChangeNotifier {
   }
 
   private get errorMonitoring(): ErrorMonitoringService {
-    return (this._errorMonitoringService ??= this.options.errorMonitoring?.() ?? registry.get(ErrorMonitoringService));
+    return (this._errorMonitoringService ??=
+      this.options.errorMonitoring?.() ?? registry.get(ErrorMonitoringService));
   }
 
   private get language(): Pick<LanguageService, 'getCurrentLocale'> {
@@ -149,11 +156,13 @@ export class UsersStore extends ChangeNotifier {
   }
 
   private get analytics(): SessionAnalytics | null {
-    return (this._analyticsService ??= this.options.analytics?.() ?? registry.maybeGet(AnalyticsService) ?? null);
+    return (this._analyticsService ??=
+      this.options.analytics?.() ?? registry.maybeGet(AnalyticsService) ?? null);
   }
 
   private get connectivity(): InternetAppearedSource | null {
-    return (this._connectivityStore ??= this.options.connectivity?.() ?? registry.maybeGet(ConnectivityStore) ?? null);
+    return (this._connectivityStore ??=
+      this.options.connectivity?.() ?? registry.maybeGet(ConnectivityStore) ?? null);
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -190,7 +199,8 @@ export class UsersStore extends ChangeNotifier {
 
   async loginWithGoogle(request: GoogleLoginRequest): Promise<LoginResponse | null> {
     const response = await this.restApi.post('auth/google/', request);
-    if (response.isSuccess) return this.read('UsersStore.loginWithGoogle', response, (j) => LoginResponse.fromJson(j));
+    if (response.isSuccess)
+      return this.read('UsersStore.loginWithGoogle', response, (j) => LoginResponse.fromJson(j));
     this.fail('UsersStore.loginWithGoogle', response, { data: without(request, 'code') });
     return null;
   }
@@ -226,7 +236,9 @@ export class UsersStore extends ChangeNotifier {
   async changePassword(request: ChangePasswordRequest): Promise<boolean> {
     const response = await this.restApi.post('auth/password/change/', request);
     if (response.isSuccess) return true;
-    this.fail('UsersStore.changePassword', response, { data: without(request, 'new_password1', 'new_password2') });
+    this.fail('UsersStore.changePassword', response, {
+      data: without(request, 'new_password1', 'new_password2'),
+    });
     return false;
   }
 
@@ -235,7 +247,8 @@ export class UsersStore extends ChangeNotifier {
     return this.restApi
       .post('auth/logout/')
       .then((response) => {
-        if (response.isSuccess) return this.read('UsersStore.logout', response, (j) => LogoutResponse.fromJson(j));
+        if (response.isSuccess)
+          return this.read('UsersStore.logout', response, (j) => LogoutResponse.fromJson(j));
         this.fail('UsersStore.logout', response, { code: response.statusCode }, 401);
         return null;
       })
@@ -261,7 +274,10 @@ export class UsersStore extends ChangeNotifier {
   private async fetchUser(): Promise<{ user: User | null; status: number }> {
     const response = await this.restApi.get('auth/user/');
     if (!response.isSuccess) this.fail('UsersStore.getUser', response, { code: response.statusCode }, 401);
-    return { user: this.read('UsersStore.getUser', response, (j) => User.fromJson(j)), status: response.statusCode };
+    return {
+      user: this.read('UsersStore.getUser', response, (j) => User.fromJson(j)),
+      status: response.statusCode,
+    };
   }
 
   async getUser(): Promise<User | null> {
@@ -290,7 +306,8 @@ export class UsersStore extends ChangeNotifier {
 
   private async fetchUserBasics(): Promise<{ basics: UserBasics | null; status: number }> {
     const response = await this.restApi.get('auth/user-basics/');
-    if (!response.isSuccess) this.fail('UsersStore.getUserBasics', response, { code: response.statusCode }, 401);
+    if (!response.isSuccess)
+      this.fail('UsersStore.getUserBasics', response, { code: response.statusCode }, 401);
     return {
       basics: this.read('UsersStore.getUserBasics', response, (j) => UserBasics.fromJson(j)),
       status: response.statusCode,
@@ -317,7 +334,8 @@ export class UsersStore extends ChangeNotifier {
 
   async getPayoutMethod(): Promise<PayoutMethod | null> {
     const response = await this.restApi.get('auth/payout_method/');
-    if (!response.isSuccess) this.fail('UsersStore.getPayoutMethod', response, { code: response.statusCode }, 401);
+    if (!response.isSuccess)
+      this.fail('UsersStore.getPayoutMethod', response, { code: response.statusCode }, 401);
     return this.read('UsersStore.getPayoutMethod', response, (j) => PayoutMethod.fromJson(j));
   }
 
@@ -355,12 +373,18 @@ export class UsersStore extends ChangeNotifier {
   }
 
   /** Account, token and (hashed by the storage service) password, written together. */
-  private async storeLogin(accountType: AccountType, reply: LoginResponse, password: string | null): Promise<boolean> {
+  private async storeLogin(
+    accountType: AccountType,
+    reply: LoginResponse,
+    password: string | null,
+  ): Promise<boolean> {
     try {
       await Promise.all([
         this.updateSelectedAccount(accountType),
         this.secureStorage.saveValue(SecureStorageKeys.userToken, reply.key),
-        ...(password !== null ? [this.secureStorage.saveValue(SecureStorageKeys.userPassword, password)] : []),
+        ...(password !== null
+          ? [this.secureStorage.saveValue(SecureStorageKeys.userPassword, password)]
+          : []),
       ]);
       return true;
     } catch (error) {
@@ -434,7 +458,9 @@ export class UsersStore extends ChangeNotifier {
   }
 
   updateAppAvailabilityLocallyFromText(text: unknown): void {
-    const availability = AppAvailabilityHelper.getAvailabilityFromText(typeof text === 'string' ? text : null);
+    const availability = AppAvailabilityHelper.getAvailabilityFromText(
+      typeof text === 'string' ? text : null,
+    );
     if (availability === null || !this.user) {
       reportStoreError('UsersStore.updateAppAvailabilityLocallyFromText: appAvailability is null');
       return;
@@ -457,7 +483,11 @@ export class UsersStore extends ChangeNotifier {
     this._subscriptions.push(
       this.sseStream.streamController.listen((event) => {
         void this.onEvent(event).catch((error: unknown) =>
-          reportStoreError(`UsersStore.initPrivateStream.${SSEStreamDataTypeWire.text(event.action)}`, undefined, error),
+          reportStoreError(
+            `UsersStore.initPrivateStream.${SSEStreamDataTypeWire.text(event.action)}`,
+            undefined,
+            error,
+          ),
         );
       }),
     );
@@ -498,7 +528,9 @@ export class UsersStore extends ChangeNotifier {
 
   private basicsFor(event: SSEStreamActionData): UserBasics | null {
     if (!this.userBasics) {
-      reportStoreError(`UsersStore.initPrivateStream.${SSEStreamDataTypeWire.text(event.action)}: userBasics is null`);
+      reportStoreError(
+        `UsersStore.initPrivateStream.${SSEStreamDataTypeWire.text(event.action)}: userBasics is null`,
+      );
     }
     return this.userBasics;
   }
@@ -558,7 +590,12 @@ export class UsersStore extends ChangeNotifier {
     const language = AppLanguageWire.fromName(code);
     if (language === null) {
       const error = new Error(`No AppLanguage named ${code}`);
-      reportStoreError(`UsersStore.syncLanguage: users language code: ${code}`, undefined, error, error.stack);
+      reportStoreError(
+        `UsersStore.syncLanguage: users language code: ${code}`,
+        undefined,
+        error,
+        error.stack,
+      );
       return;
     }
     if (language === user.language) return;

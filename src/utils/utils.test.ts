@@ -33,7 +33,10 @@ describe('Utils.getAppTypeFromPackageName', () => {
 describe('Utils.getErrorMessageFromResponse', () => {
   it.each([
     ['{"detail":"Invalid token."}', 'Invalid token.'],
-    ['{"email":["A user is already registered with this e-mail address.","Enter a valid e-mail."]}', 'A user is already registered with this e-mail address.'],
+    [
+      '{"email":["A user is already registered with this e-mail address.","Enter a valid e-mail."]}',
+      'A user is already registered with this e-mail address.',
+    ],
     ['{"detail":"first","email":["second"]}', 'first'],
     ['{"detail":null,"email":["second"]}', 'second'],
     ['{"email":[]}', null],

@@ -77,7 +77,12 @@ export const Utils = {
   },
 
   /** Next step of a paged flow: -1 on the last page, else the current page's position (0 if unknown). */
-  goToNextPage<P>(lastPage: P, pages: ReadonlyMap<number, P>, currentPage: P, onResult: (position: number) => void): void {
+  goToNextPage<P>(
+    lastPage: P,
+    pages: ReadonlyMap<number, P>,
+    currentPage: P,
+    onResult: (position: number) => void,
+  ): void {
     if (currentPage === lastPage) {
       onResult(-1);
       return;
@@ -86,7 +91,12 @@ export const Utils = {
   },
 
   /** Previous step: -1 on the first page, else the position before the current one, when the map has it. */
-  goToPreviousPage<P>(firstPage: P, pages: ReadonlyMap<number, P>, currentPage: P, onResult: (position: number) => void): void {
+  goToPreviousPage<P>(
+    firstPage: P,
+    pages: ReadonlyMap<number, P>,
+    currentPage: P,
+    onResult: (position: number) => void,
+  ): void {
     if (currentPage === firstPage) {
       onResult(-1);
       return;

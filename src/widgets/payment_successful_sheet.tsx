@@ -5,7 +5,14 @@ import type { OverlayHandle } from '../platform/overlays';
 import { Dialogs } from '../utils/dialogs';
 import { LottieAnimation } from './lottie_animation';
 
-const textStyle = { fontSize: 18, fontWeight: 500, lineHeight: 1.5556, color: '#344051', margin: 0, textAlign: 'center' } as const;
+const textStyle = {
+  fontSize: 18,
+  fontWeight: 500,
+  lineHeight: 1.5556,
+  color: '#344051',
+  margin: 0,
+  textAlign: 'center',
+} as const;
 
 export function showPaymentSuccessfulSheet(creditsAdded: string): OverlayHandle<unknown> {
   return Dialogs.showBottomSheetOne(

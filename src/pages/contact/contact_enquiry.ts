@@ -31,7 +31,12 @@ export function contactIpFailure(error: unknown): string {
   return `Cannot get IP address. Exception: ${String(error)}`;
 }
 
-export function contactEnquiryText(message: string, userSection: string, ipText: string, deviceSection: string): string {
+export function contactEnquiryText(
+  message: string,
+  userSection: string,
+  ipText: string,
+  deviceSection: string,
+): string {
   return (
     `Original Message\n${message}\n\n${rule}\n\n` +
     `User\n${userSection}\n\n${rule}\n\n` +

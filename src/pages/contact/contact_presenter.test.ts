@@ -40,7 +40,13 @@ const user = User.fromJson({
   auth_types: [],
 });
 
-const browser: DeviceInfo = { platform: 'web', model: 'browser', osVersion: '1', brand: 'web', version: 'UA/1.0' };
+const browser: DeviceInfo = {
+  platform: 'web',
+  model: 'browser',
+  osVersion: '1',
+  brand: 'web',
+  version: 'UA/1.0',
+};
 
 function setUp({ signedIn = null as User | null, device = browser as DeviceInfo | null, subject = '' } = {}) {
   const toasts: [string, ToastType][] = [];
@@ -62,7 +68,10 @@ function setUp({ signedIn = null as User | null, device = browser as DeviceInfo 
   return { model, presenter, toasts, closed: () => closed };
 }
 
-function fill(model: ContactModel, values: { name?: string; email?: string; subject?: string; message?: string }) {
+function fill(
+  model: ContactModel,
+  values: { name?: string; email?: string; subject?: string; message?: string },
+) {
   if (values.name !== undefined) model.nameController.text = values.name;
   if (values.email !== undefined) model.emailController.text = values.email;
   if (values.subject !== undefined) model.subjectController.text = values.subject;

@@ -6,7 +6,12 @@ import type { AppConfigService } from '../../services/app_config_service';
 import type { PublicIpService } from '../../services/public_ip_service';
 import { Dialogs } from '../../utils/dialogs';
 import type { ContactView } from './contact_contract';
-import { contactDeviceSection, contactEnquiryText, contactIpFailure, contactUserSection } from './contact_enquiry';
+import {
+  contactDeviceSection,
+  contactEnquiryText,
+  contactIpFailure,
+  contactUserSection,
+} from './contact_enquiry';
 import type { ContactModel } from './contact_model';
 
 export interface ContactDependencies {

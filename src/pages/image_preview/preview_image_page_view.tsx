@@ -23,7 +23,8 @@ export function PreviewImagePageView({ page }: { page: PreviewImagePage }) {
     screenName: '_PreviewImagePageState',
     analyticsEvent: page.analyticsEvent,
     watch: [users],
-    createModel: () => new PreviewImageModel(page.localPath, page.imageUrl, page.userImageUrl, page.username, page.date),
+    createModel: () =>
+      new PreviewImageModel(page.localPath, page.imageUrl, page.userImageUrl, page.username, page.date),
     createPresenter: (view, model) => new PreviewImagePresenter(view, model, users),
   });
   if (!m.user) return <EmptyPage text={l.tr('generic.userNotFound')} />;
@@ -39,7 +40,12 @@ export function PreviewImagePageView({ page }: { page: PreviewImagePage }) {
               {DateTimeExtension.getFormattedDate(m.date.toLocal(), DateTimeFormatType.ddmmyyyyhhmm)}
             </span>
           </div>
-          <AppIconButtonOne iconPath="assets/images/close.svg" color="#FFFFFF" label="close" onPressed={() => route?.close()} />
+          <AppIconButtonOne
+            iconPath="assets/images/close.svg"
+            color="#FFFFFF"
+            label="close"
+            onPressed={() => route?.close()}
+          />
         </div>
         <div className="preview-image-body">
           {source.kind === 'none' ? (
@@ -63,7 +69,9 @@ function PreviewedImage({ src, failedText }: { src: string; failedText: string }
   if (state === 'failed') return <p className="preview-image-missing">{failedText}</p>;
   return (
     <>
-      {state === 'loading' && <IonSpinner name="crescent" style={{ color: accentColor }} aria-label="loading image" />}
+      {state === 'loading' && (
+        <IonSpinner name="crescent" style={{ color: accentColor }} aria-label="loading image" />
+      )}
       <img
         className="preview-image-img"
         src={src}

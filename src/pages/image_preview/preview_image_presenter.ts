@@ -21,7 +21,8 @@ export class PreviewImagePresenter {
 }
 
 /** What fills the screen: the local file first, else the network image, else the "cannot preview" text. */
-export type PreviewSource = { kind: 'local'; path: string } | { kind: 'network'; url: string } | { kind: 'none' };
+export type PreviewSource =
+  { kind: 'local'; path: string } | { kind: 'network'; url: string } | { kind: 'none' };
 
 export function previewSource(model: Pick<PreviewImageModel, 'localPath' | 'imageUrl'>): PreviewSource {
   if (model.localPath) return { kind: 'local', path: model.localPath };

@@ -96,7 +96,9 @@ function setUp({ inbox = new AppPushNotificationsStore() as AppNotificationsPres
 type AppNotificationsPresenterDeps = ConstructorParameters<typeof AppNotificationsPresenter>[2];
 
 const pageRequests = () =>
-  fake.journal.filter((e) => e.method === 'GET' && e.apiPath === 'notifications/').map((e) => Number(e.query.page));
+  fake.journal
+    .filter((e) => e.method === 'GET' && e.apiPath === 'notifications/')
+    .map((e) => Number(e.query.page));
 const posted = (path: string) => fake.journal.filter((e) => e.apiPath === path).map((e) => e.body);
 const ids = (model: AppNotificationsModel) => model.notifications.map((n) => n.id);
 /** Waits on real I/O turns until `done` holds. */
@@ -128,7 +130,12 @@ describe('AppNotificationsPresenter paging', () => {
     const seeded = seedInbox(25);
     const { model, presenter } = setUp();
     await presenter.initAppNotifications();
-    expect(ids(model)).toEqual(seeded.slice(15).map((e) => e.id).reverse());
+    expect(ids(model)).toEqual(
+      seeded
+        .slice(15)
+        .map((e) => e.id)
+        .reverse(),
+    );
     expect([model.page, model.hasMore, model.loadingState.isLoading]).toEqual([2, true, false]);
 
     // Near the end twice while the page is on its way: one request.
@@ -153,7 +160,11 @@ describe('AppNotificationsPresenter paging', () => {
     await presenter.initAppNotifications();
     fake.fault({ path: 'notifications/', kind: 'html500' });
     await presenter.getMoreNotifications();
-    expect([model.notifications.length, model.hasMore, model.loadingMoreState.isLoading]).toEqual([10, false, false]);
+    expect([model.notifications.length, model.hasMore, model.loadingMoreState.isLoading]).toEqual([
+      10,
+      false,
+      false,
+    ]);
     expect(toasts).toEqual([]);
   });
 
@@ -176,7 +187,12 @@ describe('AppNotificationsPresenter paging', () => {
     await presenter.initAppNotifications();
     releaseSecondPage();
     await stale;
-    expect(ids(model)).toEqual(seeded.slice(15).map((e) => e.id).reverse());
+    expect(ids(model)).toEqual(
+      seeded
+        .slice(15)
+        .map((e) => e.id)
+        .reverse(),
+    );
     expect([model.page, model.hasMore, model.loadingMoreState.isLoading]).toEqual([2, true, false]);
     // Paging goes on from the refreshed list.
     await presenter.getMoreNotifications();
@@ -200,10 +216,10 @@ describe('AppNotificationsPresenter selection mode', () => {
     await presenter.initAppNotifications();
     const [a, b] = model.notifications;
     presenter.startSelection(a);
-    expect([model.isSelectionMode, ids({ notifications: model.selectedNotifications } as AppNotificationsModel)]).toEqual([
-      true,
-      [a.id],
-    ]);
+    expect([
+      model.isSelectionMode,
+      ids({ notifications: model.selectedNotifications } as AppNotificationsModel),
+    ]).toEqual([true, [a.id]]);
     presenter.onEntryTap(b);
     // Membership is by id: a copy of an entry counts as the entry.
     expect(presenter.isNotificationSelected(b.copyWith({ read: true }))).toBe(true);
@@ -263,7 +279,8 @@ describe('AppNotificationsPresenter mark read and delete', () => {
     const { model, presenter, toasts } = setUp();
     await presenter.initAppNotifications();
     const gone = indexes.map((i) => model.notifications[i]);
-    const kept = gone.length === 0 ? [] : model.notifications.filter((n) => !gone.includes(n)).map((n) => n.id);
+    const kept =
+      gone.length === 0 ? [] : model.notifications.filter((n) => !gone.includes(n)).map((n) => n.id);
     await presenter.deleteNotifications(gone);
     expect(posted('notifications/delete/')).toEqual([{ ids: gone.map((n) => n.id) }]);
     expect(ids(model)).toEqual(kept);

@@ -32,7 +32,9 @@ export interface AppNotificationsDependencies {
   users: { readonly user: User | null | undefined };
   /** `AppPushNotificationsStore`: failures come back as an empty last page or false. */
   inbox: {
-    getPushNotifications(request: GetPushNotificationsRequest): Promise<PaginationResponse<AppPushNotification[]>>;
+    getPushNotifications(
+      request: GetPushNotificationsRequest,
+    ): Promise<PaginationResponse<AppPushNotification[]>>;
     markAsRead(request: MarkPushNotificationsAsReadRequest): Promise<boolean>;
     deletePushNotifications(request: DeletePushNotificationsRequest): Promise<boolean>;
   };
@@ -200,10 +202,12 @@ export class AppNotificationsPresenter {
         }
         return;
       case AppPushNotificationType.conversationMessage:
-        if (data instanceof ConversationMessagePushNotificationData) this.view.goToConversationPage(data.conversation);
+        if (data instanceof ConversationMessagePushNotificationData)
+          this.view.goToConversationPage(data.conversation);
         return;
       case AppPushNotificationType.newReview:
-        if (data instanceof NewReviewPushNotificationData && data.chat != null) this.view.goToChatHistoryPage(data.chat);
+        if (data instanceof NewReviewPushNotificationData && data.chat != null)
+          this.view.goToChatHistoryPage(data.chat);
         return;
       case AppPushNotificationType.favoriteOnline:
         if (data instanceof FavoriteOnlinePushNotificationData) this.view.goToPublicExpertPage(data.expert);
@@ -244,7 +248,10 @@ export class AppNotificationsPresenter {
     let text: string;
     if (ids.length > 0) {
       for (const id of ids) this.updateNotificationAsReadOrUnreadLocally(id);
-      text = ids.length === 1 ? tr('appNotifications.oneMarkedAsRead') : tr('appNotifications.valueMarkedAsRead', [ids.length]);
+      text =
+        ids.length === 1
+          ? tr('appNotifications.oneMarkedAsRead')
+          : tr('appNotifications.valueMarkedAsRead', [ids.length]);
     } else {
       this.model.notifications = this.model.notifications.map((n) => n.copyWith({ read: true }));
       text = tr('appNotifications.alllMarkedAsRead');

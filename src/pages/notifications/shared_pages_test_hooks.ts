@@ -11,7 +11,13 @@ export interface SharedPagesTestHooks {
   openInbox(): void;
   openPhoneNumber(): void;
   openContact(subject: string | null): void;
-  openImagePreview(args: { localPath?: string; imageUrl?: string; userImageUrl?: string; username?: string; date: string }): void;
+  openImagePreview(args: {
+    localPath?: string;
+    imageUrl?: string;
+    userImageUrl?: string;
+    username?: string;
+    date: string;
+  }): void;
 }
 
 declare global {
@@ -28,6 +34,14 @@ export function installSharedPagesTestHooks(): void {
     openPhoneNumber: () => push(new UpdatePhoneNumberPage()),
     openContact: (subject) => push(new ContactPage(subject)),
     openImagePreview: ({ localPath, imageUrl, userImageUrl, username, date }) =>
-      push(new PreviewImagePage(localPath ?? null, imageUrl ?? null, userImageUrl ?? null, username ?? null, DateTime.parse(date))),
+      push(
+        new PreviewImagePage(
+          localPath ?? null,
+          imageUrl ?? null,
+          userImageUrl ?? null,
+          username ?? null,
+          DateTime.parse(date),
+        ),
+      ),
   };
 }

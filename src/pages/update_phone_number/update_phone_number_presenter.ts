@@ -47,7 +47,8 @@ export class UpdatePhoneNumberPresenter {
     if (!stored) return;
     const country = this.deps.phoneNumbers.getCountryFromPhoneNumber(stored);
     if (country) this.model.country = country;
-    this.model.phoneNumberController.text = this.deps.phoneNumbers.getPhoneNumberFromPhoneNumber(stored) ?? '';
+    this.model.phoneNumberController.text =
+      this.deps.phoneNumbers.getPhoneNumberFromPhoneNumber(stored) ?? '';
   }
 
   updateData(): void {
@@ -73,7 +74,13 @@ export class UpdatePhoneNumberPresenter {
 
   async chooseCountry(): Promise<void> {
     const country = await this.view.goToSelectCountryCodePage(
-      new SelectItemData(SelectItemType.countries, 'Select Country', 'Enter name', 'No countries found', kCountries),
+      new SelectItemData(
+        SelectItemType.countries,
+        'Select Country',
+        'Enter name',
+        'No countries found',
+        kCountries,
+      ),
     );
     if (country) this.updateCountryCode(country);
   }

@@ -45,7 +45,11 @@ export function UpdateTextPageView({ page }: { page: UpdateTextPage }) {
             showCounter
           />
         </div>
-        <AppButtonOne text={l.tr('generic.update')} iconPath="assets/images/edit.svg" onPressed={() => presenter.updateText()} />
+        <AppButtonOne
+          text={l.tr('generic.update')}
+          iconPath="assets/images/edit.svg"
+          onPressed={() => presenter.updateText()}
+        />
       </div>
     </AppPageScaffold>
   );

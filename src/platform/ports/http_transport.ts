@@ -107,7 +107,10 @@ const byMessage: [RegExp, Classified][] = [
   [/handshake|before secure TLS connection/i, byCode.SSLHandshakeException],
 ];
 
-const closedBeforeHeaders: Classified = { form: 'client', phrase: 'Connection closed before full header was received' };
+const closedBeforeHeaders: Classified = {
+  form: 'client',
+  phrase: 'Connection closed before full header was received',
+};
 const closedDuringBody: Classified = { form: 'client', phrase: 'Connection closed while receiving data' };
 const connectionFailed: Classified = { form: 'socket', phrase: 'Connection failed' };
 

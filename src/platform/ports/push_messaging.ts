@@ -42,5 +42,9 @@ export interface PushMessagingPort {
   /** Runs for messages that arrive while the app is hidden or not running. */
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
   /** Apple platforms only: how remote messages are presented in the foreground. */
-  setForegroundPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
+  setForegroundPresentationOptions(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void>;
 }

@@ -39,7 +39,10 @@ export async function registerLoopbackServices(
   const appConfig = registry.register(AppConfigService, () => new AppConfigService(appType));
   await appConfig.init();
   const storage = new MemorySecureStorage();
-  const secure = registry.register(SecureStorageService, () => new SecureStorageService({ storage: () => storage, appType: () => appType }));
+  const secure = registry.register(
+    SecureStorageService,
+    () => new SecureStorageService({ storage: () => storage, appType: () => appType }),
+  );
   if (token) await secure.saveValue(SecureStorageKeys.userToken, token);
   registry.register(RestApiService, () => new RestApiService());
   const reports: string[] = [];

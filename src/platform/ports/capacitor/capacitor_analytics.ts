@@ -9,7 +9,10 @@ export class CapacitorFirebaseAnalytics implements FirebaseAnalyticsPort {
   private defaults: AnalyticsParameters = {};
 
   async logScreenView(screenName: string): Promise<void> {
-    await FirebaseAnalytics.logEvent({ name: 'screen_view', params: { ...this.defaults, screen_name: screenName } });
+    await FirebaseAnalytics.logEvent({
+      name: 'screen_view',
+      params: { ...this.defaults, screen_name: screenName },
+    });
   }
 
   async logEvent(name: string, parameters: AnalyticsParameters = {}): Promise<void> {

@@ -10,7 +10,9 @@ import { listenerSubscription } from './listener_subscription';
 export class CapacitorAppLifecycle implements AppLifecyclePort {
   listen(handlers: AppLifecycleHandlers): StreamSubscription {
     const state = listenerSubscription(
-      App.addListener('appStateChange', ({ isActive }) => (isActive ? handlers.onShown() : handlers.onHidden())),
+      App.addListener('appStateChange', ({ isActive }) =>
+        isActive ? handlers.onShown() : handlers.onHidden(),
+      ),
     );
     const back = listenerSubscription(
       App.addListener('backButton', () => {

@@ -20,7 +20,9 @@ function kindsOf(status: ConnectionStatus): ConnectivityKind[] {
 export class CapacitorConnectivity implements ConnectivityPort {
   onConnectivityChanged(listener: (kinds: readonly ConnectivityKind[]) => void): StreamSubscription {
     let live = true;
-    const changes = listenerSubscription(Network.addListener('networkStatusChange', (s) => listener(kindsOf(s))));
+    const changes = listenerSubscription(
+      Network.addListener('networkStatusChange', (s) => listener(kindsOf(s))),
+    );
     void Network.getStatus().then((s) => {
       if (live) listener(kindsOf(s));
     });

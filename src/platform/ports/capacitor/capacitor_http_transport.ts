@@ -36,7 +36,8 @@ export class CapacitorHttpTransport implements HttpTransport {
       throw transportFailure(error, 'connect');
     }
     const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(reply.headers ?? {})) headers[name.toLowerCase()] = String(value);
+    for (const [name, value] of Object.entries(reply.headers ?? {}))
+      headers[name.toLowerCase()] = String(value);
     const data: unknown = reply.data;
     let body: Uint8Array;
     if (isJsonType(headers['content-type'])) {

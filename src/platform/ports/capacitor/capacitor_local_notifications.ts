@@ -32,7 +32,9 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
     await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
       const extra: unknown = action.notification.extra;
       const payload =
-        extra !== null && typeof extra === 'object' && typeof (extra as { payload?: unknown }).payload === 'string'
+        extra !== null &&
+        typeof extra === 'object' &&
+        typeof (extra as { payload?: unknown }).payload === 'string'
           ? (extra as { payload: string }).payload
           : null;
       const tapped = action.actionId === 'tap';
@@ -105,7 +107,11 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
 
   // Titles are translated at show time, so the types are registered again when they change.
   private async registerActions(actionTypeId: string, spec: LocalNotificationSpec): Promise<void> {
-    const actions = spec.android.actions.map((a) => ({ id: a.id, title: a.title, foreground: a.showsUserInterface }));
+    const actions = spec.android.actions.map((a) => ({
+      id: a.id,
+      title: a.title,
+      foreground: a.showsUserInterface,
+    }));
     if (JSON.stringify(this.actionTypes.get(actionTypeId)) === JSON.stringify(actions)) return;
     this.actionTypes.set(actionTypeId, actions);
     await LocalNotifications.registerActionTypes({

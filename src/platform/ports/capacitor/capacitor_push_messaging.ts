@@ -28,7 +28,11 @@ function messageOf(notification: Notification): PushMessage {
       data[key] = typeof value === 'string' ? value : JSON.stringify(value);
     }
   }
-  return { messageId: notification.id, data, notification: { title: notification.title, body: notification.body } };
+  return {
+    messageId: notification.id,
+    data,
+    notification: { title: notification.title, body: notification.body },
+  };
 }
 
 /**
@@ -58,18 +62,24 @@ export class CapacitorPushMessaging implements PushMessagingPort {
   }
 
   onTokenRefresh(listener: (token: string) => void): StreamSubscription {
-    return listenerSubscription(FirebaseMessaging.addListener('tokenReceived', (event) => listener(event.token)));
+    return listenerSubscription(
+      FirebaseMessaging.addListener('tokenReceived', (event) => listener(event.token)),
+    );
   }
 
   onMessage(listener: (message: PushMessage) => void): StreamSubscription {
     return listenerSubscription(
-      FirebaseMessaging.addListener('notificationReceived', (event) => listener(messageOf(event.notification))),
+      FirebaseMessaging.addListener('notificationReceived', (event) =>
+        listener(messageOf(event.notification)),
+      ),
     );
   }
 
   onMessageOpenedApp(listener: (message: PushMessage) => void): StreamSubscription {
     return listenerSubscription(
-      FirebaseMessaging.addListener('notificationActionPerformed', (event) => listener(messageOf(event.notification))),
+      FirebaseMessaging.addListener('notificationActionPerformed', (event) =>
+        listener(messageOf(event.notification)),
+      ),
     );
   }
 
@@ -82,7 +92,11 @@ export class CapacitorPushMessaging implements PushMessagingPort {
   }
 
   /** Set in the native configuration ("presentationOptions"); there is no call for it at run time. */
-  async setForegroundPresentationOptions(_options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void> {}
+  async setForegroundPresentationOptions(_options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void> {}
 
   get hasBackgroundHandler(): boolean {
     return this.backgroundHandler !== null;

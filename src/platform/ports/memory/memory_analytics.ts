@@ -1,4 +1,9 @@
-import type { AnalyticsParameters, FacebookAppEventsPort, FacebookUserData, FirebaseAnalyticsPort } from '../analytics';
+import type {
+  AnalyticsParameters,
+  FacebookAppEventsPort,
+  FacebookUserData,
+  FirebaseAnalyticsPort,
+} from '../analytics';
 
 export interface AnalyticsCall {
   method: string;

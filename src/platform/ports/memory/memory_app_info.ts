@@ -2,7 +2,11 @@ import type { AppInfoPort, DeviceInfo, PackageInfo } from '../app_info';
 
 export class MemoryAppInfo implements AppInfoPort {
   constructor(
-    public packageInfo: PackageInfo = { appId: 'app.kelmora.tirsdale.dev', versionName: '1.0.0', buildNumber: '1' },
+    public packageInfo: PackageInfo = {
+      appId: 'app.kelmora.tirsdale.dev',
+      versionName: '1.0.0',
+      buildNumber: '1',
+    },
     public deviceInfo: DeviceInfo | null = { model: 'Test', brand: 'Test', version: '1' },
     public language = 'en-US',
   ) {}

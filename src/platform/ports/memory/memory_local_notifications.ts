@@ -49,7 +49,8 @@ export class MemoryLocalNotifications implements LocalNotificationsPort {
   async respond(id: number, actionId: string | null = null, { background = false } = {}): Promise<void> {
     const notification = this.active.get(id) ?? this.shown.find((n) => n.id === id);
     if (!notification) throw new Error(`No notification ${id}`);
-    const action = actionId === null ? undefined : notification.android.actions.find((a) => a.id === actionId);
+    const action =
+      actionId === null ? undefined : notification.android.actions.find((a) => a.id === actionId);
     if (notification.android.autoCancel || action?.cancelNotification) {
       this.clearTimer(id);
       this.active.delete(id);

@@ -46,7 +46,8 @@ export class MemoryPushMessaging implements PushMessagingPort {
   }
 
   async requestPermission(): Promise<NotificationSettings> {
-    if (this.settings.authorizationStatus === AuthorizationStatus.notDetermined) this.settings = settingsOf(this.answer);
+    if (this.settings.authorizationStatus === AuthorizationStatus.notDetermined)
+      this.settings = settingsOf(this.answer);
     return { ...this.settings };
   }
 
@@ -81,7 +82,11 @@ export class MemoryPushMessaging implements PushMessagingPort {
     this.backgroundHandler = handler;
   }
 
-  async setForegroundPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void> {
+  async setForegroundPresentationOptions(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void> {
     this.presentationOptions = { ...options };
   }
 

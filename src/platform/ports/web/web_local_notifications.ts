@@ -11,7 +11,10 @@ import type {
  */
 export class WebLocalNotifications implements LocalNotificationsPort {
   private options: LocalNotificationsInitOptions | null = null;
-  private readonly open = new Map<number, { notification: Notification; timer: ReturnType<typeof setTimeout> | null }>();
+  private readonly open = new Map<
+    number,
+    { notification: Notification; timer: ReturnType<typeof setTimeout> | null }
+  >();
 
   async initialize(options: LocalNotificationsInitOptions): Promise<void> {
     this.options = options;
@@ -30,7 +33,12 @@ export class WebLocalNotifications implements LocalNotificationsPort {
     notification.onclick = () => {
       window.focus();
       if (spec.android.autoCancel) void this.cancel(spec.id);
-      void this.options?.onResponse({ type: 'selectedNotification', id: spec.id, actionId: null, payload: spec.payload });
+      void this.options?.onResponse({
+        type: 'selectedNotification',
+        id: spec.id,
+        actionId: null,
+        payload: spec.payload,
+      });
     };
     notification.onclose = () => this.forget(spec.id, notification);
     const timeout = spec.android.timeoutAfterMs;

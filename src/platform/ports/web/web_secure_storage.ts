@@ -32,7 +32,10 @@ export class AesGcmSecureStorage implements SecureStoragePort {
     this.key ??= (async () => {
       const found = await this.store.readKey();
       if (found) return found;
-      const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
       return this.store.keepKey(created);
     })();
     // A failed attempt must not stick: the next call tries again.
@@ -103,7 +106,10 @@ export class IndexedDbSealedStore implements SealedStore {
   }
 
   async readKey(): Promise<CryptoKey | null> {
-    return ((await request((await this.objectStore('keys', 'readonly')).get(keyName))) as CryptoKey | undefined) ?? null;
+    return (
+      ((await request((await this.objectStore('keys', 'readonly')).get(keyName))) as CryptoKey | undefined) ??
+      null
+    );
   }
 
   async keepKey(key: CryptoKey): Promise<CryptoKey> {
@@ -120,7 +126,10 @@ export class IndexedDbSealedStore implements SealedStore {
   }
 
   async get(name: string): Promise<SealedRecord | null> {
-    return ((await request((await this.objectStore('values', 'readonly')).get(name))) as SealedRecord | undefined) ?? null;
+    return (
+      ((await request((await this.objectStore('values', 'readonly')).get(name))) as
+        SealedRecord | undefined) ?? null
+    );
   }
 
   async put(name: string, record: SealedRecord): Promise<void> {
