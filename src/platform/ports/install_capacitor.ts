@@ -7,6 +7,7 @@ import { CapacitorConnectivity } from './capacitor/capacitor_connectivity';
 import { CapacitorErrorMonitoring } from './capacitor/capacitor_error_monitoring';
 import { CapacitorFiles } from './capacitor/capacitor_files';
 import { CapacitorHttpTransport } from './capacitor/capacitor_http_transport';
+import { CapacitorImagePicker } from './capacitor/capacitor_image_picker';
 import { CapacitorInAppBrowser } from './capacitor/capacitor_in_app_browser';
 import { CapacitorLocalNotifications } from './capacitor/capacitor_local_notifications';
 import { CapacitorMailApps } from './capacitor/capacitor_mail_apps';
@@ -31,6 +32,7 @@ export function installCapacitorPorts(): void {
     files: new CapacitorFiles(),
     firebaseAnalytics: new CapacitorFirebaseAnalytics(),
     httpTransport: new CapacitorHttpTransport(),
+    imagePicker: new CapacitorImagePicker(),
     inAppBrowser: new CapacitorInAppBrowser(),
     localNotifications: new CapacitorLocalNotifications(),
     mailApps: new CapacitorMailApps(),

@@ -10,6 +10,7 @@ import { WebAppLifecycle } from './web/web_app_lifecycle';
 import { WebAppLinks } from './web/web_app_links';
 import { WebConnectivity } from './web/web_connectivity';
 import { WebFiles } from './web/web_files';
+import { WebImagePicker } from './web/web_image_picker';
 import { WebLocalNotifications } from './web/web_local_notifications';
 import { WebMailApps } from './web/web_mail_apps';
 import { WebOrientation } from './web/web_orientation';
@@ -30,6 +31,7 @@ export function installWebPorts(): void {
     files: new WebFiles(),
     firebaseAnalytics: new RecordingFirebaseAnalytics(),
     httpTransport: new FetchHttpTransport(),
+    imagePicker: new WebImagePicker(),
     inAppBrowser: new WebInAppBrowser(),
     localNotifications: new WebLocalNotifications(),
     mailApps: new WebMailApps(),

@@ -9,6 +9,7 @@ import type { ConnectivityPort } from './connectivity';
 import type { ErrorMonitoringPort } from './error_monitoring';
 import type { FilesPort } from './files';
 import type { HttpTransport } from './http_transport';
+import type { ImagePickerPort } from './image_picker';
 import type { InAppBrowserPort } from './in_app_browser';
 import type { LocalNotificationsPort } from './local_notifications';
 import type { MailAppsPort } from './mail_apps';
@@ -26,6 +27,7 @@ import { MemoryConnectivity } from './memory/memory_connectivity';
 import { MemoryErrorMonitoring } from './memory/memory_error_monitoring';
 import { MemoryFiles } from './memory/memory_files';
 import { MemoryHttpTransport } from './memory/memory_http_transport';
+import { MemoryImagePicker } from './memory/memory_image_picker';
 import { MemoryInAppBrowser } from './memory/memory_in_app_browser';
 import { MemoryLocalNotifications } from './memory/memory_local_notifications';
 import { MemoryMailApps } from './memory/memory_mail_apps';
@@ -46,6 +48,7 @@ export interface Ports {
   files: FilesPort;
   firebaseAnalytics: FirebaseAnalyticsPort;
   httpTransport: HttpTransport;
+  imagePicker: ImagePickerPort;
   inAppBrowser: InAppBrowserPort;
   localNotifications: LocalNotificationsPort;
   mailApps: MailAppsPort;
@@ -68,6 +71,7 @@ export function createMemoryPorts(): Ports {
     files: new MemoryFiles(),
     firebaseAnalytics: new RecordingFirebaseAnalytics(),
     httpTransport: new MemoryHttpTransport(),
+    imagePicker: new MemoryImagePicker(),
     inAppBrowser: new MemoryInAppBrowser(),
     localNotifications: new MemoryLocalNotifications(),
     mailApps: new MemoryMailApps(),
