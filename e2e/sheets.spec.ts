@@ -80,7 +80,14 @@ test('the waiting dialog counts down with the clock, holds at zero, and only its
   expect(await completed(page)).toEqual(['userIncomingChatRequest']);
 });
 
-const closedArgs = { chatId: 31, closedByName: 'you', durationInSeconds: 754, expertId: 4, price: '18.75' };
+const closedArgs = {
+  chatId: 31,
+  closedByName: 'you',
+  durationInSeconds: 754,
+  expertId: 4,
+  expertName: 'Eva',
+  price: '18.75',
+};
 
 test("the client's session-closed sheet: rows and one button, or the review form that closes it", async ({
   page,
@@ -111,7 +118,7 @@ test("the client's session-closed sheet: rows and one button, or the review form
   const review = sheet(page, 'userSessionClosed');
   await expect(review.locator('.app-table-item-row').nth(0)).toHaveText(/Duration\s*0$/);
   const form = review.locator('[data-placeholder-body="UserLeaveChatReviewBottomSheetPage"]');
-  await expect(form.locator('[data-arg="expertName"]')).toHaveText('expertName: you');
+  await expect(form.locator('[data-arg="expertName"]')).toHaveText('expertName: Eva');
   await expect(form.locator('[data-arg="expertId"]')).toHaveText('expertId: 4');
   await expect(form.locator('[data-arg="chatId"]')).toHaveText('chatId: 31');
   await expect(review.getByRole('button', { name: 'Got it' })).toHaveCount(0);

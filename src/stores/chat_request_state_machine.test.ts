@@ -5,7 +5,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { FakeService } from '../../fake_service/server';
 import { navigatorKey } from '../app_globals';
 import { AppType } from '../models/enums/app_type';
-import { ChatUpdateReasonWire, ChatUpdateStatusWire } from '../models/sse_stream_models/chat_update_event';
+import {
+  ChatUpdateEvent,
+  ChatUpdateReasonWire,
+  ChatUpdateStatusWire,
+} from '../models/sse_stream_models/chat_update_event';
 import { SSEStreamActionData } from '../models/sse_stream_models/sse_stream_data';
 import { SSEStreamDataType } from '../models/sse_stream_models/sse_stream_data_type';
 import type { User } from '../models/user';
@@ -15,6 +19,7 @@ import { installPorts } from '../platform/ports/ports';
 import { registry } from '../platform/registry';
 import { SSEStreamService } from '../services/sse_stream_service';
 import { installChatSheets } from './chat_sheets_seam';
+import { chatUpdateStep } from './chat_request_state_machine';
 import { ChatsStore } from './chats_store';
 import {
   currentUser,
@@ -367,6 +372,7 @@ describe('the sheets and what they carry', () => {
       closedByName: 'Eva',
       durationInSeconds: 125,
       expertId: 4,
+      expertName: 'Eva',
       price: '4.50',
     });
   });
@@ -555,3 +561,29 @@ async function until(done: () => boolean): Promise<void> {
   }
   throw new Error('never happened');
 }
+
+describe('the name the review question asks about', () => {
+  const chatJson = { ...chat, expert_user: { ...chat.expert_user, display_name: 'Eva from the chat' } };
+  it.each([
+    ['the event’s expert display name first', { expert_display_name: 'Eva', chat: chatJson }, 'Eva'],
+    ['else the chat’s expert', { chat: chatJson }, 'Eva from the chat'],
+    ['else the closed-by name ("you" when the client closed it)', {}, 'you'],
+  ])('%s', (_, extra, name) => {
+    const event = ChatUpdateEvent.fromJson({
+      status: 'SESSION_CLOSED',
+      reason: 'CLOSED_BY_USER',
+      closed_by: 1,
+      ...extra,
+    });
+    const step = chatUpdateStep(event, {
+      isExpertApp: false,
+      isChatPageOpen: false,
+      currentUserId: 1,
+      clockTime: () => '10:00',
+    });
+    expect(step).toMatchObject({
+      kind: 'userSessionClosed',
+      sheet: { closedByName: 'you', expertName: name },
+    });
+  });
+});

@@ -29,6 +29,8 @@ export interface UserSessionClosed {
   closedByName: string;
   durationInSeconds: number | null;
   expertId: number | null;
+  /** The expert the review form asks about (see `reviewExpertName`); null falls back to the closed-by name. */
+  expertName: string | null;
   price: string | null;
 }
 
@@ -67,6 +69,14 @@ function gotIt(isPrimary: boolean): ResultSheetButton {
 
 function durationOf(event: ChatUpdateEvent): number | null {
   return event.durationInSeconds === null ? null : Math.trunc(event.durationInSeconds);
+}
+
+/**
+ * The name the review question asks about: the event's expert display name, else the chat's expert,
+ * else the closed-by name (which is "you" when the client closed the session).
+ */
+export function reviewExpertName(event: ChatUpdateEvent, closedByName: string): string {
+  return event.expertDisplayName ?? event.chat?.expertUser.displayName ?? closedByName;
 }
 
 function expertImage(event: ChatUpdateEvent): string | null {
@@ -132,19 +142,22 @@ function clientSessionClosedStep(event: ChatUpdateEvent, context: ChatUpdateCont
       };
     }
     case ChatUpdateReason.closedByUser:
-    case ChatUpdateReason.closedByExpert:
+    case ChatUpdateReason.closedByExpert: {
       if (context.isChatPageOpen) return nothing;
+      const closedByName = event.getClosedByUsername(event.reason, context.currentUserId);
       return {
         kind: 'userSessionClosed',
         sheet: {
           canLeaveReview: event.canLeaveReview ?? false,
           chatId: event.chatId,
-          closedByName: event.getClosedByUsername(event.reason, context.currentUserId),
+          closedByName,
           durationInSeconds: durationOf(event),
           expertId: event.expertId,
+          expertName: reviewExpertName(event, closedByName),
           price: event.price,
         },
       };
+    }
     default:
       return nothing;
   }

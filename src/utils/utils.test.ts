@@ -93,3 +93,38 @@ describe('Utils paged flow', () => {
     expect(previous(current)).toEqual(expected);
   });
 });
+
+describe('Utils.parseDecimal', () => {
+  it.each([
+    ['25.00', 25],
+    ['2', 2],
+    [' 9.99 ', 9.99],
+    ['-1.5', -1.5],
+    ['+3', 3],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['1e2', 100],
+    ['0', 0],
+  ])('"%s" reads as %s', (text, value) => {
+    expect(Utils.parseDecimal(text)).toBe(value);
+  });
+
+  it.each([
+    [''],
+    ['   '],
+    ['1x'],
+    ['x1'],
+    ['1,5'],
+    ['1.2.3'],
+    ['NaN'],
+    ['Infinity'],
+    ['-'],
+    ['.'],
+    ['1e999'],
+    ['0x10'],
+    [null],
+    [undefined],
+  ])('%j is no number', (text) => {
+    expect(Utils.parseDecimal(text)).toBeNull();
+  });
+});

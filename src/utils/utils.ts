@@ -8,7 +8,21 @@ const appTypes: Record<string, Record<string, AppType>> = {
   hollisk: { dev: AppType.hzDev, prod: AppType.hzProd },
 };
 
+// Blanks around the number are allowed; anything else in the text makes it no number.
+const decimalPattern = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
 export const Utils = {
+  /**
+   * The one way the app reads a number from text (credits, prices): a finite decimal, or null for
+   * "", blanks, "1x", "1,5", "NaN" and "Infinity". `Number()` alone would read "" as 0.
+   */
+  parseDecimal(text: string | null | undefined): number | null {
+    const trimmed = (text ?? '').trim();
+    if (!decimalPattern.test(trimmed)) return null;
+    const value = Number(trimmed);
+    return Number.isFinite(value) ? value : null;
+  },
+
   /** The build from the last two segments of the application id, "<brand>.<dev|prod>". */
   getAppTypeFromPackageName(packageName: string): AppType {
     const segments = packageName.split('.');

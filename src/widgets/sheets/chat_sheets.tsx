@@ -124,7 +124,7 @@ export function showUserSessionClosedBottomSheet(args: UserSessionClosed): Overl
               name="UserLeaveChatReviewBottomSheetPage"
               load={widgetPages().loadUserLeaveChatReviewBody}
               props={{
-                expertName: args.closedByName,
+                expertName: args.expertName ?? args.closedByName,
                 expertId: args.expertId,
                 chatId: args.chatId,
                 closeSheet: () => sheet.close(),

@@ -52,7 +52,14 @@ function shown<R>(handle: OverlayHandle<R>): {
   };
 }
 
-const closed = { chatId: 5, closedByName: 'you', durationInSeconds: 75, expertId: 7, price: '3.50' };
+const closed = {
+  chatId: 5,
+  closedByName: 'you',
+  durationInSeconds: 75,
+  expertId: 7,
+  expertName: null,
+  price: '3.50',
+};
 
 describe('session-closed sheets', () => {
   it('the client without a review: the rows and one "Got it"; neither a tap outside nor a drag closes it', () => {
