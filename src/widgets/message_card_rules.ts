@@ -2,6 +2,7 @@
 // is drawn, the bubble colours and which reaction badges show. Plain functions, tested apart.
 import { UserRole } from '../models/enums/user_role';
 import { NumbersExtension } from '../utils/extensions';
+import { Utils } from '../utils/utils';
 
 export enum MessageCardType {
   chat,
@@ -13,16 +14,6 @@ export const MessageCardTypeExtension = {
     return `MessageCardType.${MessageCardType[type]}`;
   },
 };
-
-// Blanks around are allowed; anything else in the text makes it no number.
-const decimalPattern = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
-
-function readDecimal(text: string): number | null {
-  const trimmed = text.trim();
-  if (!decimalPattern.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
-}
 
 export interface ChargeLine {
   price: string;
@@ -37,7 +28,7 @@ export function chargeLine(
   payed: boolean | null | undefined,
 ): ChargeLine | null {
   if (charge !== true) return null;
-  const value = readDecimal(credits ?? '0');
+  const value = Utils.parseDecimal(credits ?? '0');
   if (value === null) return null;
   const pill = payed === true ? 'paid' : payed === false ? 'unpaid' : null;
   return { price: NumbersExtension.removeDecimalZeroFormat(value), pill };
