@@ -13,45 +13,58 @@ import {
 // The result wrappers of every REST call. An APIResponse is always a value, never a throw:
 // callers decide success by `errorMessage` being absent and only then read `data`.
 
+/**
+ * Why a call failed: the server answered outside 2xx (`http`), no answer came in time (`timeout`), or
+ * no usable answer came at all (`network`: no connection, or a reply that could not be read).
+ */
+export type FailureKind = 'http' | 'timeout' | 'network';
+
 /** The result of a JSON call of the REST client. */
 export class APIResponse {
+  /** The reply's status; 400 for a time-out and 600 for a local failure, as callers compare them. */
   readonly statusCode: number;
+  /** Absent on success. */
+  readonly failure?: FailureKind;
   /** Absent on success; the body text for a status outside 2xx; the local failure text for 600. */
   readonly errorMessage?: string;
   /** The decoded JSON body of a 2xx reply (an empty object for 204); absent on failure. */
   readonly data?: unknown;
 
-  private constructor(statusCode: number, errorMessage: string | undefined, data: unknown) {
+  private constructor(
+    statusCode: number,
+    failure: FailureKind | undefined,
+    errorMessage: string | undefined,
+    data: unknown,
+  ) {
     this.statusCode = statusCode;
+    this.failure = failure;
     this.errorMessage = errorMessage;
     this.data = data;
   }
 
   static success(statusCode: number, data: unknown): APIResponse {
-    return new APIResponse(statusCode, undefined, data);
+    return new APIResponse(statusCode, undefined, undefined, data);
   }
 
   /** A reply outside 200..299: the whole body as text, never parsed. */
   static errorWithHttpResponse(statusCode: number, body: string | Uint8Array): APIResponse {
-    return new APIResponse(statusCode, decodeUtf8(body), undefined);
+    return new APIResponse(statusCode, 'http', decodeUtf8(body), undefined);
+  }
+
+  /** No reply within the time limit: status 400 with the given text. */
+  static timeout(text: string): APIResponse {
+    return new APIResponse(400, 'timeout', text, undefined);
   }
 
   /** A local failure (no connection, an unreadable body, any exception inside the call). */
   static error(exception: unknown, stackTrace?: string | null): APIResponse {
     const stack = stackTrace ?? (exception instanceof Error ? exception.stack : undefined) ?? '';
-    return new APIResponse(600, `FE Exception. Exception: ${String(exception)}. Stack: ${stack} `, undefined);
-  }
-
-  /**
-   * Maps an HTTP reply: 204 gives an empty object without reading the body, a status outside 2xx
-   * gives `errorWithHttpResponse`, any other reply is parsed as JSON. Call it inside the guarded part
-   * of a request: a body that is not JSON (an empty 200 too) raises, and the caller reports it and
-   * returns `APIResponse.error`.
-   */
-  static fromHttpReply(statusCode: number, body: string | Uint8Array): APIResponse {
-    if (statusCode === 204) return APIResponse.success(204, {});
-    if (statusCode < 200 || statusCode > 299) return APIResponse.errorWithHttpResponse(statusCode, body);
-    return APIResponse.success(statusCode, JSON.parse(decodeUtf8(body)) as unknown);
+    return new APIResponse(
+      600,
+      'network',
+      `FE Exception. Exception: ${String(exception)}. Stack: ${stack} `,
+      undefined,
+    );
   }
 
   get isSuccess(): boolean {

@@ -244,6 +244,7 @@ describe('replies', () => {
     expect(reply.statusCode).toBe(204);
     expect(reply.data).toEqual({});
     expect(reply.errorMessage).toBeUndefined();
+    expect(reply.failure).toBeUndefined();
   });
 
   it('404 with HTML gives the HTML as the error text, unreported', async () => {
@@ -251,6 +252,7 @@ describe('replies', () => {
     fake.fault({ path: 'rest-test/echo/', kind: 'status', status: 404, body: html });
     const reply = await rest().get('rest-test/echo/');
     expect(reply.statusCode).toBe(404);
+    expect(reply.failure).toBe('http');
     expect(reply.errorMessage).toBe(html);
     expect(reply.data).toBeUndefined();
     expect(reports()).toHaveLength(0);
@@ -277,6 +279,7 @@ describe('replies', () => {
     fake.fault({ path: 'rest-test/echo/', ...fault });
     const reply = await rest().get('rest-test/echo/');
     expect(reply.statusCode).toBe(600);
+    expect(reply.failure).toBe('network');
     expect(reply.errorMessage).toMatch(/^FE Exception\. Exception: SyntaxError: /);
     expect(monitoring.sent.map((e) => e.message)).toEqual([
       expect.stringMatching(
@@ -301,6 +304,7 @@ describe('transport failures', () => {
       new_password1: 'n',
     });
     expect(reply.statusCode).toBe(600);
+    expect(reply.failure).toBe('network');
     expect(reply.errorMessage).toMatch(/^FE Exception\. Exception: HttpTransportError/);
     expect(reports()).toHaveLength(1);
     expect(monitoring.dropped).toHaveLength(1);
@@ -353,6 +357,7 @@ describe('time limit', () => {
     await vi.advanceTimersByTimeAsync(1);
     const reply = await pending;
     expect(reply.statusCode).toBe(400);
+    expect(reply.failure).toBe('timeout');
     expect(reply.errorMessage).toBe('local timeout');
     expect(reports()).toHaveLength(0);
   });
@@ -367,6 +372,7 @@ describe('time limit', () => {
     await vi.advanceTimersByTimeAsync(1_000);
     const reply = await pending;
     expect(reply.statusCode).toBe(400);
+    expect(reply.failure).toBe('timeout');
     expect(reply.errorMessage).toBe('local timeout');
     await vi.waitUntil(() => lastEntry().status === 200);
     expect(reports()).toHaveLength(0);

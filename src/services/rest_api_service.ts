@@ -283,7 +283,7 @@ export class RestApiService {
       const reply = call.timeLimited ? await withTimeLimit(exchange, restTimeLimitMs) : await exchange;
       if (reply === timedOut) {
         this.debug(`${name}: ${redactUrl(url)}: no reply within ${restTimeLimitMs} ms`);
-        return APIResponse.errorWithHttpResponse(400, localTimeoutText);
+        return APIResponse.timeout(localTimeoutText);
       }
       this.debugReply(name, url, reply, Date.now() - started);
       return this.mapReply(reply, call.replyCharset);

@@ -14,9 +14,10 @@ import { cancelSubscriptions, type StreamSubscription } from '../platform/broadc
 import { ChangeNotifier } from '../platform/change_notifier';
 import { registry } from '../platform/registry';
 import { RestApiService } from '../services/rest_api_service';
+import { notificationRoutes } from '../services/routes/notifications';
 import { SSEStreamService } from '../services/sse_stream_service';
-import { queryOf, readPage } from './store_calls';
-import { reportApiFailure, reportStoreError } from './store_report';
+import { queryOf, storeCall } from './store_calls';
+import { reportStoreError } from './store_report';
 import { UsersStore } from './users_store';
 
 /** What the inbox reads of the session. */
@@ -73,31 +74,27 @@ export class AppPushNotificationsStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async getPushNotifications(
+  getPushNotifications(
     request: GetPushNotificationsRequest,
   ): Promise<PaginationResponse<AppPushNotification[]>> {
-    const response = await this.rest.get('notifications/', queryOf(request));
-    const page = readPage(response, 'AppPushNotificationsStore.getPushNotifications', (json) =>
-      GetPushNotificationsResponse.fromJson(json),
+    return storeCall.page(
+      this.rest.get(notificationRoutes.list, queryOf(request)),
+      { name: 'AppPushNotificationsStore.getPushNotifications' },
+      (json) => GetPushNotificationsResponse.fromJson(json),
     );
-    if (page) return page;
-    if (!response.isSuccess) reportApiFailure('AppPushNotificationsStore.getPushNotifications', response);
-    return PaginationResponse.empty<AppPushNotification>();
   }
 
   /** The server announces the new count on the event stream; the count is left alone here. */
-  async markAsRead(request: MarkPushNotificationsAsReadRequest): Promise<boolean> {
-    const response = await this.rest.post('notifications/mark_as_read/', request);
-    if (response.isSuccess) return true;
-    reportApiFailure('AppPushNotificationsStore.markAsRead', response);
-    return false;
+  markAsRead(request: MarkPushNotificationsAsReadRequest): Promise<boolean> {
+    return storeCall.ok(this.rest.post(notificationRoutes.markAsRead, request), {
+      name: 'AppPushNotificationsStore.markAsRead',
+    });
   }
 
-  async deletePushNotifications(request: DeletePushNotificationsRequest): Promise<boolean> {
-    const response = await this.rest.post('notifications/delete/', request);
-    if (response.isSuccess) return true;
-    reportApiFailure('AppPushNotificationsStore.deletePushNotifications', response);
-    return false;
+  deletePushNotifications(request: DeletePushNotificationsRequest): Promise<boolean> {
+    return storeCall.ok(this.rest.post(notificationRoutes.delete, request), {
+      name: 'AppPushNotificationsStore.deletePushNotifications',
+    });
   }
 
   async resetStore(): Promise<void> {

@@ -3,8 +3,8 @@ import { CallCodes } from '../models/call_codes';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { registry } from '../platform/registry';
 import { RestApiService } from '../services/rest_api_service';
-import { readRecord } from './store_calls';
-import { reportApiFailure } from './store_report';
+import { creditRoutes } from '../services/routes/credits';
+import { storeCall } from './store_calls';
 
 export class CallCodesStore extends ChangeNotifier {
   private _restApiService: RestApiService | null = null;
@@ -22,12 +22,11 @@ export class CallCodesStore extends ChangeNotifier {
 
   /** Announces nothing; a failed load keeps what was there. */
   async initCallCodes(): Promise<void> {
-    const response = await this.restApi.get('callcodes/');
-    if (!response.isSuccess) {
-      reportApiFailure('CallCodes.initCallCodes', response);
-      return;
-    }
-    const codes = readRecord('CallCodes.initCallCodes', () => CallCodes.fromJson(response.data));
+    const codes = await storeCall.record(
+      this.restApi.get(creditRoutes.callCodes),
+      { name: 'CallCodes.initCallCodes' },
+      (json) => CallCodes.fromJson(json),
+    );
     if (codes !== null) this.callCodes = codes;
   }
 

@@ -1,7 +1,9 @@
 // The live chat from request to chat page: the "chat_update" events of the request phase (sheets,
 // ringtone, opening the chat page), the experts' poll for a waiting request, and the session's REST
 // calls. It announces no changes: its effect is navigation, sheets and sound.
+import { PaginationResponse, type APIResponse } from '../models/api_response';
 import { Chat } from '../models/chat';
+import type { ChatWithMessages } from '../models/chat';
 import { ChatMessage } from '../models/chat_message';
 import { DialogButton } from '../models/dialog_button';
 import { AppTypeExtension } from '../models/enums/app_type';
@@ -17,28 +19,26 @@ import { ChatUpdateEvent, ChatUpdateStatus } from '../models/sse_stream_models/c
 import type { SSEStreamActionData } from '../models/sse_stream_models/sse_stream_data';
 import { SSEStreamDataType, SSEStreamDataTypeWire } from '../models/sse_stream_models/sse_stream_data_type';
 import type { User } from '../models/user';
-import { PaginationResponse, type APIResponse } from '../models/api_response';
-import type { ChatWithMessages } from '../models/chat';
 import { cancelSubscriptions, type StreamSubscription } from '../platform/broadcast_stream';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { DateTime } from '../platform/date_time';
 import { tr } from '../platform/localisation';
 import { currentNavigator } from '../platform/navigator';
-import { pathSegment } from '../platform/path_segment';
 import type { AudioPlayer } from '../platform/ports/audio';
 import { ports } from '../platform/ports/ports';
 import { registry } from '../platform/registry';
 import { AppConfigService } from '../services/app_config_service';
 import { reportBodyText } from '../services/log_redaction';
 import { RestApiService } from '../services/rest_api_service';
+import { chatRoutes } from '../services/routes/chat';
 import { SSEStreamService } from '../services/sse_stream_service';
 import { DateTimeExtension, DateTimeFormatType } from '../utils/extensions';
 import { chatPages } from './chat_pages_seam';
 import { chatUpdateStep, type ChatRequestStep, type ResultSheet } from './chat_request_state_machine';
 import { chatSheets, type ChatSheetHandle } from './chat_sheets_seam';
 import { ConnectivityStore } from './connectivity_store';
-import { readRecord, type OnError } from './store_calls';
-import { reportApiFailure, reportStoreError } from './store_report';
+import { storeCall, readRecord, type OnError } from './store_calls';
+import { reportStoreError } from './store_report';
 
 export const ringtoneAsset = 'asset:///assets/audio/ringtone.mp3';
 export const ringtoneTag = { id: '1', title: 'Incoming Chat Request' };
@@ -292,23 +292,20 @@ export class ChatsStore extends ChangeNotifier {
   }
 
   acceptChatRequest(): Promise<boolean> {
-    return this.requestCall('chat/accept_request/', 'ChatsStore.acceptChatRequest');
+    return this.requestCall(chatRoutes.acceptRequest, 'ChatsStore.acceptChatRequest');
   }
 
   declineChatRequest(): Promise<boolean> {
-    return this.requestCall('chat/decline_request/', 'ChatsStore.declineChatRequest');
+    return this.requestCall(chatRoutes.declineRequest, 'ChatsStore.declineChatRequest');
   }
 
   /** The client withdraws the request. */
   cancelChatRequest(): Promise<boolean> {
-    return this.requestCall('chat/cancel_request/', 'ChatsStore.cancelChatRequest');
+    return this.requestCall(chatRoutes.cancelRequest, 'ChatsStore.cancelChatRequest');
   }
 
-  private async requestCall(path: string, name: string): Promise<boolean> {
-    const response = await this.restApi.post(path);
-    if (response.isSuccess) return true;
-    reportApiFailure(name, response, { code: response.statusCode });
-    return false;
+  private requestCall(path: string, name: string): Promise<boolean> {
+    return storeCall.ok(this.restApi.post(path), { name, withCode: true });
   }
 
   /** The experts' poll for a waiting request: one at a time, unforced ones at most once a minute. */
@@ -339,14 +336,12 @@ export class ChatsStore extends ChangeNotifier {
   }
 
   /** The request waiting for this expert, or null (404: none waiting). */
-  async getIncomingChatRequest(): Promise<Chat | null> {
-    const response = await this.restApi.get('chat/incoming_chat_request/');
-    if (response.isSuccess)
-      return readRecord('ChatsStore.getIncomingChatRequest', () => Chat.fromJson(response.data));
-    if (response.statusCode !== 404) {
-      reportApiFailure('ChatsStore.getIncomingChatRequest', response, { code: response.statusCode });
-    }
-    return null;
+  getIncomingChatRequest(): Promise<Chat | null> {
+    return storeCall.record(
+      this.restApi.get(chatRoutes.incomingChatRequest),
+      { name: 'ChatsStore.getIncomingChatRequest', withCode: true, silent: [404] },
+      (json) => Chat.fromJson(json),
+    );
   }
 
   // ------------------------------------------------------------------------------------------
@@ -384,99 +379,90 @@ export class ChatsStore extends ChangeNotifier {
   // Session calls
 
   /** The signed-in user's current chat; null when there is none (404, silent). */
-  async getChat(): Promise<Chat | null> {
-    const response = await this.restApi.get('chat/');
-    if (response.isSuccess) return readRecord('ChatsStore.getChat', () => Chat.fromJson(response.data));
-    if (response.statusCode !== 404)
-      reportApiFailure('ChatsStore.getChat', response, { code: response.statusCode });
-    return null;
-  }
-
-  async getMessages(): Promise<ChatMessage[]> {
-    const response = await this.restApi.get('chat/messages/');
-    if (!response.isSuccess) {
-      reportApiFailure('ChatsStore.getMessages', response);
-      return [];
-    }
-    return (
-      readRecord('ChatsStore.getMessages', () => {
-        if (!Array.isArray(response.data)) throw new TypeError('expected a list of messages');
-        return response.data.map((item: unknown) => ChatMessage.fromJson(item));
-      }) ?? []
+  getChat(): Promise<Chat | null> {
+    return storeCall.record(
+      this.restApi.get(chatRoutes.chat),
+      { name: 'ChatsStore.getChat', withCode: true, silent: [404] },
+      (json) => Chat.fromJson(json),
     );
   }
 
-  async startIncomingChatRequest(request: StartIncomingChatRequest, onError: OnError): Promise<Chat | null> {
-    const response = await this.restApi.post('chat/start/', request);
-    if (response.isSuccess)
-      return readRecord('ChatsStore.startIncomingChatRequest', () => Chat.fromJson(response.data));
-    const key = startErrorKeys[response.statusCode];
-    if (key) onError(tr(key));
-    else {
-      reportApiFailure(
-        `ChatsStore.startIncomingChatRequest. Code: ${response.statusCode}, Data: ${reportBodyText(request)}`,
-        response,
-      );
-    }
-    return null;
+  async getMessages(): Promise<ChatMessage[]> {
+    return storeCall.list(this.restApi.get(chatRoutes.messages), { name: 'ChatsStore.getMessages' }, (item) =>
+      ChatMessage.fromJson(item),
+    );
   }
 
-  async sendMessage(request: SendChatMessageRequest): Promise<ChatMessage | null> {
-    const response = await this.restApi.post('chat/send_message/', request);
-    if (response.isSuccess)
-      return readRecord('ChatsStore.sendMessage', () => ChatMessage.fromJson(response.data));
-    if (response.statusCode !== 404) {
-      reportApiFailure('ChatsStore.sendMessage', response, { code: response.statusCode, data: request });
-    }
-    return null;
+  startIncomingChatRequest(request: StartIncomingChatRequest, onError: OnError): Promise<Chat | null> {
+    return storeCall.record(
+      this.restApi.post(chatRoutes.start, request),
+      {
+        name: 'ChatsStore.startIncomingChatRequest',
+        failureText: (reply) =>
+          `ChatsStore.startIncomingChatRequest. Code: ${reply.statusCode}, Data: ${reportBodyText(request)}`,
+        onFailure: (reply) => {
+          const key = startErrorKeys[reply.statusCode];
+          if (key) onError(tr(key));
+          return key !== undefined;
+        },
+      },
+      (json) => Chat.fromJson(json),
+    );
   }
 
-  async sendAttachment(request: SendAttachmentRequest): Promise<ChatMessage | null> {
-    const response = await this.restApi.post('chat/send_attachment/', request);
-    return this.messageOrReport(response, 'ChatsStore.sendAttachment', request);
+  sendMessage(request: SendChatMessageRequest): Promise<ChatMessage | null> {
+    return storeCall.record(
+      this.restApi.post(chatRoutes.sendMessage, request),
+      { name: 'ChatsStore.sendMessage', detail: { data: request }, withCode: true, silent: [404] },
+      (json) => ChatMessage.fromJson(json),
+    );
   }
 
-  async emoteReaction(request: SendChatMessageEmoteRequest): Promise<ChatMessage | null> {
-    const response = await this.restApi.post('chat/emote_reaction/', request);
-    return this.messageOrReport(response, 'ChatsStore.emoteReaction', request);
+  sendAttachment(request: SendAttachmentRequest): Promise<ChatMessage | null> {
+    return storeCall.record(
+      this.restApi.post(chatRoutes.sendAttachment, request),
+      { name: 'ChatsStore.sendAttachment', detail: { data: request } },
+      (json) => ChatMessage.fromJson(json),
+    );
   }
 
-  private messageOrReport(response: APIResponse, name: string, request: unknown): ChatMessage | null {
-    if (response.isSuccess) return readRecord(name, () => ChatMessage.fromJson(response.data));
-    reportApiFailure(name, response, { data: request });
-    return null;
+  emoteReaction(request: SendChatMessageEmoteRequest): Promise<ChatMessage | null> {
+    return storeCall.record(
+      this.restApi.post(chatRoutes.emoteReaction, request),
+      { name: 'ChatsStore.emoteReaction', detail: { data: request } },
+      (json) => ChatMessage.fromJson(json),
+    );
   }
 
-  async stopTyping(onError: OnError): Promise<boolean> {
-    const response = await this.restApi.post('chat/cancel_typing/');
-    if (response.isSuccess) return true;
-    if (response.statusCode === 404) onError(tr('chatsStore.chatSessionDoesNotExist'));
-    else reportApiFailure('ChatsStore.stopTyping', response, { code: response.statusCode });
-    return false;
+  stopTyping(onError: OnError): Promise<boolean> {
+    return storeCall.ok(this.restApi.post(chatRoutes.cancelTyping), {
+      name: 'ChatsStore.stopTyping',
+      withCode: true,
+      onFailure: (reply) => tellSessionGone(reply, onError),
+    });
   }
 
   /** The client's answer to the are-you-there prompt. */
-  async keepAlive(): Promise<boolean> {
-    const response = await this.restApi.post('chat/keepalive/');
-    if (response.isSuccess) return true;
-    reportApiFailure('ChatsStore.keepAlive', response, { code: response.statusCode });
-    return false;
+  keepAlive(): Promise<boolean> {
+    return storeCall.ok(this.restApi.post(chatRoutes.keepAlive), {
+      name: 'ChatsStore.keepAlive',
+      withCode: true,
+    });
   }
 
-  async giveFreeMinutes(request: GiveFreeMinutesInChatRequest): Promise<boolean> {
-    const response = await this.restApi.post('chat/give_free_minutes/', request);
-    if (response.isSuccess) return true;
-    reportApiFailure('ChatsStore.giveFreeMinutes', response);
-    return false;
+  giveFreeMinutes(request: GiveFreeMinutesInChatRequest): Promise<boolean> {
+    return storeCall.ok(this.restApi.post(chatRoutes.giveFreeMinutes, request), {
+      name: 'ChatsStore.giveFreeMinutes',
+    });
   }
 
   /** Ends the session: a GET of "chat/close/<id>", without a trailing slash. */
-  async closeById(chatId: number, onError: OnError): Promise<boolean> {
-    const response = await this.restApi.get(`chat/close/${pathSegment(chatId)}`);
-    if (response.isSuccess) return true;
-    if (response.statusCode === 404) onError(tr('chatsStore.chatSessionDoesNotExist'));
-    else reportApiFailure(`ChatsStore.close: Code: ${response.statusCode}, ID: ${chatId}.`, response);
-    return false;
+  closeById(chatId: number, onError: OnError): Promise<boolean> {
+    return storeCall.ok(this.restApi.get(chatRoutes.close(chatId)), {
+      name: 'ChatsStore.close',
+      failureText: (reply) => `ChatsStore.close: Code: ${reply.statusCode}, ID: ${chatId}.`,
+      onFailure: (reply) => tellSessionGone(reply, onError),
+    });
   }
 
   /** Chats with their messages are not served; always an empty page, without a request. */
@@ -501,6 +487,13 @@ const requestStatuses: readonly ChatUpdateStatus[] = [
   ChatUpdateStatus.requestAccepted,
   ChatUpdateStatus.sessionClosed,
 ];
+
+/** A 404 means the session is over: the caller shows it, and nothing is reported. */
+function tellSessionGone(reply: APIResponse, onError: OnError): boolean {
+  if (reply.statusCode !== 404) return false;
+  onError(tr('chatsStore.chatSessionDoesNotExist'));
+  return true;
+}
 
 const startErrorKeys: Record<number, string> = {
   400: 'chatsStore.expertDoesNotExist',

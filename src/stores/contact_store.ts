@@ -2,7 +2,8 @@
 import type { ContactRequest } from '../models/requests/account_requests';
 import { registry } from '../platform/registry';
 import { RestApiService } from '../services/rest_api_service';
-import { reportApiFailure } from './store_report';
+import { contactRoutes } from '../services/routes/contacts';
+import { storeCall } from './store_calls';
 
 export class ContactStore {
   private _restApiService: RestApiService | null = null;
@@ -11,11 +12,11 @@ export class ContactStore {
     return (this._restApiService ??= registry.get(RestApiService));
   }
 
-  async sendEnquiry(request: ContactRequest): Promise<boolean> {
-    const response = await this.restApi.post('contact/', request);
-    if (response.isSuccess) return true;
-    reportApiFailure('ContactStore.sendEnquiry', response, { data: request });
-    return false;
+  sendEnquiry(request: ContactRequest): Promise<boolean> {
+    return storeCall.ok(this.restApi.post(contactRoutes.enquiry, request), {
+      name: 'ContactStore.sendEnquiry',
+      detail: { data: request },
+    });
   }
 
   resetStore(): void {}

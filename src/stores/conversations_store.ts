@@ -17,13 +17,13 @@ import { SSEStreamDataType } from '../models/sse_stream_models/sse_stream_data_t
 import { cancelSubscriptions, type StreamSubscription } from '../platform/broadcast_stream';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { tr } from '../platform/localisation';
-import { pathSegment } from '../platform/path_segment';
 import { registry } from '../platform/registry';
 import { reportBodyText } from '../services/log_redaction';
 import { RestApiService } from '../services/rest_api_service';
+import { conversationRoutes } from '../services/routes/conversations';
 import { SSEStreamService } from '../services/sse_stream_service';
-import { queryOf, readPage, readRecord, type OnError } from './store_calls';
-import { reportApiFailure, reportStoreError } from './store_report';
+import { queryOf, storeCall, type OnError } from './store_calls';
+import { reportStoreError } from './store_report';
 import { UsersStore } from './users_store';
 
 /** Failures of writes that hand a ready-to-show text to the caller. */
@@ -78,98 +78,88 @@ export class ConversationsStore extends ChangeNotifier {
     this.unreadMessagesCount -= 1;
   }
 
-  async getConversations(request: GetConversationsRequest): Promise<PaginationResponse<Conversation[]>> {
-    const response = await this.restApi.get('conversations/', queryOf(request));
-    const page = readPage(response, 'ConversationsStore.getConversations', (json) =>
-      GetConversationsResponse.fromJson(json),
+  getConversations(request: GetConversationsRequest): Promise<PaginationResponse<Conversation[]>> {
+    return storeCall.page(
+      this.restApi.get(conversationRoutes.list, queryOf(request)),
+      { name: 'ConversationsStore.getConversations', detail: { data: request } },
+      (json) => GetConversationsResponse.fromJson(json),
     );
-    if (page) return page;
-    if (!response.isSuccess)
-      reportApiFailure('ConversationsStore.getConversations', response, { data: request });
-    return PaginationResponse.empty<Conversation>();
   }
 
-  async getConversationById(id: number): Promise<Conversation | null> {
-    const response = await this.restApi.get(`conversations/${pathSegment(id)}`);
-    if (response.isSuccess)
-      return readRecord('ConversationsStore.getConversationById', () => Conversation.fromJson(response.data));
-    reportApiFailure('ConversationsStore.getConversationById', response, { id });
-    return null;
+  getConversationById(id: number): Promise<Conversation | null> {
+    return storeCall.record(
+      this.restApi.get(conversationRoutes.byId(id)),
+      { name: 'ConversationsStore.getConversationById', detail: { id } },
+      (json) => Conversation.fromJson(json),
+    );
   }
 
-  async startNewConversation(
-    request: StartNewConversationRequest,
-    onError: OnError,
-  ): Promise<Conversation | null> {
-    const response = await this.restApi.post('conversations/new/', request);
-    if (response.isSuccess)
-      return readRecord('ConversationsStore.startNewConversation', () =>
-        Conversation.fromJson(response.data),
-      );
-    // Both refusals mean the addressee blocked the sender.
-    if (response.statusCode === 400 || response.statusCode === 403)
-      onError(tr('conversationsStore.youWereBlocked'));
-    reportApiFailure('ConversationsStore.startNewConversation', response, {
-      code: response.statusCode,
-      data: request,
-    });
-    return null;
+  startNewConversation(request: StartNewConversationRequest, onError: OnError): Promise<Conversation | null> {
+    return storeCall.record(
+      this.restApi.post(conversationRoutes.start, request),
+      {
+        name: 'ConversationsStore.startNewConversation',
+        detail: { data: request },
+        withCode: true,
+        onFailure: (reply) => {
+          // Both refusals mean the addressee blocked the sender.
+          if (reply.statusCode === 400 || reply.statusCode === 403)
+            onError(tr('conversationsStore.youWereBlocked'));
+        },
+      },
+      (json) => Conversation.fromJson(json),
+    );
   }
 
-  async sendMessage(
+  sendMessage(
     conversationId: number,
     request: SendConversationMessageRequest,
     onError: OnError,
   ): Promise<ConversationMessage | null> {
-    const response = await this.restApi.post(
-      `conversations/${pathSegment(conversationId)}/send_message/`,
-      request,
+    return storeCall.record(
+      this.restApi.post(conversationRoutes.sendMessage(conversationId), request),
+      {
+        name: 'ConversationsStore.sendMessage',
+        failureText: (reply) =>
+          `ConversationsStore.sendMessage: Code: ${reply.statusCode}, ConversationID: ${conversationId}, Data: ${reportBodyText(request)}`,
+        onFailure: (reply) => this.handOver(reply, onError),
+      },
+      (json) => ConversationMessage.fromJson(json),
     );
-    if (response.isSuccess)
-      return readRecord('ConversationsStore.sendMessage', () => ConversationMessage.fromJson(response.data));
-    this.handOver(response, onError);
-    reportApiFailure(
-      `ConversationsStore.sendMessage: Code: ${response.statusCode}, ConversationID: ${conversationId}, Data: ${reportBodyText(request)}`,
-      response,
-    );
-    return null;
   }
 
-  async acceptPayment(
+  acceptPayment(
     conversationId: number,
     request: AcceptConversationMessagePaymentRequest,
   ): Promise<Conversation | null> {
-    const response = await this.restApi.post(
-      `conversations/${pathSegment(conversationId)}/accept_payment/`,
-      request,
+    return storeCall.record(
+      this.restApi.post(conversationRoutes.acceptPayment(conversationId), request),
+      {
+        name: 'ConversationsStore.acceptPayment',
+        failureText: () =>
+          `ConversationsStore.acceptPayment: ConversationID: ${conversationId}, Data: ${reportBodyText(request)}`,
+      },
+      (json) => Conversation.fromJson(json),
     );
-    if (response.isSuccess)
-      return readRecord('ConversationsStore.acceptPayment', () => Conversation.fromJson(response.data));
-    reportApiFailure(
-      `ConversationsStore.acceptPayment: ConversationID: ${conversationId}, Data: ${reportBodyText(request)}`,
-      response,
-    );
-    return null;
   }
 
-  async markAsRead(id: number): Promise<boolean> {
-    const response = await this.restApi.post(`conversations/${pathSegment(id)}/mark_as_read/`);
-    if (response.isSuccess) return true;
-    reportApiFailure('ConversationsStore.markAsRead', response, { id });
-    return false;
-  }
-
-  async massArchive(request: MassArchiveConversationsRequest, onError: OnError): Promise<boolean> {
-    const response = await this.restApi.post('conversations/mass_archive/', request);
-    if (response.isSuccess) return true;
-    this.handOver(response, onError);
-    reportApiFailure('ConversationsStore.massArchive', response, {
-      code: response.statusCode,
-      data: request,
+  markAsRead(id: number): Promise<boolean> {
+    return storeCall.ok(this.restApi.post(conversationRoutes.markAsRead(id)), {
+      name: 'ConversationsStore.markAsRead',
+      detail: { id },
     });
-    return false;
   }
 
+  massArchive(request: MassArchiveConversationsRequest, onError: OnError): Promise<boolean> {
+    return storeCall.ok(this.restApi.post(conversationRoutes.massArchive, request), {
+      name: 'ConversationsStore.massArchive',
+      detail: { data: request },
+      withCode: true,
+      onFailure: (reply) => this.handOver(reply, onError),
+    });
+  }
+
+  /** Hands the caller the text of a refusal it shows; the failure is still reported. */
   private handOver(response: APIResponse, onError: OnError): void {
     const key = writeErrorKeys[response.statusCode];
     if (key) onError(tr(key));

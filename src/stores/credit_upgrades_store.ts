@@ -6,8 +6,8 @@ import { GetCreditUpgradesResponse } from '../models/responses/list_responses';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { registry } from '../platform/registry';
 import { RestApiService } from '../services/rest_api_service';
-import { queryOf, readPage } from './store_calls';
-import { reportApiFailure } from './store_report';
+import { creditRoutes } from '../services/routes/credits';
+import { queryOf, storeCall } from './store_calls';
 
 export class CreditUpgradesStore extends ChangeNotifier {
   private _restApiService: RestApiService | null = null;
@@ -16,15 +16,12 @@ export class CreditUpgradesStore extends ChangeNotifier {
     return (this._restApiService ??= registry.get(RestApiService));
   }
 
-  async getCreditUpgrades(request: GetCreditUpgradesRequest): Promise<PaginationResponse<CreditsUpgrade[]>> {
-    const response = await this.restApi.get('upgrade/', queryOf(request));
-    const page = readPage(response, 'CreditUpgradesStore.getCreditUpgrades', (json) =>
-      GetCreditUpgradesResponse.fromJson(json),
+  getCreditUpgrades(request: GetCreditUpgradesRequest): Promise<PaginationResponse<CreditsUpgrade[]>> {
+    return storeCall.page(
+      this.restApi.get(creditRoutes.upgrades, queryOf(request)),
+      { name: 'CreditUpgradesStore.getCreditUpgrades', detail: { data: request } },
+      (json) => GetCreditUpgradesResponse.fromJson(json),
     );
-    if (page) return page;
-    if (!response.isSuccess)
-      reportApiFailure('CreditUpgradesStore.getCreditUpgrades', response, { data: request });
-    return PaginationResponse.empty<CreditsUpgrade>();
   }
 
   resetStore(): void {}

@@ -2,7 +2,8 @@
 import type { AddDeviceRequest } from '../models/requests/notification_requests';
 import { registry } from '../platform/registry';
 import { RestApiService } from '../services/rest_api_service';
-import { reportApiFailure } from './store_report';
+import { notificationRoutes } from '../services/routes/notifications';
+import { storeCall } from './store_calls';
 
 export class DevicesStore {
   private _restApiService: RestApiService | null = null;
@@ -13,12 +14,12 @@ export class DevicesStore {
     return (this._restApiService ??= this.restApi());
   }
 
-  async submitDevice(request: AddDeviceRequest): Promise<boolean> {
-    const response = await this.rest.post('devices/', request);
-    if (response.isSuccess) return true;
+  submitDevice(request: AddDeviceRequest): Promise<boolean> {
     // The shared redaction masks the messaging token, which addresses this device.
-    reportApiFailure('DevicesStore.submitDevice', response, { data: request.toJson() });
-    return false;
+    return storeCall.ok(this.rest.post(notificationRoutes.devices, request), {
+      name: 'DevicesStore.submitDevice',
+      detail: { data: request.toJson() },
+    });
   }
 
   resetStore(): void {}

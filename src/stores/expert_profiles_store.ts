@@ -6,10 +6,11 @@ import { cancelSubscriptions, type StreamSubscription } from '../platform/broadc
 import { ChangeNotifier } from '../platform/change_notifier';
 import { registry } from '../platform/registry';
 import { RestApiService } from '../services/rest_api_service';
+import { expertRoutes } from '../services/routes/experts';
 import { SecureStorageKeys, SecureStorageService } from '../services/secure_storage_service';
 import { SSEStreamService } from '../services/sse_stream_service';
-import { readRecord } from './store_calls';
-import { reportApiFailure, reportStoreError } from './store_report';
+import { storeCall } from './store_calls';
+import { reportStoreError } from './store_report';
 
 export class ExpertProfilesStore extends ChangeNotifier {
   private _restApiService: RestApiService | null = null;
@@ -47,13 +48,10 @@ export class ExpertProfilesStore extends ChangeNotifier {
 
   /** Keeps the last profile when the read fails. */
   async getExpertProfile(): Promise<ExpertProfile | null> {
-    const response = await this.restApi.get('expert-profile/');
-    if (!response.isSuccess) {
-      reportApiFailure('ExpertProfilesStore.getExpertProfile', response);
-      return null;
-    }
-    const profile = readRecord('ExpertProfilesStore.getExpertProfile', () =>
-      ExpertProfile.fromJson(response.data),
+    const profile = await storeCall.record(
+      this.restApi.get(expertRoutes.ownProfile),
+      { name: 'ExpertProfilesStore.getExpertProfile' },
+      (json) => ExpertProfile.fromJson(json),
     );
     if (profile === null) return null;
     this.expertProfile = profile;
@@ -63,13 +61,10 @@ export class ExpertProfilesStore extends ChangeNotifier {
 
   async updateExpertProfile(update: ExpertProfileUpdate): Promise<boolean> {
     const body = update.toJson();
-    const response = await this.restApi.patch('expert-profile/', body);
-    if (!response.isSuccess) {
-      reportApiFailure('ExpertProfilesStore.updateExpertProfile', response, { data: body });
-      return false;
-    }
-    const profile = readRecord('ExpertProfilesStore.updateExpertProfile', () =>
-      ExpertProfile.fromJson(response.data),
+    const profile = await storeCall.record(
+      this.restApi.patch(expertRoutes.ownProfile, body),
+      { name: 'ExpertProfilesStore.updateExpertProfile', detail: { data: body } },
+      (json) => ExpertProfile.fromJson(json),
     );
     if (profile === null) return false;
     this.expertProfile = profile;

@@ -4,11 +4,11 @@ import { ExpertDetail } from '../models/expert_detail';
 import type { GetExpertDetailsRequest } from '../models/requests/expert_requests';
 import { GetExpertDetailsResponse } from '../models/responses/list_responses';
 import { ChangeNotifier } from '../platform/change_notifier';
-import { pathSegment } from '../platform/path_segment';
 import { registry } from '../platform/registry';
 import { RestApiService } from '../services/rest_api_service';
-import { queryOf, readPage, readRecord } from './store_calls';
-import { reportApiFailure, reportStoreError, type ReportDetail } from './store_report';
+import { expertRoutes } from '../services/routes/experts';
+import { queryOf, storeCall, type StoreCall } from './store_calls';
+import { reportStoreError } from './store_report';
 
 export class ExpertsStore extends ChangeNotifier {
   private _restApiService: RestApiService | null = null;
@@ -17,50 +17,37 @@ export class ExpertsStore extends ChangeNotifier {
     return (this._restApiService ??= registry.get(RestApiService));
   }
 
-  async getExperts(request: GetExpertDetailsRequest): Promise<PaginationResponse<ExpertDetail[]>> {
-    const response = await this.restApi.get('experts/', queryOf(request));
-    const page = readPage(response, 'ExpertsStore.getExperts', (json) =>
-      GetExpertDetailsResponse.fromJson(json),
+  getExperts(request: GetExpertDetailsRequest): Promise<PaginationResponse<ExpertDetail[]>> {
+    return storeCall.page(
+      this.restApi.get(expertRoutes.list, queryOf(request)),
+      { name: 'ExpertsStore.getExperts', detail: { data: request } },
+      (json) => GetExpertDetailsResponse.fromJson(json),
     );
-    if (page) return page;
-    if (!response.isSuccess) reportApiFailure('ExpertsStore.getExperts', response, { data: request });
-    return PaginationResponse.empty<ExpertDetail>();
   }
 
   /** "experts/" followed directly by the slug, without a trailing slash. */
   getExpertDetailBySlug(slug: string): Promise<ExpertDetail | null> {
-    return this.getExpert(
-      'ExpertsStore.getExpertDetailBySlug',
-      { slug },
-      () => `experts/${pathSegment(slug)}`,
+    return this.getExpert({ name: 'ExpertsStore.getExpertDetailBySlug', detail: { slug } }, () =>
+      expertRoutes.bySlug(slug),
     );
   }
 
   getExpertDetailByUserId(userId: number): Promise<ExpertDetail | null> {
-    return this.getExpert(
-      'ExpertsStore.getExpertDetailByUserId',
-      { id: userId },
-      () => `experts/by_user_id/${pathSegment(userId)}`,
+    return this.getExpert({ name: 'ExpertsStore.getExpertDetailByUserId', detail: { id: userId } }, () =>
+      expertRoutes.byUserId(userId),
     );
   }
 
-  private async getExpert(
-    name: string,
-    detail: ReportDetail,
-    path: () => string,
-  ): Promise<ExpertDetail | null> {
+  private async getExpert(call: StoreCall, path: () => string): Promise<ExpertDetail | null> {
     let target: string;
     try {
       target = path();
     } catch (error) {
       // A slug that cannot stand as one path segment never reaches the server.
-      reportStoreError(name, detail, error);
+      reportStoreError(call.name, call.detail, error);
       return null;
     }
-    const response = await this.restApi.get(target);
-    if (response.isSuccess) return readRecord(name, () => ExpertDetail.fromJson(response.data));
-    reportApiFailure(name, response, detail);
-    return null;
+    return storeCall.record(this.restApi.get(target), call, (json) => ExpertDetail.fromJson(json));
   }
 
   resetStore(): void {}

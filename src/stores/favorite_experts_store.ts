@@ -16,10 +16,9 @@ import { ChangeNotifier } from '../platform/change_notifier';
 import { int } from '../platform/json_codec';
 import { registry } from '../platform/registry';
 import { RestApiService } from '../services/rest_api_service';
+import { favoriteRoutes } from '../services/routes/experts';
 import { SSEStreamService } from '../services/sse_stream_service';
-import { listOfRecords } from './json_lists';
-import { queryOf, readPage, readRecord } from './store_calls';
-import { reportApiFailure } from './store_report';
+import { queryOf, storeCall, readRecord } from './store_calls';
 
 export class FavoriteExpertsStore extends ChangeNotifier {
   private _restApiService: RestApiService | null = null;
@@ -48,45 +47,43 @@ export class FavoriteExpertsStore extends ChangeNotifier {
     this._subscriptions.push(this.sseStream.streamController.listen((action) => this.onAction(action)));
   }
 
-  async getFavoriteExpertIds(): Promise<number[]> {
-    const response = await this.restApi.get('favorites/expert_user_ids/');
-    if (response.isSuccess) {
-      const ids = readRecord('FavoriteExpertsStore.getFavoriteExpertIds', () =>
-        listOfRecords(response.data, (item) => int.read(item, 'expert user id')),
-      );
-      return ids ?? [];
-    }
-    reportApiFailure('FavoriteExpertsStore.getFavoriteExpertIds:', response);
-    return [];
+  getFavoriteExpertIds(): Promise<number[]> {
+    return storeCall.list(
+      this.restApi.get(favoriteRoutes.expertUserIds),
+      {
+        name: 'FavoriteExpertsStore.getFavoriteExpertIds',
+        failureText: () => 'FavoriteExpertsStore.getFavoriteExpertIds:',
+      },
+      (item) => int.read(item, 'expert user id'),
+    );
   }
 
-  async getFavoriteExperts(request: GetExpertDetailsRequest): Promise<PaginationResponse<ExpertDetail[]>> {
-    const response = await this.restApi.get('favorites/', queryOf(request));
-    const name = 'FavoriteExpertsStore.getFavoriteExperts';
-    const page = readPage(response, name, (json) => GetExpertDetailsResponse.fromJson(json));
-    if (page) return page;
-    if (!response.isSuccess) reportApiFailure(name, response, { data: request });
-    return PaginationResponse.empty<ExpertDetail>();
+  getFavoriteExperts(request: GetExpertDetailsRequest): Promise<PaginationResponse<ExpertDetail[]>> {
+    return storeCall.page(
+      this.restApi.get(favoriteRoutes.list, queryOf(request)),
+      { name: 'FavoriteExpertsStore.getFavoriteExperts', detail: { data: request } },
+      (json) => GetExpertDetailsResponse.fromJson(json),
+    );
   }
 
   /** Announces only when the id was not yet in the list. */
   async addFavoriteExpert(request: AddFavoriteExpertRequest): Promise<boolean> {
-    const response = await this.restApi.post('favorites/add/', request.toJson());
-    if (!response.isSuccess) {
-      reportApiFailure('FavoriteExpertsStore.addFavoriteExpert', response, { data: request });
-      return false;
-    }
+    const added = await storeCall.ok(this.restApi.post(favoriteRoutes.add, request.toJson()), {
+      name: 'FavoriteExpertsStore.addFavoriteExpert',
+      detail: { data: request },
+    });
+    if (!added) return false;
     this.addId(request.expertUserId);
     return true;
   }
 
   /** Announces a change even when the id was not in the list. */
   async removeFavoriteExpert(request: RemoveFavoriteExpertRequest): Promise<boolean> {
-    const response = await this.restApi.post('favorites/remove/', request.toJson());
-    if (!response.isSuccess) {
-      reportApiFailure('FavoriteExpertsStore.removeFavoriteExpert', response, { data: request });
-      return false;
-    }
+    const removed = await storeCall.ok(this.restApi.post(favoriteRoutes.remove, request.toJson()), {
+      name: 'FavoriteExpertsStore.removeFavoriteExpert',
+      detail: { data: request },
+    });
+    if (!removed) return false;
     this.favoriteExpertUserIds = this.favoriteExpertUserIds.filter((id) => id !== request.expertUserId);
     this.notifyListeners();
     return true;

@@ -3,9 +3,9 @@ import { Horoscope } from '../models/horoscope';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { registry } from '../platform/registry';
 import { RestApiService } from '../services/rest_api_service';
+import { referenceRoutes } from '../services/routes/reference';
 import { listOfRecords } from './json_lists';
-import { readRecord } from './store_calls';
-import { reportApiFailure } from './store_report';
+import { storeCall } from './store_calls';
 
 export class HoroscopesStore extends ChangeNotifier {
   private _restApiService: RestApiService | null = null;
@@ -21,13 +21,10 @@ export class HoroscopesStore extends ChangeNotifier {
 
   /** Announces nothing: the pages read the list at their next rebuild. */
   async initHoroscopes(): Promise<void> {
-    const response = await this.restApi.get('horoscopes/');
-    if (!response.isSuccess) {
-      reportApiFailure('HoroscopesStore.initHoroscopes', response);
-      return;
-    }
-    const list = readRecord('HoroscopesStore.initHoroscopes', () =>
-      listOfRecords(response.data, (h) => Horoscope.fromJson(h)),
+    const list = await storeCall.record(
+      this.restApi.get(referenceRoutes.horoscopes),
+      { name: 'HoroscopesStore.initHoroscopes' },
+      (json) => listOfRecords(json, (h) => Horoscope.fromJson(h)),
     );
     if (list !== null) this.horoscopes = list;
   }

@@ -1,6 +1,5 @@
 // Both invoice stores save a PDF under a name that is new on every download.
 import type { RestApiService } from '../services/rest_api_service';
-import { pathSegment } from '../platform/path_segment';
 
 /** "invoice-" + id + "-" + milliseconds since the epoch + ".pdf". */
 export function invoiceFileName(id: number): string {
@@ -9,8 +8,8 @@ export function invoiceFileName(id: number): string {
 
 export function downloadInvoice<F>(
   restApi: RestApiService,
-  pathPrefix: string,
+  path: (id: number) => string,
   id: number,
 ): Promise<F | null> {
-  return restApi.downloadFile<F>(`${pathPrefix}/${pathSegment(id)}`, invoiceFileName(id));
+  return restApi.downloadFile<F>(path(id), invoiceFileName(id));
 }

@@ -2,6 +2,7 @@
 import { ChangeNotifier } from '../platform/change_notifier';
 import { registry } from '../platform/registry';
 import { RestApiService } from '../services/rest_api_service';
+import { invoiceRoutes } from '../services/routes/earnings';
 import { downloadInvoice } from './invoice_download';
 
 export class InvoiceStore extends ChangeNotifier {
@@ -13,7 +14,7 @@ export class InvoiceStore extends ChangeNotifier {
 
   /** The saved file, or none when the download failed. */
   downloadInvoiceById<F = unknown>(id: number): Promise<F | null> {
-    return downloadInvoice<F>(this.restApi, 'invoice', id);
+    return downloadInvoice<F>(this.restApi, invoiceRoutes.receiptFile, id);
   }
 
   resetStore(): void {}

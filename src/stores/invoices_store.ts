@@ -6,8 +6,8 @@ import { GetInvoicesResponse } from '../models/responses/list_responses';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { registry } from '../platform/registry';
 import { RestApiService } from '../services/rest_api_service';
-import { queryOf, readPage } from './store_calls';
-import { reportApiFailure } from './store_report';
+import { invoiceRoutes } from '../services/routes/earnings';
+import { queryOf, storeCall } from './store_calls';
 
 export class InvoicesStore extends ChangeNotifier {
   private _restApiService: RestApiService | null = null;
@@ -16,14 +16,12 @@ export class InvoicesStore extends ChangeNotifier {
     return (this._restApiService ??= registry.get(RestApiService));
   }
 
-  async getInvoices(request: GetInvoicesRequest): Promise<PaginationResponse<Invoice[]>> {
-    const response = await this.restApi.get('invoices/', queryOf(request));
-    const page = readPage(response, 'InvoicesStore.getInvoices', (json) =>
-      GetInvoicesResponse.fromJson(json),
+  getInvoices(request: GetInvoicesRequest): Promise<PaginationResponse<Invoice[]>> {
+    return storeCall.page(
+      this.restApi.get(invoiceRoutes.expertInvoices, queryOf(request)),
+      { name: 'InvoicesStore.getInvoices', detail: { data: request } },
+      (json) => GetInvoicesResponse.fromJson(json),
     );
-    if (page) return page;
-    if (!response.isSuccess) reportApiFailure('InvoicesStore.getInvoices', response, { data: request });
-    return PaginationResponse.empty<Invoice>();
   }
 
   resetStore(): void {}

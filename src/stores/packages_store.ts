@@ -3,9 +3,8 @@ import { Package } from '../models/package';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { registry } from '../platform/registry';
 import { RestApiService } from '../services/rest_api_service';
-import { listOfRecords } from './json_lists';
-import { readRecord } from './store_calls';
-import { reportApiFailure } from './store_report';
+import { creditRoutes } from '../services/routes/credits';
+import { storeCall } from './store_calls';
 
 export class PackagesStore extends ChangeNotifier {
   private _restApiService: RestApiService | null = null;
@@ -15,17 +14,12 @@ export class PackagesStore extends ChangeNotifier {
   }
 
   /** In the server's order; empty after a failure. */
-  async getPackages(): Promise<Package[]> {
-    const response = await this.restApi.get('packages/');
-    if (response.isSuccess) {
-      return (
-        readRecord('PackagesStore.getPackages', () =>
-          listOfRecords(response.data, (p) => Package.fromJson(p)),
-        ) ?? []
-      );
-    }
-    reportApiFailure('PackagesStore.getPackages', response);
-    return [];
+  getPackages(): Promise<Package[]> {
+    return storeCall.list(
+      this.restApi.get(creditRoutes.packages),
+      { name: 'PackagesStore.getPackages' },
+      (p) => Package.fromJson(p),
+    );
   }
 
   resetStore(): void {}

@@ -4,8 +4,8 @@ import { InstantPayoutResponse, RequestPayoutResponse } from '../models/response
 import { ChangeNotifier } from '../platform/change_notifier';
 import { registry } from '../platform/registry';
 import { RestApiService } from '../services/rest_api_service';
-import { readRecord } from './store_calls';
-import { reportApiFailure } from './store_report';
+import { payoutRoutes } from '../services/routes/earnings';
+import { storeCall } from './store_calls';
 
 export class PayoutsStore extends ChangeNotifier {
   private _restApiService: RestApiService | null = null;
@@ -14,30 +14,29 @@ export class PayoutsStore extends ChangeNotifier {
     return (this._restApiService ??= registry.get(RestApiService));
   }
 
-  async getInstantPayout(): Promise<InstantPayout | null> {
-    const response = await this.restApi.get('payout/instant_payout/');
-    if (response.isSuccess)
-      return readRecord('PayoutsStore.getInstantPayout', () => InstantPayout.fromJson(response.data));
-    reportApiFailure('PayoutsStore.getInstantPayout', response);
-    return null;
+  getInstantPayout(): Promise<InstantPayout | null> {
+    return storeCall.record(
+      this.restApi.get(payoutRoutes.instantPayout),
+      { name: 'PayoutsStore.getInstantPayout' },
+      (json) => InstantPayout.fromJson(json),
+    );
   }
 
   /** Sends the quote back exactly as it was received. */
-  async instantPayout(quote: InstantPayout): Promise<InstantPayoutResponse | null> {
-    const response = await this.restApi.post('payout/instant_payout/', quote.toJson());
-    if (response.isSuccess) {
-      return readRecord('PayoutsStore.instantPayout', () => InstantPayoutResponse.fromJson(response.data));
-    }
-    reportApiFailure('PayoutsStore.instantPayout', response, { data: quote });
-    return null;
+  instantPayout(quote: InstantPayout): Promise<InstantPayoutResponse | null> {
+    return storeCall.record(
+      this.restApi.post(payoutRoutes.instantPayout, quote.toJson()),
+      { name: 'PayoutsStore.instantPayout', detail: { data: quote } },
+      (json) => InstantPayoutResponse.fromJson(json),
+    );
   }
 
-  async requestPayout(): Promise<RequestPayoutResponse | null> {
-    const response = await this.restApi.post('payout/request/');
-    if (response.isSuccess)
-      return readRecord('PayoutsStore.requestPayout', () => RequestPayoutResponse.fromJson(response.data));
-    reportApiFailure('PayoutsStore.requestPayout', response);
-    return null;
+  requestPayout(): Promise<RequestPayoutResponse | null> {
+    return storeCall.record(
+      this.restApi.post(payoutRoutes.request),
+      { name: 'PayoutsStore.requestPayout' },
+      (json) => RequestPayoutResponse.fromJson(json),
+    );
   }
 
   resetStore(): void {}

@@ -5,8 +5,8 @@ import { ApplyPromotionCodeResponse } from '../models/responses/apply_promotion_
 import { ChangeNotifier } from '../platform/change_notifier';
 import { registry } from '../platform/registry';
 import { RestApiService } from '../services/rest_api_service';
-import { readRecord, type OnError } from './store_calls';
-import { reportApiFailure } from './store_report';
+import { creditRoutes } from '../services/routes/credits';
+import { storeCall, type OnError } from './store_calls';
 
 /** The server's own message under "detail" of an error body, or null. */
 function serverDetail(errorText: string | undefined): string | null {
@@ -28,20 +28,24 @@ export class PromocodeStore extends ChangeNotifier {
     return (this._restApiService ??= registry.get(RestApiService));
   }
 
-  async applyPromotionCode(
+  applyPromotionCode(
     request: ApplyPromotionCodeRequest,
     onError: OnError,
   ): Promise<ApplyPromotionCodeResponse | null> {
-    const response = await this.restApi.post('promocode/', request.toJson());
-    if (response.isSuccess) {
-      return readRecord('PromocodeStore.applyPromotionCode', () =>
-        ApplyPromotionCodeResponse.fromJson(response.data),
-      );
-    }
-    const detail = serverDetail(response.errorMessage);
-    if (detail !== null) onError(detail);
-    else reportApiFailure('PromocodeStore.applyPromotionCode', response, { data: request });
-    return null;
+    return storeCall.record(
+      this.restApi.post(creditRoutes.promocode, request.toJson()),
+      {
+        name: 'PromocodeStore.applyPromotionCode',
+        detail: { data: request },
+        onFailure: (reply) => {
+          const detail = serverDetail(reply.errorMessage);
+          if (detail === null) return false;
+          onError(detail);
+          return true;
+        },
+      },
+      (json) => ApplyPromotionCodeResponse.fromJson(json),
+    );
   }
 
   resetStore(): void {}

@@ -6,8 +6,8 @@ import { Review } from '../models/review';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { registry } from '../platform/registry';
 import { RestApiService } from '../services/rest_api_service';
-import { queryOf, readPage, readRecord } from './store_calls';
-import { reportApiFailure } from './store_report';
+import { reviewRoutes } from '../services/routes/experts';
+import { queryOf, storeCall } from './store_calls';
 
 export class ReviewsStore extends ChangeNotifier {
   private _restApiService: RestApiService | null = null;
@@ -16,20 +16,20 @@ export class ReviewsStore extends ChangeNotifier {
     return (this._restApiService ??= registry.get(RestApiService));
   }
 
-  async getReviews(request: GetReviewsRequest): Promise<PaginationResponse<Review[]>> {
-    const response = await this.restApi.get('reviews/', queryOf(request));
-    const page = readPage(response, 'ReviewsStore.getReviews', (json) => GetReviewsResponse.fromJson(json));
-    if (page) return page;
-    if (!response.isSuccess) reportApiFailure('ReviewsStore.getReviews', response, { data: request });
-    return PaginationResponse.empty<Review>();
+  getReviews(request: GetReviewsRequest): Promise<PaginationResponse<Review[]>> {
+    return storeCall.page(
+      this.restApi.get(reviewRoutes.list, queryOf(request)),
+      { name: 'ReviewsStore.getReviews', detail: { data: request } },
+      (json) => GetReviewsResponse.fromJson(json),
+    );
   }
 
-  async createReview(request: CreateReviewRequest): Promise<Review | null> {
-    const response = await this.restApi.post('reviews/', request.toJson());
-    if (response.isSuccess)
-      return readRecord('ReviewsStore.createReview', () => Review.fromJson(response.data));
-    reportApiFailure('ReviewsStore.createReview', response, { data: request });
-    return null;
+  createReview(request: CreateReviewRequest): Promise<Review | null> {
+    return storeCall.record(
+      this.restApi.post(reviewRoutes.create, request.toJson()),
+      { name: 'ReviewsStore.createReview', detail: { data: request } },
+      (json) => Review.fromJson(json),
+    );
   }
 
   resetStore(): void {}

@@ -7,7 +7,9 @@ import { registry } from '../platform/registry';
 import { AppConfigService } from '../services/app_config_service';
 import { logDebugUsingGlobalLogger } from '../services/logging_service';
 import { RestApiService } from '../services/rest_api_service';
-import { reportApiFailure, reportStoreError } from './store_report';
+import { referenceRoutes } from '../services/routes/reference';
+import { storeCall } from './store_calls';
+import { reportStoreError } from './store_report';
 
 export interface SiteSettingsStoreOptions {
   appConfig?: () => Pick<AppConfigService, 'packageInfo'>;
@@ -33,17 +35,11 @@ export class SiteSettingsStore extends ChangeNotifier {
 
   /** Nothing for a failed request; unreadable settings are reported and count as missing. */
   async getSiteSettings(): Promise<SiteSettings | null> {
-    const response = await this.restApiService.get('site-settings/');
-    if (!response.isSuccess) {
-      reportApiFailure('SiteSettingsStore.getSiteSettings', response);
-      return null;
-    }
-    try {
-      return SiteSettings.fromJson(response.data);
-    } catch (error) {
-      reportStoreError('SiteSettingsStore.getSiteSettings: unreadable reply', undefined, error);
-      return null;
-    }
+    return storeCall.record(
+      this.restApiService.get(referenceRoutes.siteSettings),
+      { name: 'SiteSettingsStore.getSiteSettings' },
+      (json) => SiteSettings.fromJson(json),
+    );
   }
 
   /** Announces nothing. */

@@ -3,9 +3,8 @@ import { Skill } from '../models/skill';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { registry } from '../platform/registry';
 import { RestApiService } from '../services/rest_api_service';
-import { listOfRecords } from './json_lists';
-import { readRecord } from './store_calls';
-import { reportApiFailure } from './store_report';
+import { referenceRoutes } from '../services/routes/reference';
+import { storeCall } from './store_calls';
 
 export class SkillsStore extends ChangeNotifier {
   private _restApiService: RestApiService | null = null;
@@ -19,16 +18,12 @@ export class SkillsStore extends ChangeNotifier {
     return this.initSkills();
   }
 
-  async getSkills(): Promise<Skill[]> {
-    const response = await this.restApi.get('categories/');
-    if (response.isSuccess) {
-      return (
-        readRecord('SkillsStore.getSkills', () => listOfRecords(response.data, (s) => Skill.fromJson(s))) ??
-        []
-      );
-    }
-    reportApiFailure('SkillsStore.getSkills', response);
-    return [];
+  getSkills(): Promise<Skill[]> {
+    return storeCall.list(
+      this.restApi.get(referenceRoutes.categories),
+      { name: 'SkillsStore.getSkills' },
+      (s) => Skill.fromJson(s),
+    );
   }
 
   /** Replaces the list, with an empty one after a failure, and announces either way. */

@@ -3,9 +3,8 @@ import { Specialism } from '../models/specialism';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { registry } from '../platform/registry';
 import { RestApiService } from '../services/rest_api_service';
-import { listOfRecords } from './json_lists';
-import { readRecord } from './store_calls';
-import { reportApiFailure } from './store_report';
+import { referenceRoutes } from '../services/routes/reference';
+import { storeCall } from './store_calls';
 
 export class SpecialismsStore extends ChangeNotifier {
   private _restApiService: RestApiService | null = null;
@@ -19,17 +18,12 @@ export class SpecialismsStore extends ChangeNotifier {
     return this.initSpecialisms();
   }
 
-  async getSpecialisms(): Promise<Specialism[]> {
-    const response = await this.restApi.get('specialisms/');
-    if (response.isSuccess) {
-      return (
-        readRecord('SpecialismsStore.getSpecialisms', () =>
-          listOfRecords(response.data, (s) => Specialism.fromJson(s)),
-        ) ?? []
-      );
-    }
-    reportApiFailure('SpecialismsStore.getSpecialisms', response);
-    return [];
+  getSpecialisms(): Promise<Specialism[]> {
+    return storeCall.list(
+      this.restApi.get(referenceRoutes.specialisms),
+      { name: 'SpecialismsStore.getSpecialisms' },
+      (s) => Specialism.fromJson(s),
+    );
   }
 
   /** Replaces the list, with an empty one after a failure, and announces either way. */

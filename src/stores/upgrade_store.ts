@@ -4,11 +4,11 @@ import { CreditsUpgrade } from '../models/credits_upgrade';
 import type { Package } from '../models/package';
 import type { CreateUpgradeRequest } from '../models/requests/commerce_requests';
 import { CreateUpgradeResponse } from '../models/responses/create_upgrade_response';
-import { pathSegment } from '../platform/path_segment';
 import { registry } from '../platform/registry';
 import { AppConfigService } from '../services/app_config_service';
 import { RestApiService } from '../services/rest_api_service';
-import { reportApiFailure, reportStoreError } from './store_report';
+import { creditRoutes } from '../services/routes/credits';
+import { storeCall } from './store_calls';
 
 export interface UpgradeStoreOptions {
   restApi?: () => RestApiService;
@@ -17,15 +17,6 @@ export interface UpgradeStoreOptions {
 }
 
 export const webPaymentsPath = '/web-payments';
-
-function read<T>(name: string, reader: () => T): T | null {
-  try {
-    return reader();
-  } catch (error) {
-    reportStoreError(`${name}: unreadable reply`, undefined, error);
-    return null;
-  }
-}
 
 export class UpgradeStore {
   /** The package being paid through the web checkout; set by the add-credits page, used by the return. */
@@ -50,20 +41,20 @@ export class UpgradeStore {
     return `${this.webHost}${webPaymentsPath}?type=cancel`;
   }
 
-  async createUpgrade(request: CreateUpgradeRequest): Promise<CreateUpgradeResponse | null> {
-    const response = await this.rest.post('upgrade/', request);
-    if (response.isSuccess)
-      return read('UpgradeStore.createUpgrade', () => CreateUpgradeResponse.fromJson(response.data));
-    reportApiFailure('UpgradeStore.createUpgrade', response, { data: request });
-    return null;
+  createUpgrade(request: CreateUpgradeRequest): Promise<CreateUpgradeResponse | null> {
+    return storeCall.record(
+      this.rest.post(creditRoutes.createUpgrade, request),
+      { name: 'UpgradeStore.createUpgrade', detail: { data: request } },
+      (json) => CreateUpgradeResponse.fromJson(json),
+    );
   }
 
-  async getCreditsUpgrade(upgradeId: number): Promise<CreditsUpgrade | null> {
-    const response = await this.rest.get(`upgrade/${pathSegment(upgradeId)}`);
-    if (response.isSuccess)
-      return read('UpgradeStore.getCreditsUpgrade', () => CreditsUpgrade.fromJson(response.data));
-    reportApiFailure('UpgradeStore.getCreditsUpgrade', response, { id: upgradeId });
-    return null;
+  getCreditsUpgrade(upgradeId: number): Promise<CreditsUpgrade | null> {
+    return storeCall.record(
+      this.rest.get(creditRoutes.upgrade(upgradeId)),
+      { name: 'UpgradeStore.getCreditsUpgrade', detail: { id: upgradeId } },
+      (json) => CreditsUpgrade.fromJson(json),
+    );
   }
 
   resetStore(): void {

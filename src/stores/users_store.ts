@@ -8,9 +8,9 @@
 import { navigatorKey } from '../app_globals';
 import type { APIResponse } from '../models/api_response';
 import { BillingInfo } from '../models/billing_info';
-import { AccountType, accountTypeName } from '../models/enums/app_type';
 import { AppAvailabilityHelper } from '../models/enums/app_availability';
 import { AppLanguageWire } from '../models/enums/app_language';
+import { AccountType, accountTypeName } from '../models/enums/app_type';
 import { PayoutMethod } from '../models/payout_method';
 import type {
   ChangePasswordRequest,
@@ -44,11 +44,13 @@ import { ErrorMonitoringService } from '../services/error_monitoring_service';
 import { GoogleTagManagerService } from '../services/google_tag_manager_service';
 import { LanguageService } from '../services/language_service';
 import { RestApiService } from '../services/rest_api_service';
+import { authRoutes } from '../services/routes/auth';
 import { SecureStorageKeys, SecureStorageService } from '../services/secure_storage_service';
 import { SSEStreamService } from '../services/sse_stream_service';
 import { Utils } from '../utils/utils';
 import { ConnectivityStore } from './connectivity_store';
-import { reportApiFailure, reportStoreError, type ReportDetail } from './store_report';
+import { storeCall, replyRecord, reportFailure } from './store_calls';
+import { reportStoreError } from './store_report';
 
 /** What a session check found out. */
 export enum SessionCheck {
@@ -95,6 +97,14 @@ function without(request: { toJson(): unknown }, ...keys: string[]): Record<stri
   const json = { ...(request.toJson() as Record<string, unknown>) };
   for (const key of keys) delete json[key];
   return json;
+}
+
+/** Hands the server's own refusal text to the caller: true when there was one to hand. */
+function tellServerMessage(reply: APIResponse, onError: (message: string) => void): boolean {
+  const message = Utils.getErrorMessageFromResponse(reply.errorMessage);
+  if (message === null) return false;
+  onError(message);
+  return true;
 }
 
 const nextFrame = (): Promise<void> =>
@@ -168,90 +178,73 @@ export class UsersStore extends ChangeNotifier {
   // ---------------------------------------------------------------------------------------------
   // REST operations
 
-  /** The record of a successful reply; an unreadable one is reported and gives nothing. */
-  private read<T>(name: string, response: APIResponse, reader: (json: unknown) => T): T | null {
-    if (!response.isSuccess) return null;
-    try {
-      return reader(response.data);
-    } catch (error) {
-      reportStoreError(`${name}: unreadable reply`, undefined, error);
-      return null;
-    }
-  }
-
-  /** Reports a failed reply unless its status is silent. */
-  private fail(name: string, response: APIResponse, detail?: ReportDetail, silent?: number): void {
-    if (response.statusCode === silent) return;
-    reportApiFailure(name, response, detail);
-  }
-
   async loginWithEmailPassword(
     request: EmailPasswordLoginRequest,
     onError: (message: string) => void,
   ): Promise<LoginResponse | null> {
-    const response = await this.restApi.post('auth/login/', request);
-    if (response.isSuccess) return this.read('UsersStore.login', response, (j) => LoginResponse.fromJson(j));
-    const message = Utils.getErrorMessageFromResponse(response.errorMessage);
-    if (message !== null) onError(message);
-    else this.fail('UsersStore.login', response, { data: without(request, 'password') });
-    return null;
+    return storeCall.record(
+      this.restApi.post(authRoutes.login, request),
+      {
+        name: 'UsersStore.login',
+        detail: { data: without(request, 'password') },
+        onFailure: (reply) => tellServerMessage(reply, onError),
+      },
+      (json) => LoginResponse.fromJson(json),
+    );
   }
 
-  async loginWithGoogle(request: GoogleLoginRequest): Promise<LoginResponse | null> {
-    const response = await this.restApi.post('auth/google/', request);
-    if (response.isSuccess)
-      return this.read('UsersStore.loginWithGoogle', response, (j) => LoginResponse.fromJson(j));
-    this.fail('UsersStore.loginWithGoogle', response, { data: without(request, 'code') });
-    return null;
+  loginWithGoogle(request: GoogleLoginRequest): Promise<LoginResponse | null> {
+    return storeCall.record(
+      this.restApi.post(authRoutes.google, request),
+      { name: 'UsersStore.loginWithGoogle', detail: { data: without(request, 'code') } },
+      (json) => LoginResponse.fromJson(json),
+    );
   }
 
   async register(request: RegistrationRequest, onError: (message: string) => void): Promise<boolean> {
-    const response = await this.restApi.post('auth/registration/', request);
-    if (!response.isSuccess) {
-      const message = Utils.getErrorMessageFromResponse(response.errorMessage);
-      if (message !== null) onError(message);
-      else this.fail('UsersStore.register', response, { data: without(request, 'password1', 'password2') });
-      return false;
-    }
+    const registered = await storeCall.ok(this.restApi.post(authRoutes.registration, request), {
+      name: 'UsersStore.register',
+      detail: { data: without(request, 'password1', 'password2') },
+      onFailure: (reply) => tellServerMessage(reply, onError),
+    });
+    if (!registered) return false;
     await this.googleTagManager.signUp();
     void this.analytics?.logSignUp({ email: request.email, firstName: request.firstName }, 'emailPassword');
     this.userSignUpTempData = new UserSignUpTempData(request.email, request.password1);
     return true;
   }
 
-  async resendEmail(request: ResendEmailRequest): Promise<boolean> {
-    const response = await this.restApi.post('auth/registration/resend-email/', request);
-    if (response.isSuccess) return true;
-    this.fail('UsersStore.resendEmail', response, { data: request });
-    return false;
-  }
-
-  async resetPassword(request: PasswordResetRequest): Promise<boolean> {
-    const response = await this.restApi.post('auth/password/reset/', request);
-    if (response.isSuccess) return true;
-    this.fail('UsersStore.resetPassword', response, { code: response.statusCode, data: request }, 400);
-    return false;
-  }
-
-  async changePassword(request: ChangePasswordRequest): Promise<boolean> {
-    const response = await this.restApi.post('auth/password/change/', request);
-    if (response.isSuccess) return true;
-    this.fail('UsersStore.changePassword', response, {
-      data: without(request, 'new_password1', 'new_password2'),
+  resendEmail(request: ResendEmailRequest): Promise<boolean> {
+    return storeCall.ok(this.restApi.post(authRoutes.resendEmail, request), {
+      name: 'UsersStore.resendEmail',
+      detail: { data: request },
     });
-    return false;
+  }
+
+  resetPassword(request: PasswordResetRequest): Promise<boolean> {
+    return storeCall.ok(this.restApi.post(authRoutes.passwordReset, request), {
+      name: 'UsersStore.resetPassword',
+      detail: { data: request },
+      withCode: true,
+      silent: [400],
+    });
+  }
+
+  changePassword(request: ChangePasswordRequest): Promise<boolean> {
+    return storeCall.ok(this.restApi.post(authRoutes.passwordChange, request), {
+      name: 'UsersStore.changePassword',
+      detail: { data: without(request, 'new_password1', 'new_password2') },
+    });
   }
 
   /** Issues the request before its first wait, so the token is read before a sign-out deletes it. */
   logout(): Promise<LogoutResponse | null> {
-    return this.restApi
-      .post('auth/logout/')
-      .then((response) => {
-        if (response.isSuccess)
-          return this.read('UsersStore.logout', response, (j) => LogoutResponse.fromJson(j));
-        this.fail('UsersStore.logout', response, { code: response.statusCode }, 401);
-        return null;
-      })
+    return storeCall
+      .record(
+        this.restApi.post(authRoutes.logout),
+        { name: 'UsersStore.logout', withCode: true, silent: [401] },
+        (json) => LogoutResponse.fromJson(json),
+      )
       .catch((error: unknown) => {
         reportStoreError('UsersStore.logout', undefined, error);
         return null;
@@ -260,10 +253,10 @@ export class UsersStore extends ChangeNotifier {
 
   /** GET "auth/verify/": what the server says of the stored token. */
   async verifySession(): Promise<SessionCheck> {
-    const response = await this.restApi.get('auth/verify/');
-    if (response.isSuccess) return SessionCheck.valid;
-    this.fail('UsersStore.isAuthenticated', response, { code: response.statusCode }, 401);
-    return rejectedStatuses.has(response.statusCode) ? SessionCheck.rejected : SessionCheck.unknown;
+    const reply = await this.restApi.get(authRoutes.verify);
+    if (reply.isSuccess) return SessionCheck.valid;
+    reportFailure(reply, { name: 'UsersStore.isAuthenticated', withCode: true, silent: [401] });
+    return rejectedStatuses.has(reply.statusCode) ? SessionCheck.rejected : SessionCheck.unknown;
   }
 
   /** True only when the server accepted the token; false for every failure. */
@@ -272,12 +265,9 @@ export class UsersStore extends ChangeNotifier {
   }
 
   private async fetchUser(): Promise<{ user: User | null; status: number }> {
-    const response = await this.restApi.get('auth/user/');
-    if (!response.isSuccess) this.fail('UsersStore.getUser', response, { code: response.statusCode }, 401);
-    return {
-      user: this.read('UsersStore.getUser', response, (j) => User.fromJson(j)),
-      status: response.statusCode,
-    };
+    const reply = await this.restApi.get(authRoutes.user);
+    const call = { name: 'UsersStore.getUser', withCode: true, silent: [401] };
+    return { user: replyRecord(reply, call, (json) => User.fromJson(json)), status: reply.statusCode };
   }
 
   async getUser(): Promise<User | null> {
@@ -285,32 +275,27 @@ export class UsersStore extends ChangeNotifier {
   }
 
   async updateUser(update: UserUpdate): Promise<boolean> {
-    const response = await this.restApi.patch('auth/user/', update);
-    if (!response.isSuccess) {
-      this.fail('UsersStore.updateUser', response, { data: update });
-      return false;
-    }
-    const user = this.read('UsersStore.updateUser', response, (j) => User.fromJson(j));
+    const user = await storeCall.record(
+      this.restApi.patch(authRoutes.user, update),
+      { name: 'UsersStore.updateUser', detail: { data: update } },
+      (json) => User.fromJson(json),
+    );
     if (!user) return false;
     this.user = user;
     this.notifyListeners();
     return true;
   }
 
-  async deleteAccount(): Promise<boolean> {
-    const response = await this.restApi.post('auth/user/delete/');
-    if (response.isSuccess) return true;
-    this.fail('UsersStore.deleteAccount', response);
-    return false;
+  deleteAccount(): Promise<boolean> {
+    return storeCall.ok(this.restApi.post(authRoutes.deleteUser), { name: 'UsersStore.deleteAccount' });
   }
 
   private async fetchUserBasics(): Promise<{ basics: UserBasics | null; status: number }> {
-    const response = await this.restApi.get('auth/user-basics/');
-    if (!response.isSuccess)
-      this.fail('UsersStore.getUserBasics', response, { code: response.statusCode }, 401);
+    const reply = await this.restApi.get(authRoutes.userBasics);
+    const call = { name: 'UsersStore.getUserBasics', withCode: true, silent: [401] };
     return {
-      basics: this.read('UsersStore.getUserBasics', response, (j) => UserBasics.fromJson(j)),
-      status: response.statusCode,
+      basics: replyRecord(reply, call, (json) => UserBasics.fromJson(json)),
+      status: reply.statusCode,
     };
   }
 
@@ -318,33 +303,36 @@ export class UsersStore extends ChangeNotifier {
     return (await this.fetchUserBasics()).basics;
   }
 
-  async getBillingInfo(): Promise<BillingInfo | null> {
-    const response = await this.restApi.get('auth/billing/');
-    if (!response.isSuccess) this.fail('UsersStore.getBilling', response, { code: response.statusCode }, 401);
-    return this.read('UsersStore.getBilling', response, (j) => BillingInfo.fromJson(j));
+  getBillingInfo(): Promise<BillingInfo | null> {
+    return storeCall.record(
+      this.restApi.get(authRoutes.billing),
+      { name: 'UsersStore.getBilling', withCode: true, silent: [401] },
+      (json) => BillingInfo.fromJson(json),
+    );
   }
 
-  async updateBillingInfo(request: UpdateBillingInfoRequest): Promise<BillingInfo | null> {
-    const response = await this.restApi.patch('auth/billing/', request);
-    if (!response.isSuccess) {
-      this.fail('UsersStore.updateBillingInfo', response, { code: response.statusCode, data: request }, 401);
-    }
-    return this.read('UsersStore.updateBillingInfo', response, (j) => BillingInfo.fromJson(j));
+  updateBillingInfo(request: UpdateBillingInfoRequest): Promise<BillingInfo | null> {
+    return storeCall.record(
+      this.restApi.patch(authRoutes.billing, request),
+      { name: 'UsersStore.updateBillingInfo', detail: { data: request }, withCode: true, silent: [401] },
+      (json) => BillingInfo.fromJson(json),
+    );
   }
 
-  async getPayoutMethod(): Promise<PayoutMethod | null> {
-    const response = await this.restApi.get('auth/payout_method/');
-    if (!response.isSuccess)
-      this.fail('UsersStore.getPayoutMethod', response, { code: response.statusCode }, 401);
-    return this.read('UsersStore.getPayoutMethod', response, (j) => PayoutMethod.fromJson(j));
+  getPayoutMethod(): Promise<PayoutMethod | null> {
+    return storeCall.record(
+      this.restApi.get(authRoutes.payoutMethod),
+      { name: 'UsersStore.getPayoutMethod', withCode: true, silent: [401] },
+      (json) => PayoutMethod.fromJson(json),
+    );
   }
 
-  async updatePayoutMethod(request: UpdatePayoutMethodRequest): Promise<PayoutMethod | null> {
-    const response = await this.restApi.patch('auth/payout_method/', request);
-    if (!response.isSuccess) {
-      this.fail('UsersStore.updatePayoutMethod', response, { code: response.statusCode, data: request }, 401);
-    }
-    return this.read('UsersStore.updatePayoutMethod', response, (j) => PayoutMethod.fromJson(j));
+  updatePayoutMethod(request: UpdatePayoutMethodRequest): Promise<PayoutMethod | null> {
+    return storeCall.record(
+      this.restApi.patch(authRoutes.payoutMethod, request),
+      { name: 'UsersStore.updatePayoutMethod', detail: { data: request }, withCode: true, silent: [401] },
+      (json) => PayoutMethod.fromJson(json),
+    );
   }
 
   // ---------------------------------------------------------------------------------------------
