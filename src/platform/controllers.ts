@@ -101,3 +101,53 @@ export class PageController extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/** How a list's view moves: 'easeIn' speeds up, 'decelerate' slows down towards the end. */
+export type ScrollCurve = 'easeIn' | 'decelerate';
+
+/** What a drawn list gives its controller: where it stands and how to move it. */
+export interface ScrollPosition {
+  /** Distance from the list's start (for a reversed list: from its newest end). */
+  readonly offset: number;
+  jumpTo(offset: number): void;
+  animateTo(offset: number, durationMs: number, curve: ScrollCurve): Promise<void>;
+}
+
+/**
+ * A list's scroll position for its page's presenter. The list attaches its position while it is on
+ * screen and calls `notifyScrolled` on every move; listeners hear each move.
+ */
+export class ScrollController extends ChangeNotifier {
+  private position: ScrollPosition | null = null;
+
+  /** True while a list is attached (on screen). */
+  get hasClients(): boolean {
+    return this.position !== null;
+  }
+
+  /** The attached list's offset; 0 without one. */
+  get offset(): number {
+    return this.position?.offset ?? 0;
+  }
+
+  attach(position: ScrollPosition): void {
+    this.position = position;
+  }
+
+  /** Detaches `position` only if it is still the attached one. */
+  detach(position: ScrollPosition): void {
+    if (this.position === position) this.position = null;
+  }
+
+  notifyScrolled(): void {
+    this.notifyListeners();
+  }
+
+  jumpTo(offset: number): void {
+    this.position?.jumpTo(offset);
+  }
+
+  animateTo(offset: number, durationMs: number, curve: ScrollCurve): Promise<void> {
+    return this.position?.animateTo(offset, durationMs, curve) ?? Promise.resolve();
+  }
+}

@@ -7,6 +7,7 @@ import type { ChatWithMessages } from '../models/chat';
 import { ChatMessage } from '../models/chat_message';
 import { DialogButton } from '../models/dialog_button';
 import { AppTypeExtension } from '../models/enums/app_type';
+import { ChatState } from '../models/enums/chat_state';
 import { UserRole } from '../models/enums/user_role';
 import type {
   GiveFreeMinutesInChatRequest,
@@ -37,8 +38,11 @@ import { chatPages } from './chat_pages_seam';
 import { chatUpdateStep, type ChatRequestStep, type ResultSheet } from './chat_request_state_machine';
 import { chatSheets, type ChatSheetHandle } from './chat_sheets_seam';
 import { ConnectivityStore } from './connectivity_store';
-import { storeCall, readRecord, type OnError } from './store_calls';
+import { storeCall, readRecord, replyRecord, type OnError } from './store_calls';
 import { reportStoreError } from './store_report';
+
+/** What the server says of the signed-in user's chat. */
+export type RunningChatCheck = { kind: 'running'; chat: Chat } | { kind: 'none' } | { kind: 'unknown' };
 
 export const ringtoneAsset = 'asset:///assets/audio/ringtone.mp3';
 export const ringtoneTag = { id: '1', title: 'Incoming Chat Request' };
@@ -385,6 +389,20 @@ export class ChatsStore extends ChangeNotifier {
       { name: 'ChatsStore.getChat', withCode: true, silent: [404] },
       (json) => Chat.fromJson(json),
     );
+  }
+
+  /**
+   * The running chat, told apart from a definite "none" (404, or a chat that has ended) and from no
+   * answer (offline, time-out, 5xx, an unreadable reply), which says nothing about the session.
+   */
+  async getRunningChat(): Promise<RunningChatCheck> {
+    const reply = await this.restApi.get(chatRoutes.chat);
+    if (reply.statusCode === 404) return { kind: 'none' };
+    const chat = replyRecord(reply, { name: 'ChatsStore.getRunningChat', withCode: true }, (json) =>
+      Chat.fromJson(json),
+    );
+    if (!chat) return { kind: 'unknown' };
+    return chat.state === ChatState.sessionClosed ? { kind: 'none' } : { kind: 'running', chat };
   }
 
   async getMessages(): Promise<ChatMessage[]> {

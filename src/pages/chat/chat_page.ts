@@ -1,0 +1,11 @@
+import { AppPage, type PageComponent } from '../../platform/navigator';
+
+/** The live chat of the signed-in account's running session; it loads the chat itself. */
+export class ChatPage extends AppPage<void> {
+  readonly pageName = 'ChatPage';
+
+  load(): Promise<PageComponent<this>> {
+    // Stands in until the chat page's view is in place.
+    return import('../placeholder/placeholder_page').then((m) => m.default as unknown as PageComponent<this>);
+  }
+}
