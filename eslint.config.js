@@ -1,5 +1,5 @@
-// Lint: typescript-eslint's recommended rules (no type information, to stay fast), the rules of
-// hooks, and the layering of the app written as import restrictions.
+// Lint: typescript-eslint's recommended rules, the typed rule against promises left unhandled, the
+// rules of hooks, and the layering of the app written as import restrictions.
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
@@ -30,7 +30,10 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: {
+      // A promise nobody awaits loses its failure; `void` marks the ones meant to run on their own.
+      '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' },

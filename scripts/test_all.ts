@@ -1,6 +1,7 @@
-// npm test: type-check, lint, unit tests, end-to-end bundle, end-to-end tests. Ends with the plain
-// line "N passed, N failed" (unit plus end-to-end tests; a failed check, build or test run without a
-// failed test of its own counts as one failure) and exits non-zero on any failure.
+// npm test: format, type-check, lint, unit tests, end-to-end bundle, end-to-end tests, then no change
+// left behind in tracked files. Ends with the plain line "N passed, N failed" (unit plus end-to-end
+// tests; a failed check, build or test run without a failed test of its own counts as one failure)
+// and exits non-zero on any failure.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,7 +19,8 @@ interface Step {
 
 function run(command: string, args: string[], capture = false): Promise<{ ok: boolean; output: string }> {
   return new Promise((resolve) => {
-    const child = spawn(join(root, 'node_modules/.bin', command), args, {
+    const executable = command === 'git' ? command : join(root, 'node_modules/.bin', command);
+    const child = spawn(executable, args, {
       cwd: root,
       stdio: capture ? ['ignore', 'pipe', 'pipe'] : 'inherit',
       env: { ...process.env, FORCE_COLOR: process.env.FORCE_COLOR ?? (process.stdout.isTTY ? '1' : '0') },
@@ -68,6 +70,28 @@ function e2eTotals(report: unknown): { passed: number; failed: number } | null {
   return { passed: stats.expected + (stats.flaky ?? 0), failed: stats.unexpected };
 }
 
+/**
+ * Fails when tracked files differ from the commit: something the run wrote (a formatter, a
+ * generator) or work not yet committed, which the tests would then have judged instead of the
+ * commit. Outside a git checkout there is nothing to compare, so it passes with a note.
+ */
+async function leftBehind(): Promise<boolean> {
+  const inside = await run('git', ['rev-parse', '--is-inside-work-tree'], true);
+  if (!inside.ok || inside.output.trim() !== 'true') {
+    console.log('skipped: not a git checkout');
+    return true;
+  }
+  const status = await run('git', ['status', '--porcelain', '--untracked-files=no'], true);
+  if (!status.ok) {
+    console.log(status.output.trimEnd());
+    return false;
+  }
+  if (status.output.trim() === '') return true;
+  console.log(`tracked files differ from the commit (commit them, or undo what the run wrote):`);
+  console.log(status.output.trimEnd());
+  return false;
+}
+
 async function main(): Promise<number> {
   mkdirSync(results, { recursive: true });
   rmSync(unitReport, { force: true });
@@ -83,8 +107,9 @@ async function main(): Promise<number> {
     return ok && totals !== null;
   };
 
-  // Type-check and lint share nothing, so they run side by side.
+  // The static checks share nothing, so they run side by side.
   const checks = [
+    ['format', 'prettier', ['--check', '--log-level', 'warn', '.']],
     ['type-check', 'tsc', ['-p', 'tsconfig.json', '--noEmit']],
     ['lint', 'eslint', ['.', '--max-warnings', '0']],
   ] as const;
@@ -118,6 +143,8 @@ async function main(): Promise<number> {
       return count(e2eTotals(readJson(e2eReport)), outcome.ok);
     });
   }
+
+  await timed(steps, 'no change left behind', leftBehind);
 
   console.log('');
   for (const step of steps)
