@@ -1,0 +1,5 @@
+package app.kelmora;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
