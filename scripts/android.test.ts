@@ -149,6 +149,14 @@ describe('a sync for one build', () => {
     expect(readdirSync(join(assets, 'public/bundle')).some((f) => f.endsWith('.map'))).toBe(false);
     const config = JSON.parse(readFileSync(join(assets, 'capacitor.config.json'), 'utf8'));
     expect(config.android.allowMixedContent).toBe(false);
+    // A plugin installed without a sync would be missing from the committed Gradle files.
+    // (The copy's node_modules is a link, which the sync writes as its real path.)
+    const viaLink = /new File\('[^']*?node_modules\//g;
+    for (const gradle of ['android/capacitor.settings.gradle', 'android/app/capacitor.build.gradle'])
+      expect(
+        readFileSync(join(project, gradle), 'utf8').replace(viaLink, "new File('../node_modules/"),
+        gradle,
+      ).toBe(read(gradle));
     const plugins = JSON.parse(readFileSync(join(assets, 'capacitor.plugins.json'), 'utf8')) as {
       pkg: string;
     }[];
