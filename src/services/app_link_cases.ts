@@ -88,5 +88,9 @@ export const appLinkCases: [what: string, url: string, expected: AppLink][] = [
   ],
   ['the path in capitals', 'https://www.tirsdale.example/WEB-PAYMENTS?type=success', { kind: 'other' }],
   ['a path below the return', 'https://www.tirsdale.example/web-payments/x?type=success', { kind: 'other' }],
-  ['a subdomain of the host', 'https://pay.www.tirsdale.example/web-payments?type=success', { kind: 'other' }],
+  [
+    'a subdomain of the host',
+    'https://pay.www.tirsdale.example/web-payments?type=success',
+    { kind: 'other' },
+  ],
 ];
