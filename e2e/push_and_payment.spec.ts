@@ -77,7 +77,7 @@ test('a push in the foreground is shown as a notification, raises the unread cou
   const [notification] = await shown(page);
   await page.evaluate((id) => window.__testHooks!.devices.tapNotification(id), notification.id);
   // The expert's profile opens on top of the current page.
-  await expect(visiblePage(page)).toHaveAttribute('data-placeholder-page', 'PublicExpertProfilePage');
+  await expect(visiblePage(page).locator('[data-placeholder-page="PublicExpertProfilePage"]')).toBeVisible();
   const pushedId = (JSON.parse(message.data.stringifiedData) as { id: number }).id;
   await expect
     .poll(() => fake.journal.filter((e) => e.apiPath === 'notifications/mark_as_read/').map((e) => e.body))

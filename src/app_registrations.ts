@@ -1,9 +1,12 @@
-// The root component's registrations: services in alphabetical order, then the stores in their fixed
-// order, each only when absent and each with its reset hook. Kept free of React so Node tests run it.
+// The root component's registrations: services in alphabetical order, the page factories, then the
+// stores in their fixed order, each only when absent and each with its reset hook. Kept free of React
+// so Node tests run it.
 import { AppType } from './models/enums/app_type';
 import { SSEStreamActionData } from './models/sse_stream_models/sse_stream_data';
 import { BroadcastStream } from './platform/broadcast_stream';
+import { PageFactories } from './platform/page_factories';
 import { registry } from './platform/registry';
+import { appPageFactories } from './pages/page_factories';
 import { AppConfigService, type AccountSource } from './services/app_config_service';
 import { EnvironmentVariables } from './models/environment_variables';
 import { EnvironmentConfigurationService } from './services/environment_configuration_service';
@@ -120,6 +123,11 @@ export function registerServices(appType: AppType): void {
     () => new SSEStreamService(new BroadcastStream<SSEStreamActionData>()),
     (s) => s.resetService(),
   );
+}
+
+/** The pages one area opens of another; the stores build pages with them, so they come first. */
+export function registerPageFactories(): void {
+  registry.register(PageFactories, () => appPageFactories);
 }
 
 export function registerStores(): void {

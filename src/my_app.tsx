@@ -4,10 +4,9 @@ import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { createNavigatorKey } from './app_globals';
 import { installAppLifecycle } from './app_lifecycle';
-import { registerServices, registerStores } from './app_registrations';
+import { registerPageFactories, registerServices, registerStores } from './app_registrations';
 import { AppType, AppTypeExtension } from './models/enums/app_type';
 import { ExpertInitPage } from './pages/expert_init/expert_init_page';
-import { installShellPagesIntoServices } from './pages/main/shell_pages';
 import { UserInitPage } from './pages/user_init/user_init_page';
 import { NavigatorHost } from './platform/navigator_host';
 import { registry } from './platform/registry';
@@ -33,8 +32,8 @@ function useInitState(appType: AppType): void {
   useState(() => {
     createNavigatorKey();
     registerServices(appType);
+    registerPageFactories();
     registerStores();
-    installShellPagesIntoServices();
     installAppSheets();
     document.title = appTitles[appType];
     AppTheme.apply();

@@ -16,6 +16,7 @@ import {
 } from '../platform/ports/memory/memory_analytics';
 import { MemoryPreferences } from '../platform/ports/memory/memory_preferences';
 import { registry } from '../platform/registry';
+import { UserSignInPage } from '../pages/user_sign_in/user_sign_in_page';
 import type { DeeplinkUi } from '../stores/deeplink_ui_seam';
 import {
   demoTokens,
@@ -315,19 +316,18 @@ describe('DeeplinkService: the e-mail confirmation', () => {
     });
     await service.handleLink(`${fake.url}/email-confirmed?emailConfirmed=1`);
     expect(navigator!.pages).toHaveLength(1);
+    expect(navigator!.pages[0]).toBeInstanceOf(UserSignInPage);
     expect(navigator!.pages[0]).toMatchObject({
-      pageName: 'UserSignInPage',
-      args: { accountType: AccountType.tirsdale, email: 'new@x.example' },
+      accountType: AccountType.tirsdale,
+      request: { email: 'new@x.example', password: 'pw-123456' },
     });
   });
 
   it('a confirmed address without sign-up data: a report and the empty sign-in page', async () => {
     await service.handleLink(`${fake.url}/email-confirmed?emailConfirmed=1`);
     expect(loopback.reports).toEqual(['DeeplinkService.init.stream userSignUpTempData is null']);
-    expect(navigator!.pages[0]).toMatchObject({
-      pageName: 'UserSignInPage',
-      args: { accountType: null, email: null },
-    });
+    expect(navigator!.pages[0]).toBeInstanceOf(UserSignInPage);
+    expect(navigator!.pages[0]).toMatchObject({ accountType: null, request: null });
   });
 
   it('an address that was not confirmed: only the fixed toast', async () => {

@@ -14,9 +14,9 @@ import { tr } from '../platform/localisation';
 import { currentNavigator, type NavigatorState } from '../platform/navigator';
 import type { AppLinksPort } from '../platform/ports/app_links';
 import { ports } from '../platform/ports/ports';
+import { PageFactories } from '../platform/page_factories';
 import { registry } from '../platform/registry';
 import { defaultDeeplinkUi, type DeeplinkUi } from '../stores/deeplink_ui_seam';
-import { notificationPages } from '../stores/notification_pages_seam';
 import { UpgradeStore, webPaymentsPath } from '../stores/upgrade_store';
 import { UsersStore } from '../stores/users_store';
 import { AnalyticsService } from './analytics_service';
@@ -180,11 +180,11 @@ export class DeeplinkService {
     const temp = session.userSignUpTempData;
     if (!temp) {
       logErrorUsingGlobalLogger('DeeplinkService.init.stream userSignUpTempData is null');
-      void navigator.clearTo(notificationPages().userSignInPage({}));
+      void navigator.clearTo(registry.get(PageFactories).userSignInPage({}));
       return;
     }
     void navigator.clearTo(
-      notificationPages().userSignInPage({
+      registry.get(PageFactories).userSignInPage({
         accountType: session.selectedAccount,
         request: new EmailPasswordLoginRequest({ email: temp.email, password: temp.password }),
       }),

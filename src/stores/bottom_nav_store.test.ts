@@ -1,13 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppType } from '../models/enums/app_type';
 import { AppPage, type PageComponent } from '../platform/navigator';
-import { BottomNavPageType as T, BottomNavStore, installBottomNavPages } from './bottom_nav_store';
+import type { PageFactories } from '../platform/page_factories';
+import { appPageFactories } from '../pages/page_factories';
+import { BottomNavPageType as T, BottomNavStore } from './bottom_nav_store';
 import { SideNavPageType, SideNavStore } from './side_nav_store';
 
-const storeFor = (appType: AppType) => new BottomNavStore(() => ({ appType }));
+const storeFor = (appType: AppType, pages: PageFactories = appPageFactories) =>
+  new BottomNavStore(
+    () => ({ appType }),
+    () => pages,
+  );
 const names = (pages: AppPage<unknown>[]) => pages.map((p) => p.pageName);
-
-afterEach(() => installBottomNavPages(null));
 
 describe('tabs by build and sign-in state', () => {
   it.each([
@@ -74,8 +78,8 @@ describe('tabs by build and sign-in state', () => {
         throw new Error('not rendered here');
       }
     }
-    installBottomNavPages({ [T.userHome]: () => new HomeTab() });
-    expect(names(storeFor(AppType.tqDev).getBottomNavPages(true))[0]).toBe('RealUserHome');
+    const pages = { ...appPageFactories, userHomePage: () => new HomeTab() };
+    expect(names(storeFor(AppType.tqDev, pages).getBottomNavPages(true))[0]).toBe('RealUserHome');
   });
 });
 

@@ -1,12 +1,11 @@
-// Which five tabs the main page shows for the build and the sign-in state, the pages behind them,
-// and the selected tab. The tab pages belong to later parts of the app: they are plugged in with
-// `installBottomNavPages`, and until then a placeholder page named after each stands in.
+// Which five tabs the main page shows for the build and the sign-in state, the pages behind them
+// (built by the registered page factories), and the selected tab.
 import { AppTypeExtension } from '../models/enums/app_type';
 import { ChangeNotifier } from '../platform/change_notifier';
 import type { AppPage } from '../platform/navigator';
+import { PageFactories, type PageFactoryName } from '../platform/page_factories';
 import { registry } from '../platform/registry';
 import { AppConfigService } from '../services/app_config_service';
-import { PlaceholderPage } from './chat_pages_seam';
 
 export enum BottomNavPageType {
   userHome,
@@ -50,49 +49,39 @@ const expertTypes = [
   BottomNavPageType.expertProfile,
 ] as const;
 
-/** The page class behind each tab, by the name the placeholders show. */
-const tabPageNames: Record<BottomNavPageType, string> = {
-  [BottomNavPageType.userHome]: 'UserHomePage',
-  [BottomNavPageType.userFreeApps]: 'UserFreeAppsPage',
-  [BottomNavPageType.userConversations]: 'ChatHistoriesPage',
-  [BottomNavPageType.userMessages]: 'UserMessagesPage',
-  [BottomNavPageType.userProfile]: 'UserProfilePage',
-  [BottomNavPageType.unAuthUserHome]: 'UnAuthUserHomePage',
-  [BottomNavPageType.unAuthUserFreeApps]: 'UnAuthUserFreeAppsPage',
-  [BottomNavPageType.unAuthUserConversations]: 'UnAuthUserChatHistoriesPage',
-  [BottomNavPageType.unAuthUserMessages]: 'UnAuthUserMessagesPage',
-  [BottomNavPageType.unAuthUserProfile]: 'UnAuthUserProfilePage',
-  [BottomNavPageType.expertHome]: 'ExpertHomePage',
-  [BottomNavPageType.expertBadges]: 'ExpertBadgesPage',
-  [BottomNavPageType.expertConversations]: 'ChatHistoriesPage',
-  [BottomNavPageType.expertMessages]: 'ExpertMessagesPage',
-  [BottomNavPageType.expertProfile]: 'ExpertProfilePage',
+/** The page factory behind each tab. */
+const tabPageFactories: Record<BottomNavPageType, PageFactoryName> = {
+  [BottomNavPageType.userHome]: 'userHomePage',
+  [BottomNavPageType.userFreeApps]: 'userFreeAppsPage',
+  [BottomNavPageType.userConversations]: 'chatHistoriesPage',
+  [BottomNavPageType.userMessages]: 'userMessagesPage',
+  [BottomNavPageType.userProfile]: 'userProfilePage',
+  [BottomNavPageType.unAuthUserHome]: 'unAuthUserHomePage',
+  [BottomNavPageType.unAuthUserFreeApps]: 'unAuthUserFreeAppsPage',
+  [BottomNavPageType.unAuthUserConversations]: 'unAuthUserChatHistoriesPage',
+  [BottomNavPageType.unAuthUserMessages]: 'unAuthUserMessagesPage',
+  [BottomNavPageType.unAuthUserProfile]: 'unAuthUserProfilePage',
+  [BottomNavPageType.expertHome]: 'expertHomePage',
+  [BottomNavPageType.expertBadges]: 'expertBadgesPage',
+  [BottomNavPageType.expertConversations]: 'chatHistoriesPage',
+  [BottomNavPageType.expertMessages]: 'expertMessagesPage',
+  [BottomNavPageType.expertProfile]: 'expertProfilePage',
 };
-
-export type TabPageFactory = () => AppPage<unknown>;
-
-let tabPages: Partial<Record<BottomNavPageType, TabPageFactory>> = {};
-
-/** Plugs in the real tab pages (each built without arguments); null restores the placeholders. */
-export function installBottomNavPages(
-  pages: Partial<Record<BottomNavPageType, TabPageFactory>> | null,
-): void {
-  tabPages = pages ? { ...tabPages, ...pages } : {};
-}
-
-function buildTabPage(type: BottomNavPageType): AppPage<unknown> {
-  return tabPages[type]?.() ?? new PlaceholderPage(tabPageNames[type]);
-}
 
 export class BottomNavStore extends ChangeNotifier {
   private _appConfigService: Pick<AppConfigService, 'appType'> | null = null;
   private _selectedBottomNavPageType: BottomNavPageType | null = null;
-  private readonly _expertBottomNavPages: readonly AppPage<unknown>[];
+  private _expertBottomNavPages: readonly AppPage<unknown>[] | null = null;
 
-  constructor(private readonly appConfig?: () => Pick<AppConfigService, 'appType'>) {
+  constructor(
+    private readonly appConfig?: () => Pick<AppConfigService, 'appType'>,
+    private readonly pages: () => PageFactories = () => registry.get(PageFactories),
+  ) {
     super();
-    this._expertBottomNavPages = expertTypes.map(buildTabPage);
   }
+
+  private buildTabPage = (type: BottomNavPageType): AppPage<unknown> =>
+    this.pages()[tabPageFactories[type]]();
 
   private get appConfigService(): Pick<AppConfigService, 'appType'> {
     return (this._appConfigService ??= this.appConfig?.() ?? registry.get(AppConfigService));
@@ -112,8 +101,10 @@ export class BottomNavStore extends ChangeNotifier {
 
   /** The five pages of the mode, in a new list on each call. */
   getBottomNavPages(isSignedIn: boolean): AppPage<unknown>[] {
-    if (!isSignedIn) return this.isExpertApp ? [] : unAuthUserTypes.map(buildTabPage);
-    return this.isExpertApp ? [...this._expertBottomNavPages] : userTypes.map(buildTabPage);
+    if (!isSignedIn) return this.isExpertApp ? [] : unAuthUserTypes.map(this.buildTabPage);
+    // The experts' tab pages are built once and kept.
+    if (this.isExpertApp) return [...(this._expertBottomNavPages ??= expertTypes.map(this.buildTabPage))];
+    return userTypes.map(this.buildTabPage);
   }
 
   getBottomNavPageTypes(isSignedIn: boolean): BottomNavPageType[] {

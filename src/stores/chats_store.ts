@@ -27,6 +27,7 @@ import { tr } from '../platform/localisation';
 import { currentNavigator } from '../platform/navigator';
 import type { AudioPlayer } from '../platform/ports/audio';
 import { ports } from '../platform/ports/ports';
+import { PageFactories } from '../platform/page_factories';
 import { registry } from '../platform/registry';
 import { AppConfigService } from '../services/app_config_service';
 import { reportBodyText } from '../services/log_redaction';
@@ -34,7 +35,6 @@ import { RestApiService } from '../services/rest_api_service';
 import { chatRoutes } from '../services/routes/chat';
 import { SSEStreamService } from '../services/sse_stream_service';
 import { DateTimeExtension, DateTimeFormatType } from '../utils/extensions';
-import { chatPages } from './chat_pages_seam';
 import { chatUpdateStep, type ChatRequestStep, type ResultSheet } from './chat_request_state_machine';
 import { chatSheets, type ChatSheetHandle } from './chat_sheets_seam';
 import { ConnectivityStore } from './connectivity_store';
@@ -169,7 +169,7 @@ export class ChatsStore extends ChangeNotifier {
         return this.showExpertIncomingChatRequestBottomSheet(step.userName);
       case 'openChatPage':
         await this.cancelChatBottomSheet();
-        void currentNavigator()?.pushAndRemoveAboveFirst(chatPages().chatPage());
+        void currentNavigator()?.pushAndRemoveAboveFirst(registry.get(PageFactories).chatPage());
         return;
       case 'closeRequestSheet':
         return this.cancelChatBottomSheet();
@@ -208,7 +208,9 @@ export class ChatsStore extends ChangeNotifier {
               this.closeRequestBottomSheet();
               if (button.composeMessageTo !== null) {
                 void currentNavigator()?.push(
-                  chatPages().composeConversationMessagePage({ userId: button.composeMessageTo }),
+                  registry
+                    .get(PageFactories)
+                    .composeConversationMessagePage({ userId: button.composeMessageTo }),
                 );
               }
             },

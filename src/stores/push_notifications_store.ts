@@ -26,6 +26,7 @@ import type { DeviceInfo } from '../platform/ports/app_info';
 import type { LocalNotificationsPort, NotificationResponse } from '../platform/ports/local_notifications';
 import { ports } from '../platform/ports/ports';
 import type { NotificationSettings, PushMessage, PushMessagingPort } from '../platform/ports/push_messaging';
+import { PageFactories } from '../platform/page_factories';
 import { registry } from '../platform/registry';
 import { onFCMBackgroundMessage, onLocalNotificationTapBackground } from '../push_background_entry';
 import { AppConfigService } from '../services/app_config_service';
@@ -41,11 +42,9 @@ import {
 } from '../services/push_notification_display';
 import { SecureStorageService } from '../services/secure_storage_service';
 import { AppPushNotificationsStore } from './app_push_notifications_store';
-import { chatPages } from './chat_pages_seam';
 import { ChatsStore } from './chats_store';
 import { ConversationsStore } from './conversations_store';
 import { DevicesStore } from './devices_store';
-import { notificationPages } from './notification_pages_seam';
 
 /** What the push store uses of its peers, by shape (the registered stores by default). */
 export interface PushCollaborators {
@@ -330,7 +329,7 @@ export class PushNotificationsStore extends ChangeNotifier {
     ) {
       if (!navigator) return noContext();
       void navigator.pushAndRemoveAboveFirst(
-        chatPages().composeConversationMessagePage({ userId: payload.user }),
+        registry.get(PageFactories).composeConversationMessagePage({ userId: payload.user }),
       );
     } else if (payload instanceof ConversationMessagePushNotificationData) {
       if (payload.conversation === this.peers.conversations().openConversationId) {
@@ -341,12 +340,14 @@ export class PushNotificationsStore extends ChangeNotifier {
       }
       if (!navigator) return noContext();
       void navigator.pushAndRemoveAboveFirst(
-        notificationPages().conversationPage({ conversationId: payload.conversation }),
+        registry.get(PageFactories).conversationPage({ conversationId: payload.conversation }),
       );
     } else if (payload instanceof FavoriteOnlinePushNotificationData) {
       if (!navigator) return noContext();
       void navigator.push(
-        notificationPages().publicExpertProfilePage({ expertUserId: payload.expert, isPreview: false }),
+        registry
+          .get(PageFactories)
+          .publicExpertProfilePage({ expertUserId: payload.expert, isPreview: false }),
       );
     } else if (payload.type === AppPushNotificationType.unknown) {
       logErrorUsingGlobalLogger(

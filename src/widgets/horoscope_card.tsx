@@ -4,7 +4,8 @@ import { HoroscopeTypeExtension, type HoroscopeType } from '../models/enums/horo
 import { DateTime } from '../platform/date_time';
 import { tr } from '../platform/localisation';
 import { currentNavigator } from '../platform/navigator';
-import { widgetPages } from '../pages/widget_pages_seam';
+import { PageFactories } from '../platform/page_factories';
+import { registry } from '../platform/registry';
 import { AppImage } from './app_svg_icon';
 import { AppTappable } from './app_tappable';
 import { birthdayPickerBounds, signDateRange } from './card_rules';
@@ -61,6 +62,6 @@ export function HoroscopeCard({
   }
 
   function _goToHoroscopePage(sign: HoroscopeType): void {
-    void currentNavigator()?.push(widgetPages().userHoroscopePage(sign));
+    void currentNavigator()?.push(registry.get(PageFactories).userHoroscopePage(sign));
   }
 }

@@ -6,6 +6,6 @@ export class ChatPage extends AppPage<void> {
 
   load(): Promise<PageComponent<this>> {
     // Stands in until the chat page's view is in place.
-    return import('../placeholder/placeholder_page').then((m) => m.default as unknown as PageComponent<this>);
+    return import('../placeholder/placeholder_page_view').then((m) => m.PlaceholderPageView);
   }
 }

@@ -8,7 +8,7 @@ import { usePageRoute } from '../../platform/navigator_host';
 import { usePage } from '../../platform/page';
 import { registry } from '../../platform/registry';
 import { BottomNavStore } from '../../stores/bottom_nav_store';
-import { chatPages, PlaceholderPage } from '../../stores/chat_pages_seam';
+import { PageFactories } from '../../platform/page_factories';
 import { SideNavStore } from '../../stores/side_nav_store';
 import { UsersStore } from '../../stores/users_store';
 import { AppConfigService } from '../../services/app_config_service';
@@ -20,7 +20,7 @@ import type { MainView } from './main_contract';
 import { MainModel } from './main_model';
 import type { MainPage } from './main_page';
 import { MainPresenter } from './main_presenter';
-import { shellPages } from './shell_pages';
+import { PlaceholderPage } from '../placeholder/placeholder_page';
 import { shellServices } from './shell_services';
 import { addPostFrameCallback, extendView } from './shell_view';
 import { TabPlaceholder } from './tab_placeholder';
@@ -96,9 +96,10 @@ export function MainPageView({ page }: { page: MainPage }) {
         addPostFrameCallback,
         goToAccessRestrictedPage: (type) =>
           addPostFrameCallback(() => void route?.navigator.clearTo(new AccessRestrictedPage(type))),
-        goToChatPage: () => addPostFrameCallback(() => void route?.navigator.push(chatPages().chatPage())),
+        goToChatPage: () =>
+          addPostFrameCallback(() => void route?.navigator.push(registry.get(PageFactories).chatPage())),
         showPushNotificationsReminderPage: () =>
-          void route?.navigator.push(shellPages().userPushNotificationsReminderPage()),
+          void route?.navigator.push(registry.get(PageFactories).userPushNotificationsReminderPage()),
         showNewAppVersionAvailableBottomSheet,
       }),
   });

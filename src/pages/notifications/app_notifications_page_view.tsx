@@ -9,8 +9,7 @@ import { AuthorizationStatus } from '../../platform/ports/push_messaging';
 import { inject } from '../../platform/registry';
 import { useWatch } from '../../platform/use_watch';
 import { AppPushNotificationsStore } from '../../stores/app_push_notifications_store';
-import { chatPages } from '../../stores/chat_pages_seam';
-import { notificationPages } from '../../stores/notification_pages_seam';
+import { PageFactories } from '../../platform/page_factories';
 import { PushNotificationsStore } from '../../stores/push_notifications_store';
 import { UsersStore } from '../../stores/users_store';
 import { accentColor, AppColor } from '../../utils/app_colors';
@@ -26,7 +25,6 @@ import type { AppNotificationsView } from './app_notifications_contract';
 import { AppNotificationsModel } from './app_notifications_model';
 import type { AppNotificationsPage } from './app_notifications_page';
 import { AppNotificationsPresenter } from './app_notifications_presenter';
-import { inboxPages } from './inbox_pages_seam';
 import { openAppNotificationSettings } from './notification_settings_opener';
 import { useLongPress } from './use_long_press';
 import './app_notifications.css';
@@ -66,12 +64,12 @@ export function AppNotificationsPageView(_: { page: AppNotificationsPage }) {
     view: (base) =>
       extendView<AppNotificationsView>(base, {
         goToPublicExpertPage: (expertUserId) =>
-          push(notificationPages().publicExpertProfilePage({ expertUserId, isPreview: false })),
-        goToChatHistoryPage: (chatId) => push(inboxPages().chatHistoryPage({ chatId })),
+          push(inject(PageFactories).publicExpertProfilePage({ expertUserId, isPreview: false })),
+        goToChatHistoryPage: (chatId) => push(inject(PageFactories).chatHistoryPage({ chatId })),
         goToConversationPage: (conversationId) =>
-          push(notificationPages().conversationPage({ conversationId })),
+          push(inject(PageFactories).conversationPage({ conversationId })),
         goToComposeConversationMessagePage: (title, userId) =>
-          push(chatPages().composeConversationMessagePage({ title, userId })),
+          push(inject(PageFactories).composeConversationMessagePage({ title, userId })),
         showNotificationBottomSheet: (data) =>
           void Dialogs.showBottomSheetOne(
             data.message,

@@ -2,17 +2,23 @@
 // name and arguments, so a person (or a test) sees where the sheet went.
 import { tr } from '../../platform/localisation';
 import { AppButtonTwo } from '../../widgets/app_button_two';
-import type { UserAddCreditsBodyProps, UserLeaveChatReviewBodyProps } from '../widget_pages_seam';
+import type { UserAddCreditsBodyProps, UserLeaveChatReviewBodyProps } from '../../platform/page_factories';
+import type { PlaceholderArgs } from './placeholder_page';
 
-function PlaceholderBody({ name, args }: { name: string; args: Record<string, string | number | null> }) {
+/** The arguments a placeholder was given, one line each. */
+export function PlaceholderArgList({ args }: { args: PlaceholderArgs }) {
+  return Object.entries(args).map(([key, value]) => (
+    <div key={key} data-arg={key} style={{ fontSize: 14, color: '#344051' }}>
+      {key}: {value === null ? '-' : String(value)}
+    </div>
+  ));
+}
+
+function PlaceholderBody({ name, args }: { name: string; args: PlaceholderArgs }) {
   return (
     <div data-placeholder-body={name} style={{ padding: '8px 0 16px' }}>
       <h3 style={{ margin: '0 0 8px', fontSize: 18, fontWeight: 600, color: '#141C24' }}>{name}</h3>
-      {Object.entries(args).map(([key, value]) => (
-        <div key={key} data-arg={key} style={{ fontSize: 14, color: '#344051' }}>
-          {key}: {value === null ? '-' : String(value)}
-        </div>
-      ))}
+      <PlaceholderArgList args={args} />
     </div>
   );
 }

@@ -11,7 +11,7 @@ import { AppTextFormFieldOne } from '../../widgets/app_text_form_field_one';
 import { EmptyPage } from '../../widgets/empty_page';
 import { ForgotPasswordPage } from '../forgot_password/forgot_password_page';
 import { MainPage } from '../main/main_page';
-import { shellPages } from '../main/shell_pages';
+import { PageFactories } from '../../platform/page_factories';
 import { shellServices } from '../main/shell_services';
 import { addPostFrameCallback, loadingDialogView, extendView } from '../main/shell_view';
 import '../main/shell.css';
@@ -35,7 +35,8 @@ export function UserSignInPageView({ page }: { page: UserSignInPage }) {
         ...loadingDialogView,
         addPostFrameCallback,
         goToMainPage: () => void route?.navigator.clearTo(new MainPage(false)),
-        goToUserOnboardingPage: () => void route?.navigator.clearTo(shellPages().userOnboardingPage()),
+        goToUserOnboardingPage: () =>
+          void route?.navigator.clearTo(registry.get(PageFactories).userOnboardingPage()),
         goToUserOpenVerificationUrlPage: (email) => {
           if (route) void route.navigator.replace(new UnauthOpenVerificationUrlPage(email));
         },

@@ -10,7 +10,8 @@ import { AppButtonTwo } from '../../widgets/app_button_two';
 import { AppPageIndicator } from '../../widgets/app_page_indicator';
 import { AppSvgIcon, assetUrl } from '../../widgets/app_svg_icon';
 import { EmptyPage } from '../../widgets/empty_page';
-import { shellPages } from '../main/shell_pages';
+import { PageFactories } from '../../platform/page_factories';
+import { registry } from '../../platform/registry';
 import { shellServices } from '../main/shell_services';
 import '../main/shell.css';
 import { UserSignInPage } from '../user_sign_in/user_sign_in_page';
@@ -35,7 +36,8 @@ export function UserWelcomePageView(_: { page: UserWelcomePage }) {
 
   const goToSignUpPage = () => void route?.navigator.push(new UserSignUpPage());
   const goToSignInPage = () => void route?.navigator.push(new UserSignInPage());
-  const goToUnAuthMainPage = () => void route?.navigator.clearTo(shellPages().unAuthUserMainPage());
+  const goToUnAuthMainPage = () =>
+    void route?.navigator.clearTo(registry.get(PageFactories).unAuthUserMainPage());
 
   const picture = (path: string, overlay?: React.ReactNode) => (
     <div className="welcome-picture" style={{ height: pictureHeight }}>

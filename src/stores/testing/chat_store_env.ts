@@ -20,7 +20,9 @@ import { RestApiService } from '../../services/rest_api_service';
 import { SecureStorageKeys, SecureStorageService } from '../../services/secure_storage_service';
 import { SSEStreamService } from '../../services/sse_stream_service';
 import { setDateFormattingContext } from '../../utils/extensions';
-import { PlaceholderPage } from '../chat_pages_seam';
+import { appPageFactories } from '../../pages/page_factories';
+import { PlaceholderPage } from '../../pages/placeholder/placeholder_page';
+import { PageFactories } from '../../platform/page_factories';
 
 /** Every failure report, as "message, Exception: error text". */
 export const reports: string[] = [];
@@ -69,6 +71,7 @@ export async function signIn(fake: FakeService, appType: AppType, token: string 
   const storage = new MemorySecureStorage();
   if (token) await storage.write(SecureStorageKeys.userToken, token);
   installPorts({ secureStorage: storage });
+  registry.register(PageFactories, () => appPageFactories);
   registry.register(AppConfigService, () => new AppConfigService(appType));
   registry.register(RestApiService, () => new RestApiService());
   registry.register(SecureStorageService, () => new SecureStorageService());

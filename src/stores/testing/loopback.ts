@@ -5,6 +5,8 @@ import { findBuild, localSettings, type BuildDescriptor } from '../../../config/
 import { startFakeService, type FakeService } from '../../../fake_service/server';
 import { AppType } from '../../models/enums/app_type';
 import { setBuildSettings } from '../../platform/build_settings';
+import { appPageFactories } from '../../pages/page_factories';
+import { PageFactories } from '../../platform/page_factories';
 import { MemorySecureStorage } from '../../platform/ports/memory/memory_secure_storage';
 import { registry } from '../../platform/registry';
 import { AppConfigService } from '../../services/app_config_service';
@@ -26,7 +28,7 @@ export interface Loopback {
   reports: string[];
 }
 
-/** A fresh registry and fake-service state; `token` signs the REST client in. */
+/** A fresh registry (with the app's page factories) and fake-service state; `token` signs the REST client in. */
 export async function registerLoopbackServices(
   fake: FakeService,
   token: string | null,
@@ -36,6 +38,7 @@ export async function registerLoopbackServices(
   fake.reset();
   setBuildSettings(localSettings(findBuild(build)!, fake.url));
   const appType = AppType[build];
+  registry.register(PageFactories, () => appPageFactories);
   const appConfig = registry.register(AppConfigService, () => new AppConfigService(appType));
   await appConfig.init();
   const storage = new MemorySecureStorage();

@@ -10,7 +10,8 @@ import { tr } from '../../platform/localisation';
 import { overlays, type OverlayHandle } from '../../platform/overlays';
 import type { ExpertSessionClosed, UserSessionClosed } from '../../stores/chat_request_state_machine';
 import type { ChatSheets } from '../../stores/chat_sheets_seam';
-import { widgetPages } from '../../pages/widget_pages_seam';
+import { PageFactories } from '../../platform/page_factories';
+import { registry } from '../../platform/registry';
 import { Dialogs } from '../../utils/dialogs';
 import { AppButtonOne } from '../app_button_one';
 import { AppIconButtonOne } from '../app_icon_button_one';
@@ -122,7 +123,7 @@ export function showUserSessionClosedBottomSheet(args: UserSessionClosed): Overl
           {layout.showReviewForm && (
             <LazyBody
               name="UserLeaveChatReviewBottomSheetPage"
-              load={widgetPages().loadUserLeaveChatReviewBody}
+              load={registry.get(PageFactories).loadUserLeaveChatReviewBody}
               props={{
                 expertName: args.expertName ?? args.closedByName,
                 expertId: args.expertId,

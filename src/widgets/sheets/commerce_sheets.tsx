@@ -8,8 +8,8 @@ import { TextEditingController } from '../../platform/controllers';
 import { tr } from '../../platform/localisation';
 import { currentNavigator } from '../../platform/navigator';
 import { overlays, type OverlayHandle } from '../../platform/overlays';
-import { widgetPages } from '../../pages/widget_pages_seam';
-import { notificationPages } from '../../stores/notification_pages_seam';
+import { PageFactories } from '../../platform/page_factories';
+import { registry } from '../../platform/registry';
 import { Dialogs } from '../../utils/dialogs';
 import { AppSelectableButtonOne } from '../app_selectable_button_one';
 import { AppTextFormFieldOne } from '../app_text_form_field_one';
@@ -31,7 +31,7 @@ export async function showAddCreditsBottomSheet({
       <div className="app-add-credits-sheet">
         <LazyBody
           name="UserAddCreditsPage"
-          load={widgetPages().loadUserAddCreditsBody}
+          load={registry.get(PageFactories).loadUserAddCreditsBody}
           props={{ expertId, promoCode, closeSheet: () => sheet.close() }}
         />
       </div>
@@ -97,7 +97,7 @@ export function showSendMessageToExpertBottomSheet(
           );
           if (conversationId == null || !sheet.isOpen) return;
           sheet.close();
-          void currentNavigator()?.push(notificationPages().conversationPage({ conversationId }));
+          void currentNavigator()?.push(registry.get(PageFactories).conversationPage({ conversationId }));
         },
         true,
       ),

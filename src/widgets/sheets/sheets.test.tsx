@@ -7,7 +7,10 @@ import { UpgradeMethodType } from '../../models/enums/upgrade_method_type';
 import { Localisation, setCurrentLocalisation } from '../../platform/localisation';
 import { overlays, type OverlayHandle } from '../../platform/overlays';
 import { MemoryPreferences } from '../../platform/ports/memory/memory_preferences';
+import { PageFactories } from '../../platform/page_factories';
+import { registry } from '../../platform/registry';
 import { loadBundledTranslations } from '../../platform/translations';
+import { appPageFactories } from '../../pages/page_factories';
 import {
   showExpertSessionClosedBottomSheet,
   showUserIncomingChatRequestBottomSheet,
@@ -25,8 +28,12 @@ beforeAll(async () => {
   });
   await localisation.init();
   setCurrentLocalisation(localisation);
+  registry.register(PageFactories, () => appPageFactories);
 });
-afterAll(() => setCurrentLocalisation(null));
+afterAll(async () => {
+  setCurrentLocalisation(null);
+  await registry.reset();
+});
 beforeEach(() => (detach = overlays.attach()));
 afterEach(() => detach());
 

@@ -1,0 +1,41 @@
+// The app's page factories, registered by the root. To plug a page in, replace its placeholder line
+// with the real page (its `load()` imports the view lazily, so this table stays light).
+import { HoroscopeTypeWire } from '../models/enums/horoscope_type';
+import type { PageFactories } from '../platform/page_factories';
+import { MainPage } from './main/main_page';
+import { PlaceholderPage as Placeholder } from './placeholder/placeholder_page';
+import { UserSignInPage } from './user_sign_in/user_sign_in_page';
+
+const bodies = () => import('./placeholder/placeholder_bodies');
+
+// One line per page, so the table reads at a glance.
+// prettier-ignore
+export const appPageFactories: PageFactories = {
+  chatPage: () => new Placeholder('ChatPage'),
+  composeConversationMessagePage: ({ title, userId }) => new Placeholder('ComposeConversationMessagePage', { title: title ?? null, userId }),
+  conversationPage: ({ conversationId }) => new Placeholder('ConversationPage', { conversationId }),
+  chatHistoryPage: ({ chatId }) => new Placeholder('ChatHistoryPage', { chatId }),
+  publicExpertProfilePage: ({ slug, expertUserId, isPreview }) => new Placeholder('PublicExpertProfilePage', { slug: slug ?? null, expertUserId: expertUserId ?? null, isPreview: String(isPreview) }),
+  userHoroscopePage: (sign) => new Placeholder('UserHoroscopePage', { horoscopeType: HoroscopeTypeWire.memberName(sign) }),
+  loadUserAddCreditsBody: () => bodies().then((m) => m.UserAddCreditsPlaceholder),
+  loadUserLeaveChatReviewBody: () => bodies().then((m) => m.UserLeaveChatReviewPlaceholder),
+  userSignInPage: ({ accountType, request }) => new UserSignInPage(accountType ?? null, request ?? null),
+  // Until the onboarding exists the first sign-in goes straight on to the main page, where it ends.
+  userOnboardingPage: () => new MainPage(false),
+  userPushNotificationsReminderPage: () => new Placeholder('UserPushNotificationsReminderPage'),
+  unAuthUserMainPage: () => new Placeholder('UnAuthUserMainPage'),
+  userHomePage: () => new Placeholder('UserHomePage'),
+  userFreeAppsPage: () => new Placeholder('UserFreeAppsPage'),
+  chatHistoriesPage: () => new Placeholder('ChatHistoriesPage'),
+  userMessagesPage: () => new Placeholder('UserMessagesPage'),
+  userProfilePage: () => new Placeholder('UserProfilePage'),
+  unAuthUserHomePage: () => new Placeholder('UnAuthUserHomePage'),
+  unAuthUserFreeAppsPage: () => new Placeholder('UnAuthUserFreeAppsPage'),
+  unAuthUserChatHistoriesPage: () => new Placeholder('UnAuthUserChatHistoriesPage'),
+  unAuthUserMessagesPage: () => new Placeholder('UnAuthUserMessagesPage'),
+  unAuthUserProfilePage: () => new Placeholder('UnAuthUserProfilePage'),
+  expertHomePage: () => new Placeholder('ExpertHomePage'),
+  expertBadgesPage: () => new Placeholder('ExpertBadgesPage'),
+  expertMessagesPage: () => new Placeholder('ExpertMessagesPage'),
+  expertProfilePage: () => new Placeholder('ExpertProfilePage'),
+};
