@@ -1,6 +1,7 @@
 // The app's one live connection to the event endpoint: the brand's public channel and the user's
-// private channel at once. Every decoded action goes out on `streamController`; the connection state
-// (true per connection, false per error) on `streamIsConnectedController`.
+// private channel at once. Every decoded action goes out on `streamController`, which feeds `events`,
+// where stores and pages subscribe by event type; the connection state (true per connection, false
+// per error) goes out on `streamIsConnectedController`.
 import type { User } from '../models/user';
 import { SSEStreamActionData, decodeSSEEventData } from '../models/sse_stream_models/sse_stream_data';
 import { BroadcastStream } from '../platform/broadcast_stream';
@@ -9,6 +10,7 @@ import { registry } from '../platform/registry';
 import { AppConfigService } from './app_config_service';
 import { logDebugUsingGlobalLogger, logErrorUsingGlobalLogger } from './logging_service';
 import { maskText, redactJson, redactUrl } from './log_redaction';
+import { SSEEventRouter } from './sse_event_router';
 
 type ChannelSource = Pick<
   AppConfigService,
@@ -44,11 +46,15 @@ export class SSEStreamService {
   /** Set while a connection is open or being opened; a disconnect bumps it so a pending open gives up. */
   private generation = 0;
   streamIsConnectedController: BroadcastStream<boolean> | null = null;
+  /** Subscriptions by event type: `events.on(SSEStreamDataType.chatUpdate, handler)`. */
+  readonly events = new SSEEventRouter();
 
   constructor(
     readonly streamController: BroadcastStream<SSEStreamActionData> = new BroadcastStream<SSEStreamActionData>(),
     private readonly options: SSEStreamServiceOptions = {},
-  ) {}
+  ) {
+    streamController.listen((action) => this.events.dispatch(action));
+  }
 
   private get appConfig(): ChannelSource {
     return (this._appConfigService ??= this.options.appConfig?.() ?? registry.get(AppConfigService));
@@ -116,6 +122,7 @@ export class SSEStreamService {
     await this.disconnectPrivateStream();
     await this.streamController.close();
     await this.streamIsConnectedController?.close();
+    this.events.clear();
   }
 
   private async closeClient(): Promise<void> {

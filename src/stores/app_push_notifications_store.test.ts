@@ -10,6 +10,7 @@ import { SSEStreamActionData } from '../models/sse_stream_models/sse_stream_data
 import { SSEStreamDataType } from '../models/sse_stream_models/sse_stream_data_type';
 import { UserBasics } from '../models/user_basics';
 import { BroadcastStream } from '../platform/broadcast_stream';
+import { SSEStreamService } from '../services/sse_stream_service';
 import { AppPushNotificationsStore } from './app_push_notifications_store';
 import { demoTokens, registerLoopbackServices, startLoopbackService } from './testing/loopback';
 
@@ -28,7 +29,7 @@ const basicsWith = (unread: number) =>
 
 function store(): AppPushNotificationsStore {
   return new AppPushNotificationsStore({
-    sseStream: () => ({ streamController: events }) as never,
+    sseStream: () => new SSEStreamService(events),
     session: () => ({ userBasics: basics }),
   });
 }

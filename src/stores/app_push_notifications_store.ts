@@ -58,11 +58,14 @@ export class AppPushNotificationsStore extends ChangeNotifier {
   async initPrivateStream(): Promise<void> {
     await cancelSubscriptions(this._subscriptions);
     const sse = this.options.sseStream?.() ?? registry.get(SSEStreamService);
-    this._subscriptions.push(sse.streamController.listen((action) => this.onAction(action)));
+    this._subscriptions.push(
+      sse.events.on(SSEStreamDataType.unreadNotificationsUpdated, (action) =>
+        this.onUnreadNotificationsUpdated(action),
+      ),
+    );
   }
 
-  private onAction(action: SSEStreamActionData): void {
-    if (action.action !== SSEStreamDataType.unreadNotificationsUpdated) return;
+  private onUnreadNotificationsUpdated(action: SSEStreamActionData): void {
     const count = action.content;
     if (typeof count !== 'number' || !Number.isInteger(count)) {
       reportStoreError(

@@ -587,3 +587,118 @@ describe('the name the review question asks about', () => {
     });
   });
 });
+
+describe('chatUpdateStep, decided without the store', () => {
+  const event = (status?: string, reason?: string) =>
+    ChatUpdateEvent.fromJson({
+      ...(status ? { status } : {}),
+      ...(reason ? { reason } : {}),
+      chat,
+      chat_id: 77,
+      closed_by: 4,
+      display_name: 'Tessa',
+      expert_display_name: 'Eva',
+      duration_in_seconds: 61.9,
+      price: '3.00',
+    });
+  const context = (app: App, isChatPageOpen = false) => ({
+    isExpertApp: app === 'expert',
+    isChatPageOpen,
+    currentUserId: app === 'client' ? 1 : 4,
+    clockTime: () => '14:07',
+  });
+
+  it.each([
+    // app, status, reason, chat page open, what the step must be
+    [
+      'client',
+      'REQUEST_SENT',
+      undefined,
+      false,
+      { kind: 'clientWaitingDialog', expertName: 'Eva', imageUrl: 'https://img.example/eva-small.jpg' },
+    ],
+    ['expert', 'REQUEST_SENT', undefined, false, { kind: 'expertIncomingSheet', userName: 'Tessa' }],
+    ['client', 'REQUEST_ACCEPTED', undefined, false, { kind: 'openChatPage' }],
+    ['expert', 'REQUEST_ACCEPTED', undefined, true, { kind: 'openChatPage' }],
+    ['client', 'SESSION_CLOSED', 'REQUEST_CANCELLED', false, { kind: 'closeRequestSheet' }],
+    [
+      'expert',
+      'SESSION_CLOSED',
+      'REQUEST_CANCELLED',
+      false,
+      { kind: 'resultSheet', sheet: { name: 'missedChatRequestOne' } },
+    ],
+    [
+      'client',
+      'SESSION_CLOSED',
+      'REQUEST_TIMEOUT',
+      false,
+      { kind: 'resultSheet', sheet: { name: 'requestTimeout' } },
+    ],
+    [
+      'expert',
+      'SESSION_CLOSED',
+      'REQUEST_TIMEOUT',
+      false,
+      { kind: 'resultSheet', sheet: { name: 'missedChatRequestTwo' } },
+    ],
+    [
+      'client',
+      'SESSION_CLOSED',
+      'REQUEST_DECLINED',
+      false,
+      {
+        kind: 'resultSheet',
+        sheet: {
+          name: 'requestDeclined',
+          buttons: [
+            { isPrimary: true, composeMessageTo: 4 },
+            { isPrimary: false, composeMessageTo: null },
+          ],
+        },
+      },
+    ],
+    [
+      'expert',
+      'SESSION_CLOSED',
+      'REQUEST_DECLINED',
+      false,
+      { kind: 'resultSheet', sheet: { name: 'youDeclinedChatRequest' } },
+    ],
+    [
+      'client',
+      'SESSION_CLOSED',
+      'CLOSED_BY_EXPERT',
+      false,
+      { kind: 'userSessionClosed', sheet: { chatId: 77, durationInSeconds: 61, price: '3.00' } },
+    ],
+    ['client', 'SESSION_CLOSED', 'CLOSED_BY_EXPERT', true, { kind: 'nothing' }],
+    [
+      'expert',
+      'SESSION_CLOSED',
+      'CLOSED_BY_USER',
+      false,
+      { kind: 'expertSessionClosed', sheet: { durationInSeconds: 61 } },
+    ],
+    ['expert', 'SESSION_CLOSED', 'CLOSED_BY_USER', true, { kind: 'nothing' }],
+    ['client', 'SESSION_CLOSED', 'SESSION_TIMEOUT', false, { kind: 'nothing' }],
+    ['expert', 'SESSION_CLOSED', undefined, false, { kind: 'nothing' }],
+    ['client', undefined, undefined, false, { kind: 'nothing' }],
+  ] as const)('%s: %s %s (chat page open: %s)', (app, status, reason, pageOpen, step) => {
+    expect(chatUpdateStep(event(status, reason), context(app, pageOpen))).toMatchObject(step);
+  });
+
+  it('every other status decides nothing in either application', () => {
+    for (const status of otherStatuses) {
+      for (const app of ['client', 'expert'] as const) {
+        expect(chatUpdateStep(event(status), context(app)).kind).toBe('nothing');
+      }
+    }
+  });
+
+  it("the expert's result sheets carry the client's name and the clock time", () => {
+    const step = chatUpdateStep(event('SESSION_CLOSED', 'REQUEST_DECLINED'), context('expert'));
+    expect(step.kind === 'resultSheet' && step.sheet.message).toContain('Tessa');
+    expect(step.kind === 'resultSheet' && step.sheet.message).toContain('14:07');
+  });
+});

@@ -111,11 +111,11 @@ export class ChatsStore extends ChangeNotifier {
     // A second start of the main page replaces the listeners of the first.
     void cancelSubscriptions(this._subscriptions);
     this._subscriptions.push(
-      this.sseStream.streamController.listen((action) => {
-        this.onAction(action, user).catch((error: unknown) =>
-          reportStoreError('ChatsStore.initPrivateStream', undefined, error),
-        );
-      }),
+      this.sseStream.events.on(
+        SSEStreamDataType.chatUpdate,
+        (action) => this.onAction(action, user),
+        'ChatsStore.initPrivateStream',
+      ),
     );
     const connected = this.sseStream.streamIsConnectedController;
     if (connected) {
@@ -139,7 +139,6 @@ export class ChatsStore extends ChangeNotifier {
   // Request phase
 
   private async onAction(action: SSEStreamActionData, user: User): Promise<void> {
-    if (action.action !== SSEStreamDataType.chatUpdate) return;
     const event = readRecord('ChatsStore.initPrivateStream', () => ChatUpdateEvent.fromJson(action.content));
     if (!event || event.status === null) return;
     if (!currentNavigator()) {

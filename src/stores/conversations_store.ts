@@ -59,11 +59,14 @@ export class ConversationsStore extends ChangeNotifier {
   init(): void {
     this.unreadMessagesCount = this.usersStore.userBasics?.unreadMessages ?? 0;
     void cancelSubscriptions(this._subscriptions);
-    this._subscriptions.push(this.sseStream.streamController.listen((action) => this.onAction(action)));
+    this._subscriptions.push(
+      this.sseStream.events.on(SSEStreamDataType.unreadMessagesUpdated, (action) =>
+        this.onUnreadMessagesUpdated(action),
+      ),
+    );
   }
 
-  private onAction(action: SSEStreamActionData): void {
-    if (action.action !== SSEStreamDataType.unreadMessagesUpdated) return;
+  private onUnreadMessagesUpdated(action: SSEStreamActionData): void {
     const count = action.content;
     if (typeof count !== 'number') {
       reportStoreError('ConversationsStore.initPrivateStream: unread_messages_updated without a count');

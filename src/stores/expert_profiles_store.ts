@@ -1,6 +1,5 @@
 // The signed-in expert's own profile: read, changed, and refreshed when the server says it changed.
 import { ExpertProfile, type ExpertProfileUpdate } from '../models/expert_profile';
-import type { SSEStreamActionData } from '../models/sse_stream_models/sse_stream_data';
 import { SSEStreamDataType } from '../models/sse_stream_models/sse_stream_data_type';
 import { cancelSubscriptions, type StreamSubscription } from '../platform/broadcast_stream';
 import { ChangeNotifier } from '../platform/change_notifier';
@@ -43,7 +42,9 @@ export class ExpertProfilesStore extends ChangeNotifier {
     this.expertProfile = profile;
     this.notifyListeners();
     await cancelSubscriptions(this._subscriptions);
-    this._subscriptions.push(this.sseStream.streamController.listen((action) => void this.onAction(action)));
+    this._subscriptions.push(
+      this.sseStream.events.on(SSEStreamDataType.updateExpert, () => this.onUpdateExpert()),
+    );
   }
 
   /** Keeps the last profile when the read fails. */
@@ -73,8 +74,7 @@ export class ExpertProfilesStore extends ChangeNotifier {
   }
 
   /** A failed refresh leaves no profile: the server said the old one is out of date. */
-  private async onAction(action: SSEStreamActionData): Promise<void> {
-    if (action.action !== SSEStreamDataType.updateExpert) return;
+  private async onUpdateExpert(): Promise<void> {
     const profile = await this.getExpertProfile();
     this.expertProfile = profile;
     this.notifyListeners();

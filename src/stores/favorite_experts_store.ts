@@ -44,7 +44,9 @@ export class FavoriteExpertsStore extends ChangeNotifier {
   async init(): Promise<void> {
     this.favoriteExpertUserIds = await this.getFavoriteExpertIds();
     await cancelSubscriptions(this._subscriptions);
-    this._subscriptions.push(this.sseStream.streamController.listen((action) => this.onAction(action)));
+    for (const type of [SSEStreamDataType.favoriteAdded, SSEStreamDataType.favoriteDeleted]) {
+      this._subscriptions.push(this.sseStream.events.on(type, (action) => this.onFavoriteEvent(action)));
+    }
   }
 
   getFavoriteExpertIds(): Promise<number[]> {
@@ -89,12 +91,7 @@ export class FavoriteExpertsStore extends ChangeNotifier {
     return true;
   }
 
-  private onAction(action: SSEStreamActionData): void {
-    if (
-      action.action !== SSEStreamDataType.favoriteAdded &&
-      action.action !== SSEStreamDataType.favoriteDeleted
-    )
-      return;
+  private onFavoriteEvent(action: SSEStreamActionData): void {
     const event = readRecord('FavoriteExpertsStore.onFavoriteEvent', () =>
       FavoriteExpertAddedOrRemovedEvent.fromJson(action.content),
     );

@@ -107,6 +107,15 @@ function tellServerMessage(reply: APIResponse, onError: (message: string) => voi
   return true;
 }
 
+/** The events of the signed-in user's own account. */
+const userEventTypes = [
+  SSEStreamDataType.statusChange,
+  SSEStreamDataType.busyTimeout,
+  SSEStreamDataType.tokenRevoked,
+  SSEStreamDataType.creditsUpdated,
+  SSEStreamDataType.bonusUpdated,
+] as const;
+
 const nextFrame = (): Promise<void> =>
   new Promise((resolve) => {
     if (typeof globalThis.requestAnimationFrame === 'function')
@@ -468,17 +477,15 @@ export class UsersStore extends ChangeNotifier {
   }
 
   private initPrivateStream(): void {
-    this._subscriptions.push(
-      this.sseStream.streamController.listen((event) => {
-        void this.onEvent(event).catch((error: unknown) =>
-          reportStoreError(
-            `UsersStore.initPrivateStream.${SSEStreamDataTypeWire.text(event.action)}`,
-            undefined,
-            error,
-          ),
-        );
-      }),
-    );
+    for (const type of userEventTypes) {
+      this._subscriptions.push(
+        this.sseStream.events.on(
+          type,
+          (event) => this.onEvent(event),
+          `UsersStore.initPrivateStream.${SSEStreamDataTypeWire.text(type)}`,
+        ),
+      );
+    }
   }
 
   private async onEvent(event: SSEStreamActionData): Promise<void> {
@@ -509,8 +516,6 @@ export class UsersStore extends ChangeNotifier {
         this.notifyListeners();
         return;
       }
-      default:
-        return;
     }
   }
 
