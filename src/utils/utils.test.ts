@@ -128,3 +128,15 @@ describe('Utils.parseDecimal', () => {
     expect(Utils.parseDecimal(text)).toBeNull();
   });
 });
+
+describe('Utils.realNumberText', () => {
+  it.each([
+    [12, '12.0'],
+    [12.5, '12.5'],
+    [0, '0.0'],
+    [-3, '-3.0'],
+    [0.125, '0.125'],
+  ])('%s is written "%s"', (value, text) => {
+    expect(Utils.realNumberText(value)).toBe(text);
+  });
+});

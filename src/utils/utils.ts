@@ -37,6 +37,11 @@ export const Utils = {
     return appType;
   },
 
+  /** A real number as texts with arguments write it: 12 as "12.0", 12.5 as "12.5". */
+  realNumberText(value: number): string {
+    return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  },
+
   /** The server's message in an error body: "detail", else the first of "email"; text only. */
   getErrorMessageFromResponse(text: string | null | undefined): string | null {
     let json: unknown;

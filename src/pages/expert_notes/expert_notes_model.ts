@@ -1,0 +1,14 @@
+import type { ExpertNote } from '../../models/expert_note';
+import { LoadingState } from '../../models/loading_state';
+import type { User } from '../../models/user';
+import { TextEditingController } from '../../platform/controllers';
+
+export class ExpertNotesModel {
+  readonly loadingState = new LoadingState();
+  readonly noteController = new TextEditingController();
+  user: User | null = null;
+  /** The note as last read or saved; id -1 while it is not stored on the server. */
+  note: ExpertNote | null = null;
+
+  constructor(readonly userId: number) {}
+}

@@ -1,0 +1,16 @@
+import type { User } from '../../models/user';
+import { TextEditingController } from '../../platform/controllers';
+
+export class UserLeaveChatReviewBottomSheetModel {
+  readonly reviewController = new TextEditingController();
+  user: User | null = null;
+  /** Stars chosen, 1 to 5. */
+  rating = 4;
+
+  constructor(
+    readonly expertName: string,
+    /** The reviewed expert's user id. */
+    readonly expertId: number | null,
+    readonly chatId: number | null,
+  ) {}
+}
