@@ -117,10 +117,8 @@ test("the client's session-closed sheet: rows and one button, or the review form
   );
   const review = sheet(page, 'userSessionClosed');
   await expect(review.locator('.app-table-item-row').nth(0)).toHaveText(/Duration\s*0$/);
-  const form = review.locator('[data-placeholder-body="UserLeaveChatReviewBottomSheetPage"]');
-  await expect(form.locator('[data-arg="expertName"]')).toHaveText('expertName: Eva');
-  await expect(form.locator('[data-arg="expertId"]')).toHaveText('expertId: 4');
-  await expect(form.locator('[data-arg="chatId"]')).toHaveText('chatId: 31');
+  // Without a signed-in client the form has nothing to send; its cancel is still the way out.
+  await expect(review.locator('[data-review-form]').getByText('User not found')).toBeVisible();
   await expect(review.getByRole('button', { name: 'Got it' })).toHaveCount(0);
   await review.getByRole('button', { name: 'Cancel' }).click();
   await expect(review).toHaveCount(0);

@@ -14,6 +14,7 @@ import {
 } from '../state';
 import type { FakeRequest } from '../types';
 import type { BrandName } from '../../src/platform/build_settings';
+import { emitExpertUpdate } from './experts';
 
 export interface FakeAccount {
   username: string;
@@ -305,7 +306,12 @@ export function registerAuthRoutes(api: FakeApi): void {
 
   api.route('PATCH', 'auth/user/', (req) => {
     const user = requireUser(req);
+    const availability = accountOf(req.state, user).availability;
     patchUser(req.state, user, bodyOf(req));
+    // An expert's status is public: the brand's clients follow it live.
+    if (user.role === 'expert' && accountOf(req.state, user).availability !== availability) {
+      emitExpertUpdate(req, user.id);
+    }
     return ok(userJson(req.state, user));
   });
 

@@ -59,6 +59,19 @@ describe('events', () => {
     });
   });
 
+  it('an expert who changes status is announced on the brand channels; an unchanged status and clients are not', async () => {
+    await call('PATCH', 'auth/user/', 'demo-token-expert-tirsdale', { availability: 'BUSY' });
+    expect(frames.map((f) => [f.channel, f.action])).toEqual([['en', 'update_expert']]);
+    expect(frames[0].content).toMatchObject({ user: 4, slug: 'eva', availability: 'BUSY' });
+    frames = [];
+    await call('PATCH', 'auth/user/', 'demo-token-expert-tirsdale', {
+      availability: 'BUSY',
+      display_name: 'Eva',
+    });
+    await call('PATCH', 'auth/user/', 'demo-token-client-tirsdale', { availability: 'ONLINE' });
+    expect(frames).toEqual([]);
+  });
+
   it('a profile change outside the six keys is ignored, a bad value refused', async () => {
     const ignored = await call('PATCH', 'expert-profile/', 'demo-token-expert-tirsdale', {
       commission_percentage: '99',

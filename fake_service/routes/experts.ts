@@ -106,6 +106,17 @@ export function expertDetailJson(state: FakeState, userId: number): ExpertJson |
   return found ? withReviewFigures(state, found.expert) : null;
 }
 
+/** Tells every listener of the expert's brand about the public profile as it stands now. */
+export function emitExpertUpdate(req: FakeRequest, userId: number): void {
+  const found = findExpert(req.state, userId);
+  if (!found) return;
+  const detail = withReviewFigures(req.state, found.expert);
+  for (const channel of publicChannels(found.brand)) {
+    if (req.service.api.emitListeners.length === 0) break;
+    req.service.emit(channel, eventFrame(req.state, channel, 'update_expert', detail));
+  }
+}
+
 function priceBand(price: string): number {
   const value = Number(price);
   return Number.isFinite(value) ? Math.max(1, Math.ceil(value)) : 0;
@@ -266,11 +277,7 @@ export function registerExpertsRoutes(api: FakeApi): void {
       expert.long_description_calendar = changed.long_description_calendar ?? null;
       expert.enable_calls = changed.enable_calls === true;
       if (typeof changed.main_image === 'string') expert.image = changed.main_image;
-      const detail = withReviewFigures(req.state, expert);
-      for (const channel of publicChannels(found.brand)) {
-        if (req.service.api.emitListeners.length === 0) break;
-        req.service.emit(channel, eventFrame(req.state, channel, 'update_expert', detail));
-      }
+      emitExpertUpdate(req, user.id);
     }
     return ok(changed);
   });

@@ -18,7 +18,7 @@ export const appPageFactories: PageFactories = {
   publicExpertProfilePage: ({ slug, expertUserId, isPreview }) => new Placeholder('PublicExpertProfilePage', { slug: slug ?? null, expertUserId: expertUserId ?? null, isPreview: String(isPreview) }),
   userHoroscopePage: (sign) => new Placeholder('UserHoroscopePage', { horoscopeType: HoroscopeTypeWire.memberName(sign) }),
   loadUserAddCreditsBody: () => bodies().then((m) => m.UserAddCreditsPlaceholder),
-  loadUserLeaveChatReviewBody: () => bodies().then((m) => m.UserLeaveChatReviewPlaceholder),
+  loadUserLeaveChatReviewBody: () => import('./user_leave_chat_review/user_leave_chat_review_page_view').then((m) => m.UserLeaveChatReviewBottomSheetPageView),
   userSignInPage: ({ accountType, request }) => new UserSignInPage(accountType ?? null, request ?? null),
   // Until the onboarding exists the first sign-in goes straight on to the main page, where it ends.
   userOnboardingPage: () => new MainPage(false),

@@ -1,8 +1,6 @@
 // Stand-ins for pages that a sheet shows as its body, until their areas plug them in: the page's
 // name and arguments, so a person (or a test) sees where the sheet went.
-import { tr } from '../../platform/localisation';
-import { AppButtonTwo } from '../../widgets/app_button_two';
-import type { UserAddCreditsBodyProps, UserLeaveChatReviewBodyProps } from '../../platform/page_factories';
+import type { UserAddCreditsBodyProps } from '../../platform/page_factories';
 import type { PlaceholderArgs } from './placeholder_page';
 
 /** The arguments a placeholder was given, one line each. */
@@ -25,19 +23,4 @@ function PlaceholderBody({ name, args }: { name: string; args: PlaceholderArgs }
 
 export function UserAddCreditsPlaceholder({ expertId, promoCode }: UserAddCreditsBodyProps) {
   return <PlaceholderBody name="UserAddCreditsPage" args={{ expertId, promoCode }} />;
-}
-
-/** Keeps the form's cancel, so the sheet it sits in (which has no other way out) can be closed. */
-export function UserLeaveChatReviewPlaceholder({
-  expertName,
-  expertId,
-  chatId,
-  closeSheet,
-}: UserLeaveChatReviewBodyProps) {
-  return (
-    <>
-      <PlaceholderBody name="UserLeaveChatReviewBottomSheetPage" args={{ expertName, expertId, chatId }} />
-      <AppButtonTwo text={tr('generic.cancel')} hasBorder onPressed={closeSheet} />
-    </>
-  );
 }

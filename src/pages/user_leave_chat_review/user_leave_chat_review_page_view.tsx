@@ -48,7 +48,14 @@ export function UserLeaveChatReviewBottomSheetPageView({
       extendView<UserLeaveChatReviewBottomSheetView>(base, { ...loadingDialogView, closeSheet }),
   });
   const user = m.user;
-  if (user === null) return <EmptyPage text={l.tr('generic.userNotFound')} />;
+  // The sheet cannot be dismissed: its cancel stays even when there is no form to show.
+  if (user === null)
+    return (
+      <div className="review-form" data-review-form>
+        <EmptyPage text={l.tr('generic.userNotFound')} />
+        <AppButtonTwo text={l.tr('generic.cancel')} hasBorder={false} onPressed={closeSheet} />
+      </div>
+    );
   return (
     <div className="review-form" data-review-form>
       <h3 className="review-form-title">{l.tr('userLeaveChatReviewBottomSheet.title')}</h3>
