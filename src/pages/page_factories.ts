@@ -2,9 +2,11 @@
 // with the real page (its `load()` imports the view lazily, so this table stays light).
 import { HoroscopeTypeWire } from '../models/enums/horoscope_type';
 import type { PageFactories } from '../platform/page_factories';
+import { ExpertNotesPage } from './expert_notes/expert_notes_page';
 import { MainPage } from './main/main_page';
 import { PlaceholderPage as Placeholder } from './placeholder/placeholder_page';
 import { UserSignInPage } from './user_sign_in/user_sign_in_page';
+import { UserStartChatPage } from './user_start_chat/user_start_chat_page';
 
 const bodies = () => import('./placeholder/placeholder_bodies');
 
@@ -17,6 +19,8 @@ export const appPageFactories: PageFactories = {
   chatHistoryPage: ({ chatId }) => new Placeholder('ChatHistoryPage', { chatId }),
   publicExpertProfilePage: ({ slug, expertUserId, isPreview }) => new Placeholder('PublicExpertProfilePage', { slug: slug ?? null, expertUserId: expertUserId ?? null, isPreview: String(isPreview) }),
   userHoroscopePage: (sign) => new Placeholder('UserHoroscopePage', { horoscopeType: HoroscopeTypeWire.memberName(sign) }),
+  userStartChatPage: ({ expertUserId, expertDetail }) => new UserStartChatPage(expertUserId, expertDetail),
+  expertNotesPage: ({ userId }) => new ExpertNotesPage(userId),
   loadUserAddCreditsBody: () => bodies().then((m) => m.UserAddCreditsPlaceholder),
   loadUserLeaveChatReviewBody: () => import('./user_leave_chat_review/user_leave_chat_review_page_view').then((m) => m.UserLeaveChatReviewBottomSheetPageView),
   userSignInPage: ({ accountType, request }) => new UserSignInPage(accountType ?? null, request ?? null),

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import type { AccountType } from '../models/enums/app_type';
 import type { HoroscopeType } from '../models/enums/horoscope_type';
 import type { EmailPasswordLoginRequest } from '../models/requests/account_requests';
+import type { ExpertDetail } from '../models/expert_detail';
 import type { AppPage } from './navigator';
 
 export interface ComposeConversationMessageArgs {
@@ -16,6 +17,11 @@ export interface PublicExpertProfileArgs {
   slug?: string | null;
   expertUserId?: number | null;
   isPreview: boolean;
+}
+
+export interface UserStartChatArgs {
+  expertUserId: number;
+  expertDetail: ExpertDetail;
 }
 
 export interface UserSignInArgs {
@@ -56,6 +62,10 @@ export abstract class PageFactories {
   abstract readonly chatHistoryPage: (args: { chatId: number }) => AppPage<unknown>;
   abstract readonly publicExpertProfilePage: (args: PublicExpertProfileArgs) => AppPage<unknown>;
   abstract readonly userHoroscopePage: (sign: HoroscopeType) => AppPage<unknown>;
+  /** The client's last step before a live chat with the expert (home, public profile). */
+  abstract readonly userStartChatPage: (args: UserStartChatArgs) => AppPage<unknown>;
+  /** The expert's note about one client (chat page, conversation thread, contacts). */
+  abstract readonly expertNotesPage: (args: { userId: number }) => AppPage<unknown>;
 
   // Bodies of sheets, loaded on first use so the sheets do not pull them into the start-up chunk.
   abstract readonly loadUserAddCreditsBody: () => Promise<ComponentType<UserAddCreditsBodyProps>>;

@@ -9,7 +9,7 @@ import { AppSvgIcon } from '../../widgets/app_svg_icon';
 import { AppTappable } from '../../widgets/app_tappable';
 import { AppTextFormFieldOne } from '../../widgets/app_text_form_field_one';
 import { EmptyPage } from '../../widgets/empty_page';
-import type { UserLeaveChatReviewBodyProps } from '../widget_pages_seam';
+import type { UserLeaveChatReviewBodyProps } from '../../platform/page_factories';
 import { loadingDialogView } from '../main/shell_view';
 import type { UserLeaveChatReviewBottomSheetView } from './user_leave_chat_review_contract';
 import { UserLeaveChatReviewBottomSheetModel } from './user_leave_chat_review_model';
