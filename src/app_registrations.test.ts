@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { builds, localSettings } from '../config/builds';
-import { registerPageFactories, registerServices, registerStores } from './app_registrations';
+import { registerUiEntries, registerServices, registerStores } from './app_registrations';
 import { AccountType, AppType } from './models/enums/app_type';
 import { setBuildSettings } from './platform/build_settings';
 import { registry } from './platform/registry';
@@ -13,14 +13,14 @@ describe('root registrations', () => {
   it('register every singleton once, services first, and a second start adds no second instance', () => {
     setBuildSettings(localSettings(builds[2]!, 'http://127.0.0.1:9'));
     registerServices(AppType.tqDev);
-    registerPageFactories();
+    registerUiEntries();
     registerStores();
     const names = registry.registeredNames;
     expect(new Set(names).size).toBe(names.length);
     expect(names.indexOf('UsersStore')).toBe(names.length - 1);
     const users = registry.get(UsersStore);
     registerServices(AppType.tqDev);
-    registerPageFactories();
+    registerUiEntries();
     registerStores();
     expect(registry.registeredNames).toEqual(names);
     expect(registry.get(UsersStore)).toBe(users);

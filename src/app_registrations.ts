@@ -5,8 +5,10 @@ import { AppType } from './models/enums/app_type';
 import { SSEStreamActionData } from './models/sse_stream_models/sse_stream_data';
 import { BroadcastStream } from './platform/broadcast_stream';
 import { PageFactories } from './platform/page_factories';
+import { StoreOverlays } from './platform/store_overlays';
 import { registry } from './platform/registry';
 import { appPageFactories } from './pages/page_factories';
+import { appStoreOverlays } from './widgets/sheets/app_store_overlays';
 import { AppConfigService, type AccountSource } from './services/app_config_service';
 import { EnvironmentVariables } from './models/environment_variables';
 import { EnvironmentConfigurationService } from './services/environment_configuration_service';
@@ -125,9 +127,10 @@ export function registerServices(appType: AppType): void {
   );
 }
 
-/** The pages one area opens of another; the stores build pages with them, so they come first. */
-export function registerPageFactories(): void {
+/** What the React-free layers reach of the UI: the pages one area opens of another, and the overlays stores and services show. */
+export function registerUiEntries(): void {
   registry.register(PageFactories, () => appPageFactories);
+  registry.register(StoreOverlays, () => appStoreOverlays);
 }
 
 export function registerStores(): void {

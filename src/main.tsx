@@ -11,7 +11,7 @@ import { Localisation, setCurrentLocalisation } from './platform/localisation';
 import { isNativePlatform } from './platform/ports/select_platform';
 import { ports } from './platform/ports/ports';
 import { registry } from './platform/registry';
-import { RestartWrapper } from './platform/restart';
+import { RestartWrapper } from './platform/restart_wrapper';
 import { loadBundledTranslations } from './platform/translations';
 import { MultiPlatformService } from './services/multi_platform_service';
 import { loadDateLocale } from './utils/extensions';

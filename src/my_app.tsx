@@ -4,7 +4,7 @@ import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { createNavigatorKey } from './app_globals';
 import { installAppLifecycle } from './app_lifecycle';
-import { registerPageFactories, registerServices, registerStores } from './app_registrations';
+import { registerUiEntries, registerServices, registerStores } from './app_registrations';
 import { AppType, AppTypeExtension } from './models/enums/app_type';
 import { ExpertInitPage } from './pages/expert_init/expert_init_page';
 import { UserInitPage } from './pages/user_init/user_init_page';
@@ -12,7 +12,6 @@ import { NavigatorHost } from './platform/navigator_host';
 import { registry } from './platform/registry';
 import { useWatch } from './platform/use_watch';
 import { AppThemingStore } from './stores/app_theming_store';
-import { installAppSheets } from './widgets/sheets/install_sheets';
 import { OverlayHost } from './platform/overlay_host';
 import { AppTheme } from './utils/app_themes';
 
@@ -32,9 +31,8 @@ function useInitState(appType: AppType): void {
   useState(() => {
     createNavigatorKey();
     registerServices(appType);
-    registerPageFactories();
+    registerUiEntries();
     registerStores();
-    installAppSheets();
     document.title = appTitles[appType];
     AppTheme.apply();
     return true;

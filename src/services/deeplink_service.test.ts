@@ -16,8 +16,9 @@ import {
 } from '../platform/ports/memory/memory_analytics';
 import { MemoryPreferences } from '../platform/ports/memory/memory_preferences';
 import { registry } from '../platform/registry';
+import { StoreOverlays } from '../platform/store_overlays';
 import { UserSignInPage } from '../pages/user_sign_in/user_sign_in_page';
-import type { DeeplinkUi } from '../stores/deeplink_ui_seam';
+import { RecordingStoreOverlays } from '../stores/testing/recording_store_overlays';
 import {
   demoTokens,
   registerLoopbackServices,
@@ -84,10 +85,6 @@ let navigator: NavigatorState | null;
 let firebase: RecordingFirebaseAnalytics;
 let service: DeeplinkService;
 
-const ui: DeeplinkUi = {
-  showToast: (message) => void shown.push(`toast: ${message}`),
-  showPaymentSuccessfulSheet: (credits) => void shown.push(`sheet: ${credits}`),
-};
 const settle = async () => {
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
 };
@@ -148,7 +145,9 @@ afterAll(async () => {
 
 beforeEach(async () => {
   loopback = await registerLoopbackServices(fake, demoTokens.tirsdaleClient);
-  shown = [];
+  const overlays = new RecordingStoreOverlays();
+  registry.register(StoreOverlays, () => overlays);
+  shown = overlays.notices;
   links = new MemoryAppLinks();
   navigator = new NavigatorState(new SomePage());
   firebase = new RecordingFirebaseAnalytics();
@@ -164,7 +163,7 @@ beforeEach(async () => {
         internalUserIds: {},
       }),
   );
-  service = new DeeplinkService({ appLinks: links, ui, navigator: () => navigator });
+  service = new DeeplinkService({ appLinks: links, navigator: () => navigator });
   await service.init();
 });
 afterEach(() => vi.restoreAllMocks());

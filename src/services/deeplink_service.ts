@@ -15,8 +15,8 @@ import { currentNavigator, type NavigatorState } from '../platform/navigator';
 import type { AppLinksPort } from '../platform/ports/app_links';
 import { ports } from '../platform/ports/ports';
 import { PageFactories } from '../platform/page_factories';
+import { StoreOverlays } from '../platform/store_overlays';
 import { registry } from '../platform/registry';
-import { defaultDeeplinkUi, type DeeplinkUi } from '../stores/deeplink_ui_seam';
 import { UpgradeStore, webPaymentsPath } from '../stores/upgrade_store';
 import { UsersStore } from '../stores/users_store';
 import { AnalyticsService } from './analytics_service';
@@ -103,7 +103,6 @@ export interface DeeplinkServiceOptions {
   session?: () => DeeplinkSession;
   upgrades?: () => DeeplinkUpgrades;
   analytics?: () => Pick<AnalyticsService, 'logPurchase'>;
-  ui?: DeeplinkUi;
   navigator?: () => NavigatorState | null;
 }
 
@@ -111,11 +110,13 @@ export class DeeplinkService {
   private readonly _appLinks: AppLinksPort;
   private readonly _subscriptions: StreamSubscription[] = [];
   private sessionRestore: Promise<void> | null = null;
-  private readonly ui: DeeplinkUi;
 
   constructor(private readonly options: DeeplinkServiceOptions = {}) {
     this._appLinks = options.appLinks ?? ports.appLinks;
-    this.ui = options.ui ?? defaultDeeplinkUi;
+  }
+
+  private get ui(): StoreOverlays {
+    return registry.get(StoreOverlays);
   }
 
   private get session(): DeeplinkSession {

@@ -17,8 +17,8 @@ import type { JsonMap } from '../platform/json_codec';
 import { MemoryAudio } from '../platform/ports/memory/memory_audio';
 import { installPorts } from '../platform/ports/ports';
 import { registry } from '../platform/registry';
+import { StoreOverlays } from '../platform/store_overlays';
 import { SSEStreamService } from '../services/sse_stream_service';
-import { installChatSheets } from './chat_sheets_seam';
 import { chatUpdateStep } from './chat_request_state_machine';
 import { ChatsStore } from './chats_store';
 import {
@@ -30,13 +30,13 @@ import {
   startService,
   topPage,
 } from './testing/chat_store_env';
-import { RecordingChatSheets } from './testing/recording_chat_sheets';
+import { RecordingStoreOverlays } from './testing/recording_store_overlays';
 
 type App = 'client' | 'expert';
 
 let fake: FakeService;
 let store: ChatsStore;
-let sheets: RecordingChatSheets;
+let sheets: RecordingStoreOverlays;
 let audio: MemoryAudio;
 let user: User;
 
@@ -65,8 +65,8 @@ async function start(app: App): Promise<void> {
     app === 'client' ? demoTokens.tessa : demoTokens.eva,
   );
   user = await currentUser();
-  sheets = new RecordingChatSheets();
-  installChatSheets(sheets);
+  sheets = new RecordingStoreOverlays();
+  registry.register(StoreOverlays, () => sheets);
   audio = new MemoryAudio();
   installPorts({ audio });
   registry.register(
@@ -206,7 +206,6 @@ beforeAll(async () => {
 
 afterEach(async () => {
   vi.useRealTimers();
-  installChatSheets(null);
 });
 
 afterAll(async () => {

@@ -15,13 +15,13 @@ import { SSEStreamDataType } from '../models/sse_stream_models/sse_stream_data_t
 import { SSEStreamActionData } from '../models/sse_stream_models/sse_stream_data';
 import { installPorts, ports } from '../platform/ports/ports';
 import { registry } from '../platform/registry';
+import { StoreOverlays } from '../platform/store_overlays';
 import { SecureStorageKeys } from '../services/secure_storage_service';
 import { SSEStreamService } from '../services/sse_stream_service';
 import type { User } from '../models/user';
-import { installChatSheets } from './chat_sheets_seam';
 import { ChatsStore } from './chats_store';
 import { ConnectivityStore } from './connectivity_store';
-import { RecordingChatSheets } from './testing/recording_chat_sheets';
+import { RecordingStoreOverlays } from './testing/recording_store_overlays';
 import { currentUser, demoTokens, reports, requestsTo, signIn, startService } from './testing/chat_store_env';
 
 let fake: FakeService;
@@ -329,7 +329,7 @@ describe('request calls', () => {
 
 describe('polling for a waiting request (experts)', () => {
   let eva: User;
-  let sheets: RecordingChatSheets;
+  let sheets: RecordingStoreOverlays;
   const polls = () => requestsTo(fake, 'chat/incoming_chat_request/').length;
 
   beforeEach(async () => {
@@ -346,13 +346,12 @@ describe('polling for a waiting request (experts)', () => {
     );
     store = registry.get(ChatsStore);
     eva = await currentUser();
-    sheets = new RecordingChatSheets();
-    installChatSheets(sheets);
+    sheets = new RecordingStoreOverlays();
+    registry.register(StoreOverlays, () => sheets);
   });
 
   afterEach(() => {
     vi.useRealTimers();
-    installChatSheets(null);
   });
 
   it('unforced: the first goes out, one 59 s later does not, one at 60 s does; a forced one always does', async () => {

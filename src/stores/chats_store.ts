@@ -28,6 +28,7 @@ import { currentNavigator } from '../platform/navigator';
 import type { AudioPlayer } from '../platform/ports/audio';
 import { ports } from '../platform/ports/ports';
 import { PageFactories } from '../platform/page_factories';
+import { StoreOverlays, type SheetHandle } from '../platform/store_overlays';
 import { registry } from '../platform/registry';
 import { AppConfigService } from '../services/app_config_service';
 import { reportBodyText } from '../services/log_redaction';
@@ -36,7 +37,6 @@ import { chatRoutes } from '../services/routes/chat';
 import { SSEStreamService } from '../services/sse_stream_service';
 import { DateTimeExtension, DateTimeFormatType } from '../utils/extensions';
 import { chatUpdateStep, type ChatRequestStep, type ResultSheet } from './chat_request_state_machine';
-import { chatSheets, type ChatSheetHandle } from './chat_sheets_seam';
 import { ConnectivityStore } from './connectivity_store';
 import { storeCall, readRecord, replyRecord, type OnError } from './store_calls';
 import { reportStoreError } from './store_report';
@@ -64,7 +64,7 @@ export class ChatsStore extends ChangeNotifier {
   private _sseStreamService: SSEStreamService | null = null;
 
   /** The request sheet (or request-result sheet) on screen, closed through its own handle. */
-  private _requestBottomSheet: ChatSheetHandle | null = null;
+  private _requestBottomSheet: SheetHandle | null = null;
   /** Counts sheet replacements: a replacement overtaken by a later one shows nothing. */
   private _sheetReplacements = 0;
   private readonly _subscriptions: StreamSubscription[] = [];
@@ -176,7 +176,8 @@ export class ChatsStore extends ChangeNotifier {
         return this.cancelChatBottomSheet(() => this.showResultSheet(step.sheet));
       case 'userSessionClosed':
         await pause(sheetReplacementPauseMs);
-        void chatSheets()
+        void registry
+          .get(StoreOverlays)
           .showUserSessionClosedBottomSheet(step.sheet)
           .catch((error: unknown) =>
             reportStoreError('ChatsStore.showUserSessionClosedBottomSheet', undefined, error),
@@ -184,7 +185,8 @@ export class ChatsStore extends ChangeNotifier {
         return;
       case 'expertSessionClosed':
         await pause(sheetReplacementPauseMs);
-        void chatSheets()
+        void registry
+          .get(StoreOverlays)
           .showExpertSessionClosedBottomSheet(step.sheet)
           .catch((error: unknown) =>
             reportStoreError('ChatsStore.showExpertSessionClosedBottomSheet', undefined, error),
@@ -193,8 +195,8 @@ export class ChatsStore extends ChangeNotifier {
     }
   }
 
-  private showResultSheet(sheet: ResultSheet): Promise<ChatSheetHandle> {
-    return chatSheets().showBottomSheetOne({
+  private showResultSheet(sheet: ResultSheet): Promise<SheetHandle> {
+    return registry.get(StoreOverlays).showBottomSheetOne({
       name: sheet.name,
       title: sheet.title,
       message: sheet.message,
@@ -231,12 +233,12 @@ export class ChatsStore extends ChangeNotifier {
    * (none without it). At most one request sheet is on screen; a replacement overtaken by a later
    * one during its pause shows nothing.
    */
-  async cancelChatBottomSheet(open?: () => Promise<ChatSheetHandle>): Promise<void> {
+  async cancelChatBottomSheet(open?: () => Promise<SheetHandle>): Promise<void> {
     const replacement = ++this._sheetReplacements;
     this.closeRequestBottomSheet();
     await pause(sheetReplacementPauseMs);
     if (!open || replacement !== this._sheetReplacements) return;
-    let sheet: ChatSheetHandle;
+    let sheet: SheetHandle;
     try {
       sheet = await open();
     } catch (error) {
@@ -254,7 +256,7 @@ export class ChatsStore extends ChangeNotifier {
   async showExpertIncomingChatRequestBottomSheet(userName: string): Promise<void> {
     void this.startAlarm();
     await this.cancelChatBottomSheet(() =>
-      chatSheets().showBottomSheetOne({
+      registry.get(StoreOverlays).showBottomSheetOne({
         name: 'expertIncomingChatRequest',
         title: tr('chatsStore.incomingChatRequestTitle'),
         message: tr('chatsStore.incomingChatRequestValueContent', [userName]),
@@ -271,7 +273,7 @@ export class ChatsStore extends ChangeNotifier {
   async showUserIncomingChatRequestBottomSheet(expertName: string, imageUrl: string | null): Promise<void> {
     void this.startAlarm();
     await this.cancelChatBottomSheet(() =>
-      chatSheets().showUserIncomingChatRequestBottomSheet({
+      registry.get(StoreOverlays).showUserIncomingChatRequestBottomSheet({
         imageUrl,
         expertName,
         onClose: () => {

@@ -8,6 +8,7 @@
 import { navigatorKey } from '../app_globals';
 import type { APIResponse } from '../models/api_response';
 import { BillingInfo } from '../models/billing_info';
+import { DialogButton } from '../models/dialog_button';
 import { AppAvailabilityHelper } from '../models/enums/app_availability';
 import { AppLanguageWire } from '../models/enums/app_language';
 import { AccountType, accountTypeName } from '../models/enums/app_type';
@@ -39,6 +40,8 @@ import {
 import { ChangeNotifier } from '../platform/change_notifier';
 import { tr } from '../platform/localisation';
 import { registry } from '../platform/registry';
+import { restartApp } from '../platform/restart';
+import { StoreOverlays, type SheetHandle } from '../platform/store_overlays';
 import { AnalyticsService } from '../services/analytics_service';
 import { ErrorMonitoringService } from '../services/error_monitoring_service';
 import { GoogleTagManagerService } from '../services/google_tag_manager_service';
@@ -529,15 +532,18 @@ export class UsersStore extends ChangeNotifier {
   }
 
   private async showBusyTimeoutSheet(): Promise<void> {
-    // Loaded on first use: the sheets' UI is not part of the store's module graph.
-    const { Dialogs } = await import('../utils/dialogs');
-    const { DialogButton } = await import('../models/dialog_button');
-    Dialogs.showBottomSheetOne(
-      tr('usersStore.busyStatusTimerContent'),
-      (sheet) => [new DialogButton(tr('generic.ok'), () => sheet.close(), true)],
-      tr('usersStore.busyStatusTimerTitle'),
-      { bodyChild: null, name: 'busyStatusTimer' },
-    );
+    let sheet: SheetHandle | null = null;
+    try {
+      sheet = await registry.get(StoreOverlays).showBottomSheetOne({
+        name: 'busyStatusTimer',
+        title: tr('usersStore.busyStatusTimerTitle'),
+        message: tr('usersStore.busyStatusTimerContent'),
+        buttons: [new DialogButton(tr('generic.ok'), () => sheet?.close(), true)],
+        isDismissible: true,
+      });
+    } catch (error) {
+      reportStoreError('UsersStore.showBusyTimeoutSheet', undefined, error);
+    }
   }
 
   private initLocalStream(): void {
@@ -643,7 +649,7 @@ export class UsersStore extends ChangeNotifier {
       return;
     }
     if (this.options.restartApp) this.options.restartApp();
-    else (await import('../platform/restart')).restartApp();
+    else restartApp();
   }
 
   async resetStore(): Promise<void> {

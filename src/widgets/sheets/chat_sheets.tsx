@@ -9,7 +9,7 @@ import type { User } from '../../models/user';
 import { tr } from '../../platform/localisation';
 import { overlays, type OverlayHandle } from '../../platform/overlays';
 import type { ExpertSessionClosed, UserSessionClosed } from '../../stores/chat_request_state_machine';
-import type { ChatSheets } from '../../stores/chat_sheets_seam';
+import type { StoreOverlays } from '../../platform/store_overlays';
 import { PageFactories } from '../../platform/page_factories';
 import { registry } from '../../platform/registry';
 import { Dialogs } from '../../utils/dialogs';
@@ -235,8 +235,14 @@ function ChatInfo({ party, onDone }: { party: ChatInfoParty; onDone: () => void 
   );
 }
 
-/** The chat store's sheets, for `installChatSheets`. */
-export const appChatSheets: ChatSheets = {
+/** The chat store's sheets, loaded by the app's store overlays. */
+export const appChatSheets: Pick<
+  StoreOverlays,
+  | 'showBottomSheetOne'
+  | 'showUserIncomingChatRequestBottomSheet'
+  | 'showUserSessionClosedBottomSheet'
+  | 'showExpertSessionClosedBottomSheet'
+> = {
   async showBottomSheetOne(sheet) {
     return Dialogs.showBottomSheetOne(sheet.message, sheet.buttons, sheet.title, {
       isDismissible: sheet.isDismissible,

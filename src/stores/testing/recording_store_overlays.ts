@@ -1,10 +1,10 @@
-// A stand-in for the chat sheets that records what the store asked to show and lets tests press
-// the buttons and close the sheets.
+// A stand-in for the store overlays that records what a store or service asked to show and lets
+// tests press the buttons and close the sheets.
 import type { DialogButton } from '../../models/dialog_button';
 import type { ExpertSessionClosed, UserSessionClosed } from '../chat_request_state_machine';
-import type { ChatSheetHandle, ChatSheets, GenericSheet } from '../chat_sheets_seam';
+import type { GenericSheet, SheetHandle, StoreOverlays } from '../../platform/store_overlays';
 
-class RecordedHandle implements ChatSheetHandle {
+class RecordedHandle implements SheetHandle {
   private open = true;
   private done!: () => void;
   readonly result = new Promise<unknown>((resolve) => (this.done = () => resolve(undefined)));
@@ -31,8 +31,10 @@ export interface RecordedSheet {
   handle: RecordedHandle;
 }
 
-export class RecordingChatSheets implements ChatSheets {
+export class RecordingStoreOverlays implements StoreOverlays {
   readonly shown: RecordedSheet[] = [];
+  /** Toasts and the purchase sheet, as "toast: text" and "sheet: credits". */
+  readonly notices: string[] = [];
 
   /** Names of the sheets still open, oldest first. */
   get openNames(): string[] {
@@ -52,7 +54,7 @@ export class RecordingChatSheets implements ChatSheets {
     return handle;
   }
 
-  async showBottomSheetOne(sheet: GenericSheet): Promise<ChatSheetHandle> {
+  async showBottomSheetOne(sheet: GenericSheet): Promise<SheetHandle> {
     return this.record({ ...sheet, args: null });
   }
 
@@ -60,7 +62,7 @@ export class RecordingChatSheets implements ChatSheets {
     imageUrl: string | null;
     onClose: () => void;
     expertName: string | null;
-  }): Promise<ChatSheetHandle> {
+  }): Promise<SheetHandle> {
     return this.record({
       name: 'userIncomingChatRequest',
       title: null,
@@ -91,5 +93,13 @@ export class RecordingChatSheets implements ChatSheets {
       isDismissible: false,
       args,
     }).result;
+  }
+
+  showToast(message: string): void {
+    this.notices.push(`toast: ${message}`);
+  }
+
+  showPaymentSuccessfulSheet(creditsAdded: string): void {
+    this.notices.push(`sheet: ${creditsAdded}`);
   }
 }
