@@ -8,11 +8,6 @@ export function visiblePage(page: Page): Locator {
   return page.locator(visiblePageSelector).last();
 }
 
-/** A button of the visible page by its accessible name. */
-export function pageButton(page: Page, name: string | RegExp): Locator {
-  return visiblePage(page).getByRole('button', { name });
-}
-
 /** The first page the app marks once it has rendered. */
 export function firstPage(page: Page): Locator {
   return page.locator('[data-first-page]');

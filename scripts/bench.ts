@@ -5,7 +5,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser } from '@playwright/test';
 import { builds } from '../config/builds';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { phone } from '../e2e/phone';

@@ -139,11 +139,6 @@ export function userBasicsJson(state: FakeState, user: FakeUser): Record<string,
   };
 }
 
-/** The user's private channel as the app of `brand` subscribes to it (development builds: no prefix). */
-export function privateChannelOf(state: FakeState, user: FakeUser, prefix = ''): string {
-  return prefix + accountOf(state, user).privateChannel;
-}
-
 function bodyOf(req: FakeRequest): Record<string, unknown> {
   return typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body)
     ? (req.body as Record<string, unknown>)

@@ -101,11 +101,6 @@ export function findExpert(
   return null;
 }
 
-export function expertDetailJson(state: FakeState, userId: number): ExpertJson | null {
-  const found = findExpert(state, userId);
-  return found ? withReviewFigures(state, found.expert) : null;
-}
-
 /** Tells every listener of the expert's brand about the public profile as it stands now. */
 export function emitExpertUpdate(req: FakeRequest, userId: number): void {
   const found = findExpert(req.state, userId);

@@ -24,8 +24,6 @@ export abstract class AppPage<R = void> {
   abstract load(): Promise<PageComponent<this>>;
 }
 
-export type PageResult<P> = P extends AppPage<infer R> ? R : never;
-
 export interface PageEntry {
   readonly key: number;
   readonly page: AppPage<unknown>;

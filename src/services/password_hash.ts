@@ -38,10 +38,6 @@ export async function hashPassword(password: string): Promise<string> {
   return `${algorithm}$${iterations}$${toBase64(salt)}$${toBase64(hash)}`;
 }
 
-export function isPasswordHash(text: string): boolean {
-  return text.startsWith(`${algorithm}$`);
-}
-
 /** True when `password` derives to the stored hash; false for anything that is not such a hash. */
 export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
   const parts = stored?.split('$') ?? [];

@@ -13,10 +13,6 @@ export type KeyboardType = 'text' | 'email' | 'number' | 'decimal' | 'phone' | '
 /** Gets the text as it would be after an edit and the text before it; returns what is kept. */
 export type InputFormatter = (next: string, previous: string) => string;
 
-export const InputFormatters = {
-  digitsOnly: ((next) => next.replace(/\D+/g, '')) as InputFormatter,
-};
-
 export interface OutlineBorder {
   color: string;
   width?: number;
