@@ -1,7 +1,7 @@
-// npm test: format, type-check, lint, unit tests, end-to-end bundle, end-to-end tests, then no change
-// left behind in tracked files. Ends with the plain line "N passed, N failed" (unit plus end-to-end
-// tests; a failed check, build or test run without a failed test of its own counts as one failure)
-// and exits non-zero on any failure.
+// npm test: format, type-check, lint, dead code, unit tests, end-to-end bundle, end-to-end tests, then
+// no change left behind in tracked files. Ends with the plain line "N passed, N failed" (unit plus
+// end-to-end tests; a failed check, build or test run without a failed test of its own counts as one
+// failure) and exits non-zero on any failure.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -112,6 +112,7 @@ async function main(): Promise<number> {
     ['format', 'prettier', ['--check', '--log-level', 'warn', '.']],
     ['type-check', 'tsc', ['-p', 'tsconfig.json', '--noEmit']],
     ['lint', 'eslint', ['.', '--max-warnings', '0']],
+    ['dead code', 'knip', ['--no-progress']],
   ] as const;
   const started = Date.now();
   const outcomes = await Promise.all(checks.map(([, command, args]) => run(command, [...args], true)));
