@@ -184,26 +184,141 @@ describe('the request', () => {
 
 describe('the session', () => {
   beforeEach(async () => {
+    // The service's own countdown start and billing updates come only when a test asks for them.
+    fake.state.chat.timerStartDelayMs = null;
+    fake.state.chat.billingTickMs = null;
     await startRequest();
     await call(eva, 'POST', 'chat/accept_request/');
     await client.until(2);
     await expert.until(2);
   });
 
-  it('a message and an attachment reach only the other party, as MESSAGE_SENT', async () => {
+  it('a message and an attachment reach both parties as MESSAGE_SENT; the picture is served', async () => {
     await call(tessa, 'POST', 'chat/send_message/', { client_ref: 'r1', message: 'Hi Eva' });
     await call(eva, 'POST', 'chat/send_attachment/', { client_ref: 'r2', file: '/9j/4AAQ' });
-    await expert.until(3);
+    await expert.until(4);
+    await client.until(4);
+    for (const party of [client, expert]) {
+      expect(party.updates()[2]).toMatchObject({
+        status: 'MESSAGE_SENT',
+        message: { client_ref: 'r1', message: 'Hi Eva', user: 1 },
+      });
+      expect(party.updates()[3]).toMatchObject({
+        status: 'MESSAGE_SENT',
+        message: { client_ref: 'r2', message: '', user: 4 },
+      });
+    }
+    const picture = client.updates()[3] as { message: { attachment: string } };
+    // Stored and served at its address, byte for byte.
+    const served = await fetch(picture.message.attachment);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await served.arrayBuffer()).toString('base64')).toBe('/9j/4AAQ');
+    expect((await fetch(`${fake.url}/media/chat/999.jpg`)).status).toBe(404);
+  });
+
+  it('an attachment that is no Base64 is refused and reaches nobody', async () => {
+    const refused = await call(tessa, 'POST', 'chat/send_attachment/', {
+      client_ref: 'r3',
+      file: 'not base64!',
+    });
+    expect(refused.status).toBe(400);
+    expect((await call(tessa, 'GET', 'chat/messages/')).json).toEqual([]);
+  });
+
+  it("billing updates: time left to each party, the expert's earnings, low-funds warnings, and the end for want of funds", async () => {
+    const account = fake.state.auth.accounts[1];
+    const price = Number(fake.state.chat.chats.at(-1)!.pricePerMinute);
+    const billing = () => fetch(`${fake.url}/__test/chat/billing`, { method: 'POST' });
+    const last = (party: Listener) => party.updates().at(-1)!;
+
+    await billing();
     await client.until(3);
-    expect(expert.updates()[2]).toMatchObject({
-      status: 'MESSAGE_SENT',
-      message: { client_ref: 'r1', message: 'Hi Eva', user: 1 },
-    });
-    expect(client.updates()[2]).toMatchObject({
-      status: 'MESSAGE_SENT',
-      message: { client_ref: 'r2', attachment: 'data:image/jpeg;base64,/9j/4AAQ', user: 4 },
-    });
-    expect(client.updates()).toHaveLength(3);
+    await expert.until(3);
+    expect(last(client)).toMatchObject({ status: 'INFO_USER' });
+    expect(last(expert)).toMatchObject({ status: 'INFO_EXPERT', credits_earned: '0.00' });
+    expect(Object.keys(last(expert))).toEqual(
+      expect.arrayContaining([
+        'seconds_available',
+        'timed',
+        'free_expert_seconds_available',
+        'free_expert_seconds_used',
+      ]),
+    );
+
+    // Four minutes left: the first warning, once.
+    account.credits = (price * 4).toFixed(2);
+    await billing();
+    await billing();
+    await client.until(6);
+    expect(client.updates().filter((u) => u.status === 'LOW_FUNDS_WARNING')).toHaveLength(1);
+
+    // Two minutes left: the last warning.
+    account.credits = (price * 2).toFixed(2);
+    await billing();
+    await client.until(8);
+    expect(last(client)).toMatchObject({ status: 'LOW_FUNDS_WARNING_1' });
+
+    // Topped up: resolved.
+    account.credits = (price * 20).toFixed(2);
+    await billing();
+    await client.until(10);
+    expect(last(client)).toMatchObject({ status: 'LOW_FUNDS_RESOLVED' });
+
+    account.credits = '0.00';
+    await billing();
+    await client.until(11);
+    await expert.until(11);
+    for (const party of [client, expert]) {
+      expect(last(party)).toMatchObject({ status: 'SESSION_CLOSED', reason: 'INSUFFICIENT_FUNDS' });
+    }
+  });
+
+  it('the controls: the countdown starts, the are-you-there question, typing, a low-funds status', async () => {
+    const control = (path: string, body?: unknown) =>
+      fetch(`${fake.url}/__test/chat/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body ?? {}),
+      });
+    await control('timer_started');
+    await client.until(3);
+    expect(client.updates()[2]).toMatchObject({ status: 'TIMER_STARTED' });
+    expect(client.updates()[2].seconds_available).toBeGreaterThan(0);
+
+    await control('are_you_there');
+    await client.until(4);
+    expect(client.events.at(-1)?.action).toBe('are_you_there');
+
+    await control('typing', { from: 'expert' });
+    await client.until(5);
+    expect(client.updates().at(-1)).toMatchObject({ status: 'TYPING_MESSAGE' });
+
+    await control('low_funds', { status: 'LOW_FUNDS_WARNING_1' });
+    await client.until(6);
+    expect(client.updates().at(-1)).toMatchObject({ status: 'LOW_FUNDS_WARNING_1' });
+    expect((await control('low_funds', { status: 'nonsense' })).status).toBe(400);
+    // The expert heard of the countdown, the low funds, and nothing of the question or the typing.
+    await expert.until(4);
+    expect(expert.updates().map((u) => u.status)).toEqual([
+      'REQUEST_SENT',
+      'REQUEST_ACCEPTED',
+      'TIMER_STARTED',
+      'LOW_FUNDS_WARNING_1',
+    ]);
+  });
+
+  it('the countdown starts by itself shortly after the acceptance', async () => {
+    fake.state.chat.timerStartDelayMs = 10;
+    await call(tessa, 'GET', `chat/close/${(fake.state.chat.chats.at(-1) as { id: number }).id}`);
+    await startRequest();
+    await call(eva, 'POST', 'chat/accept_request/');
+    await expert.until(6);
+    expect(
+      expert
+        .updates()
+        .map((u) => u.status)
+        .slice(3),
+    ).toEqual(['REQUEST_SENT', 'REQUEST_ACCEPTED', 'TIMER_STARTED']);
   });
 
   it('typing stops, keep-alive and free minutes reach the parties', async () => {

@@ -17,7 +17,6 @@ import {
   money,
   notFound,
   textField,
-  imageAddress,
 } from './brand_helpers';
 import { contactBlocked, touchContact } from './contacts';
 import { findExpert } from './experts';
@@ -57,12 +56,26 @@ export interface FakeChat {
   reward: string | null;
   /** Users who deleted the chat from their history. */
   hiddenFor: number[];
+  /** The low-funds warning last sent: 1 the first, 2 the last one; none or 0 when funds suffice. */
+  lowFundsLevel?: number;
+}
+
+/** A picture sent in a chat, served under "/media/chat/<name>". */
+export interface FakeChatAttachment {
+  type: string;
+  base64: string;
 }
 
 export interface ChatSlice {
   chats: FakeChat[];
   /** A request nobody answers ends after this long. */
   requestTimeoutMs: number;
+  /** The session's countdown starts this long after the acceptance; null: only the control starts it. */
+  timerStartDelayMs: number | null;
+  /** Between the billing updates of a running session; null: only the control sends them. */
+  billingTickMs: number | null;
+  /** Chat pictures by file name. */
+  attachments: Record<string, FakeChatAttachment>;
 }
 
 declare module '../state' {
@@ -77,7 +90,13 @@ const running: readonly FakeChatState[] = ['REQUEST_ACCEPTED', 'SESSION_STARTED'
 
 export function seedChat(state: FakeState): void {
   const chats = loadFixture<FakeChat[]>(state, 'chat_histories.json', []);
-  state.chat = { chats, requestTimeoutMs: 60_000 };
+  state.chat = {
+    chats,
+    requestTimeoutMs: 60_000,
+    timerStartDelayMs: 1000,
+    billingTickMs: 15_000,
+    attachments: {},
+  };
   state.ids.chat = Math.max(0, ...chats.map((c) => c.id));
   state.ids.chatMessage = Math.max(0, ...chats.flatMap((c) => c.messages.map((m) => m.id)));
 }
@@ -182,6 +201,25 @@ export function chatMessageJson(chat: FakeChat, m: FakeChatMessage): Record<stri
     free_minutes_given: m.freeMinutesGiven,
     payed: null,
   };
+}
+
+/** The picture's type from its first bytes, as the service sniffs an upload. */
+function pictureType(base64: string): { type: string; extension: string } {
+  if (base64.startsWith('iVBOR')) return { type: 'image/png', extension: 'png' };
+  if (base64.startsWith('R0lG')) return { type: 'image/gif', extension: 'gif' };
+  if (base64.startsWith('UklGR')) return { type: 'image/webp', extension: 'webp' };
+  return { type: 'image/jpeg', extension: 'jpg' };
+}
+
+/** Stores an uploaded picture and gives the address it is served at. */
+function storeAttachment(req: FakeRequest, base64: string): string {
+  if (base64 === '' || !/^[A-Za-z0-9+/]+={0,2}$/.test(base64) || base64.length % 4 !== 0) {
+    throw fieldError('file', 'Upload a valid image.');
+  }
+  const { type, extension } = pictureType(base64);
+  const name = `${nextId(req.state, 'chatAttachment')}.${extension}`;
+  req.state.chat.attachments[name] = { type, base64 };
+  return `${req.service.url}/media/chat/${name}`;
 }
 
 function secondsBetween(from: string, to: Date): number {
@@ -340,7 +378,7 @@ function addMessage(
     ...fields,
   };
   chat.messages.push(message);
-  emitUpdate(req, chat, otherPartyId(chat, sender), {
+  emitUpdate(req, chat, 'both', {
     status: 'MESSAGE_SENT',
     message: chatMessageJson(chat, message),
   });
@@ -354,12 +392,98 @@ function optionalText(body: Record<string, unknown>, field: string): string | nu
   return value;
 }
 
+/** Seconds of the running session so far. */
+function usedSeconds(chat: FakeChat): number {
+  return chat.timerStartedAt ? secondsBetween(chat.timerStartedAt, new Date()) : 0;
+}
+
+/** The countdown's start, as both parties get it. */
+function sendTimerStarted(req: FakeRequest, chat: FakeChat): void {
+  emitUpdate(req, chat, 'both', {
+    status: 'TIMER_STARTED',
+    seconds_available: secondsAvailable(req.state, chat),
+  });
+}
+
+/**
+ * One billing update of a running session: what is left goes to both parties (the expert also hears
+ * what the session earned so far), the low-funds warnings come as the time left falls under 300 and
+ * 180 seconds, and a session whose time has run out ends for want of funds. False once it has ended.
+ */
+function billingUpdate(req: FakeRequest, chat: FakeChat): boolean {
+  const seconds = secondsAvailable(req.state, chat);
+  const used = usedSeconds(chat);
+  if (seconds <= 0) {
+    closeChat(req, chat, 'INSUFFICIENT_FUNDS', null);
+    return false;
+  }
+  const paidSeconds = Math.max(0, used - chat.freeSeconds);
+  emitUpdate(req, chat, chat.clientId, {
+    status: 'INFO_USER',
+    seconds_available: seconds,
+    timed: used,
+    free: chat.freeSeconds,
+  });
+  emitUpdate(req, chat, chat.expertId, {
+    status: 'INFO_EXPERT',
+    credits_earned: money((paidSeconds / 60) * Number(chat.pricePerMinute) * rewardShare),
+    seconds_available: seconds,
+    timed: used,
+    free_expert_seconds_available: chat.freeSeconds,
+    free_expert_seconds_used: Math.min(used, chat.freeSeconds),
+  });
+  const level = chat.lowFundsLevel ?? 0;
+  if (seconds < 180 && level < 2) {
+    chat.lowFundsLevel = 2;
+    emitUpdate(req, chat, 'both', { status: 'LOW_FUNDS_WARNING_1', seconds_available: seconds });
+  } else if (seconds < 300 && level < 1) {
+    chat.lowFundsLevel = 1;
+    emitUpdate(req, chat, 'both', { status: 'LOW_FUNDS_WARNING', seconds_available: seconds });
+  } else if (seconds >= 300 && level > 0) {
+    chat.lowFundsLevel = 0;
+    emitUpdate(req, chat, 'both', { status: 'LOW_FUNDS_RESOLVED', seconds_available: seconds });
+  }
+  return true;
+}
+
+/** The running chats a control names by "chat_id", or every running chat. */
+function runningChats(req: FakeRequest): FakeChat[] {
+  const body = (req.body ?? {}) as Record<string, unknown>;
+  return req.state.chat.chats.filter(
+    (c) => running.includes(c.state) && (body.chat_id === undefined || c.id === body.chat_id),
+  );
+}
+
 export function registerChatRoutes(api: FakeApi): void {
   // Time-outs of waiting requests, by chat id; they live beside the state and die with it.
   const timeouts = new Map<number, ReturnType<typeof setTimeout>>();
+  // The countdown start and the billing updates of running sessions, by chat id.
+  const sessions = new Map<number, ReturnType<typeof setTimeout>[]>();
   const clearTimeouts = () => {
     for (const timer of timeouts.values()) clearTimeout(timer);
     timeouts.clear();
+    for (const chatId of [...sessions.keys()]) stopSession(chatId);
+  };
+  function stopSession(chatId: number): void {
+    for (const timer of sessions.get(chatId) ?? []) clearTimeout(timer);
+    sessions.delete(chatId);
+  }
+  const startSession = (req: FakeRequest, chat: FakeChat) => {
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const { timerStartDelayMs, billingTickMs } = req.state.chat;
+    if (timerStartDelayMs !== null) {
+      timers.push(
+        setTimeout(() => running.includes(chat.state) && sendTimerStarted(req, chat), timerStartDelayMs),
+      );
+    }
+    if (billingTickMs !== null) {
+      const tick = setInterval(() => {
+        if (!running.includes(chat.state) || !billingUpdate(req, chat)) stopSession(chat.id);
+      }, billingTickMs);
+      timers.push(tick);
+    }
+    for (const timer of timers) timer.unref?.();
+    sessions.set(chat.id, timers);
   };
   api.seed((state) => {
     clearTimeouts();
@@ -447,6 +571,7 @@ export function registerChatRoutes(api: FakeApi): void {
     chat.state = 'SESSION_STARTED';
     chat.timerStartedAt = new Date().toISOString();
     emitUpdate(req, chat, 'both', { status: 'REQUEST_ACCEPTED', chat: chatJson(req.state, chat, false) });
+    startSession(req, chat);
     return ok(chatJson(req.state, chat, false));
   });
 
@@ -488,7 +613,7 @@ export function registerChatRoutes(api: FakeApi): void {
     const message = addMessage(req, chat, sender, {
       clientRef: optionalText(body, 'client_ref'),
       message: '',
-      attachment: imageAddress(file),
+      attachment: storeAttachment(req, file),
     });
     return created(chatMessageJson(chat, message));
   });
@@ -503,7 +628,7 @@ export function registerChatRoutes(api: FakeApi): void {
     const emote = optionalText(body, 'emote');
     if (sender.id === chat.clientId) message.userEmoteReaction = emote;
     else message.expertEmoteReaction = emote;
-    emitUpdate(req, chat, otherPartyId(chat, sender), {
+    emitUpdate(req, chat, 'both', {
       status: 'MESSAGE_SENT',
       message: chatMessageJson(chat, message),
     });
@@ -554,8 +679,74 @@ export function registerChatRoutes(api: FakeApi): void {
     );
     if (!chat || !isOpen(chat)) throw notFound();
     stopTimeout(chat);
+    stopSession(chat.id);
     closeChat(req, chat, user.id === chat.clientId ? 'CLOSED_BY_USER' : 'CLOSED_BY_EXPERT', user.id);
     return ok({ detail: 'Chat closed.' });
+  });
+
+  api.page('GET', '/media/chat/:name', (req) => {
+    const picture = req.state.chat.attachments[req.params.name ?? ''];
+    if (!picture) return error(404, { detail: 'Not found.' });
+    return {
+      status: 200,
+      headers: { 'content-type': picture.type, 'cache-control': 'max-age=3600' },
+      stream: (res) => res.end(Buffer.from(picture.base64, 'base64')),
+    };
+  });
+
+  // Controls for what the service decides by itself, on the running chat of "chat_id" (or on all).
+  // The countdown starts now.
+  api.page('POST', '/__test/chat/timer_started', (req) => {
+    const chats = runningChats(req);
+    for (const chat of chats) sendTimerStarted(req, chat);
+    return ok({ chats: chats.map((c) => c.id) });
+  });
+
+  // A billing update now (time left, low funds, the end for want of funds).
+  api.page('POST', '/__test/chat/billing', (req) => {
+    const chats = runningChats(req);
+    for (const chat of chats) if (!billingUpdate(req, chat)) stopSession(chat.id);
+    return ok({ chats: chats.map((c) => c.id) });
+  });
+
+  // The client has been quiet: the service asks whether they are still there.
+  api.page('POST', '/__test/chat/are_you_there', (req) => {
+    const chats = runningChats(req);
+    for (const chat of chats) {
+      const client = findUser(req.state, chat.clientId);
+      if (client) emitToUser(req, client, 'are_you_there', { chat_id: chat.id });
+    }
+    return ok({ chats: chats.map((c) => c.id) });
+  });
+
+  // A low-funds status ("LOW_FUNDS_WARNING", "LOW_FUNDS_WARNING_1" or "LOW_FUNDS_RESOLVED") to both.
+  api.page('POST', '/__test/chat/low_funds', (req) => {
+    const status = ((req.body ?? {}) as Record<string, unknown>).status;
+    if (
+      status !== 'LOW_FUNDS_WARNING' &&
+      status !== 'LOW_FUNDS_WARNING_1' &&
+      status !== 'LOW_FUNDS_RESOLVED'
+    ) {
+      return error(400, { status: ['Not a low-funds status.'] });
+    }
+    const chats = runningChats(req);
+    for (const chat of chats) {
+      emitUpdate(req, chat, 'both', { status, seconds_available: secondsAvailable(req.state, chat) });
+    }
+    return ok({ chats: chats.map((c) => c.id) });
+  });
+
+  // One party types (the service learns it from its web client): the other party hears of it.
+  api.page('POST', '/__test/chat/typing', (req) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    if (body.from !== 'client' && body.from !== 'expert')
+      return error(400, { from: ['"client" or "expert".'] });
+    const chats = runningChats(req);
+    for (const chat of chats) {
+      const to = body.from === 'client' ? chat.expertId : chat.clientId;
+      emitUpdate(req, chat, to, { status: body.typing === false ? 'CANCELLED_MESSAGE' : 'TYPING_MESSAGE' });
+    }
+    return ok({ chats: chats.map((c) => c.id) });
   });
 
   // Ends the waiting request of `chat_id` (or every waiting request) at once, as the time-out would.

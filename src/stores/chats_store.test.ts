@@ -177,7 +177,7 @@ describe('sending in a session', () => {
     await sse.disconnectPrivateStream();
   });
 
-  it('sendMessage: 404 (no session) is silent, 500 is reported with the body', async () => {
+  it('sendMessage: 404 (no session) is silent, 500 is reported with the reference and length, not the text', async () => {
     const request = new SendChatMessageRequest({ clientRef: 'r1', message: 'hi' });
     expect(await store.sendMessage(request)).toBeNull();
     expect(reports).toEqual([]);
@@ -186,7 +186,7 @@ describe('sending in a session', () => {
     failWith('chat/send_message/', 500);
     expect(await store.sendMessage(request)).toBeNull();
     expect(reports).toEqual([
-      'ChatsStore.sendMessage: Code: 500, Data: {client_ref: r1, message: hi}, Exception: {"detail":"boom"}',
+      'ChatsStore.sendMessage: Code: 500, Data: {client_ref: r1, message_length: 2}, Exception: {"detail":"boom"}',
     ]);
   });
 
@@ -195,7 +195,7 @@ describe('sending in a session', () => {
     const sent = await store.sendAttachment(
       new SendAttachmentRequest({ clientRef: 'img', file: 'iVBORw0K' }),
     );
-    expect(sent?.attachment).toBe('data:image/png;base64,iVBORw0K');
+    expect(sent?.attachment).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/chat\/\d+\.png$/);
     expect(sent?.clientRef).toBe('img');
 
     failWith('chat/send_attachment/', 413, 'too large');

@@ -434,7 +434,13 @@ export class ChatsStore extends ChangeNotifier {
   sendMessage(request: SendChatMessageRequest): Promise<ChatMessage | null> {
     return storeCall.record(
       this.restApi.post(chatRoutes.sendMessage, request),
-      { name: 'ChatsStore.sendMessage', detail: { data: request }, withCode: true, silent: [404] },
+      // The report names the message by its reference and length: the text stays private.
+      {
+        name: 'ChatsStore.sendMessage',
+        detail: { data: { client_ref: request.clientRef, message_length: request.message.length } },
+        withCode: true,
+        silent: [404],
+      },
       (json) => ChatMessage.fromJson(json),
     );
   }
