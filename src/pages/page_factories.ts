@@ -2,6 +2,7 @@
 // with the real page (its `load()` imports the view lazily, so this table stays light).
 import { HoroscopeTypeWire } from '../models/enums/horoscope_type';
 import type { PageFactories } from '../platform/page_factories';
+import { ChatPage } from './chat/chat_page';
 import { ExpertNotesPage } from './expert_notes/expert_notes_page';
 import { MainPage } from './main/main_page';
 import { PlaceholderPage as Placeholder } from './placeholder/placeholder_page';
@@ -13,7 +14,7 @@ const bodies = () => import('./placeholder/placeholder_bodies');
 // One line per page, so the table reads at a glance.
 // prettier-ignore
 export const appPageFactories: PageFactories = {
-  chatPage: () => new Placeholder('ChatPage'),
+  chatPage: () => new ChatPage(),
   composeConversationMessagePage: ({ title, userId }) => new Placeholder('ComposeConversationMessagePage', { title: title ?? null, userId }),
   conversationPage: ({ conversationId }) => new Placeholder('ConversationPage', { conversationId }),
   chatHistoryPage: ({ chatId }) => new Placeholder('ChatHistoryPage', { chatId }),
