@@ -1,14 +1,9 @@
-// The live chat from request to chat page: the "chat_update" events of the request phase (sheets,
-// ringtone, opening the chat page), the experts' poll for a waiting request, and the session's REST
-// calls. It announces no changes: its effect is navigation, sheets and sound.
-import { PaginationResponse, type APIResponse } from '../models/api_response';
-import { Chat } from '../models/chat';
-import type { ChatWithMessages } from '../models/chat';
-import { ChatMessage } from '../models/chat_message';
-import { DialogButton } from '../models/dialog_button';
-import { AppTypeExtension } from '../models/enums/app_type';
-import { ChatState } from '../models/enums/chat_state';
-import { UserRole } from '../models/enums/user_role';
+// The live chat from request to chat page, as pages hold it: the request phase (`ChatRequestPhase`:
+// the "chat_update" events, sheets, ringtone, the experts' poll) and the session's REST calls
+// (`ChatCalls`). It announces no changes: its effect is navigation, sheets and sound.
+import type { PaginationResponse } from '../models/api_response';
+import type { Chat, ChatWithMessages } from '../models/chat';
+import type { ChatMessage } from '../models/chat_message';
 import type {
   GiveFreeMinutesInChatRequest,
   SendAttachmentRequest,
@@ -16,370 +11,89 @@ import type {
   SendChatMessageRequest,
   StartIncomingChatRequest,
 } from '../models/requests/chat_requests';
-import { ChatUpdateEvent, ChatUpdateStatus } from '../models/sse_stream_models/chat_update_event';
-import type { SSEStreamActionData } from '../models/sse_stream_models/sse_stream_data';
-import { SSEStreamDataType, SSEStreamDataTypeWire } from '../models/sse_stream_models/sse_stream_data_type';
 import type { User } from '../models/user';
-import { cancelSubscriptions, type StreamSubscription } from '../platform/broadcast_stream';
 import { ChangeNotifier } from '../platform/change_notifier';
-import { DateTime } from '../platform/date_time';
-import { tr } from '../platform/localisation';
-import { currentNavigator } from '../platform/navigator';
-import type { AudioPlayer } from '../platform/ports/audio';
-import { ports } from '../platform/ports/ports';
-import { PageFactories } from '../platform/page_factories';
-import { StoreOverlays, type SheetHandle } from '../platform/store_overlays';
 import { registry } from '../platform/registry';
-import { AppConfigService } from '../services/app_config_service';
-import { reportBodyText } from '../services/log_redaction';
+import type { SheetHandle } from '../platform/store_overlays';
 import { RestApiService } from '../services/rest_api_service';
-import { chatRoutes } from '../services/routes/chat';
-import { SSEStreamService } from '../services/sse_stream_service';
-import { DateTimeExtension, DateTimeFormatType } from '../utils/extensions';
-import { chatUpdateStep, type ChatRequestStep, type ResultSheet } from './chat_request_state_machine';
-import { ConnectivityStore } from './connectivity_store';
-import { storeCall, readRecord, replyRecord, type OnError } from './store_calls';
-import { reportStoreError } from './store_report';
+import { ChatCalls, type RunningChatCheck } from './chat_calls';
+import { ChatRequestPhase } from './chat_request_phase';
+import type { OnError } from './store_calls';
 
-/** What the server says of the signed-in user's chat. */
-export type RunningChatCheck = { kind: 'running'; chat: Chat } | { kind: 'none' } | { kind: 'unknown' };
-
-export const ringtoneAsset = 'asset:///assets/audio/ringtone.mp3';
-export const ringtoneTag = { id: '1', title: 'Incoming Chat Request' };
-
-/** Unforced polls closer together than this do not go to the server. */
-export const incomingChatRequestThrottleMs = 60_000;
-/** Pause between closing one request sheet and showing the next. */
-export const sheetReplacementPauseMs = 100;
-
-// Stands in for "never checked": 1 January 2020, local midnight.
-const neverChecked = () => new Date(2020, 0, 1).getTime();
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+export type { RunningChatCheck } from './chat_calls';
 
 export class ChatsStore extends ChangeNotifier {
-  private _connectivityStore: ConnectivityStore | null = null;
-  private _appConfigService: AppConfigService | null = null;
-  private _restApiService: RestApiService | null = null;
-  private _sseStreamService: SSEStreamService | null = null;
-
-  /** The request sheet (or request-result sheet) on screen, closed through its own handle. */
-  private _requestBottomSheet: SheetHandle | null = null;
-  /** Counts sheet replacements: a replacement overtaken by a later one shows nothing. */
-  private _sheetReplacements = 0;
-  private readonly _subscriptions: StreamSubscription[] = [];
-  private _audioPlayer: AudioPlayer | null = null;
-  /** True from a ringtone start (loading included) until its stop. */
-  private _alarmOn = false;
-  private _alarmStarts = 0;
-
   /** True while the live chat page is open; written only by that page. */
   isChatPageOpen = false;
-  private _lastIncomingChatRequestCheck: number | null = null;
-  private _isCheckingIncomingChatRequest = false;
-  /** Counts the request events handled: a poll answered after one of them is out of date. */
-  private _requestEvents = 0;
 
-  private get restApi(): RestApiService {
-    return (this._restApiService ??= registry.get(RestApiService));
-  }
-
-  private get sseStream(): SSEStreamService {
-    return (this._sseStreamService ??= registry.get(SSEStreamService));
-  }
-
-  private get appConfig(): AppConfigService {
-    return (this._appConfigService ??= registry.get(AppConfigService));
-  }
-
-  private get connectivity(): ConnectivityStore | null {
-    return (this._connectivityStore ??= registry.maybeGet(ConnectivityStore) ?? null);
-  }
-
-  private get isExpertApp(): boolean {
-    return AppTypeExtension.isExpertApp(this.appConfig.appType);
-  }
+  private _restApiService: RestApiService | null = null;
+  private readonly calls = new ChatCalls(() => (this._restApiService ??= registry.get(RestApiService)));
+  private readonly requestPhase = new ChatRequestPhase(this, this.calls);
 
   /** True while the ringtone plays or is being started. */
   get isAlarmOn(): boolean {
-    return this._alarmOn;
+    return this.requestPhase.isAlarmOn;
   }
 
   /** Creates the ringtone player and listens to the event stream and the two reconnection signals. */
   init(user: User): void {
-    this._audioPlayer ??= ports.audio.createPlayer();
-    // A second start of the main page replaces the listeners of the first.
-    void cancelSubscriptions(this._subscriptions);
-    this._subscriptions.push(
-      this.sseStream.events.on(
-        SSEStreamDataType.chatUpdate,
-        (action) => this.onAction(action, user),
-        'ChatsStore.initPrivateStream',
-      ),
-    );
-    const connected = this.sseStream.streamIsConnectedController;
-    if (connected) {
-      this._subscriptions.push(
-        connected.listen((isConnected) => {
-          if (isConnected) void this.checkIncomingChatRequest(user, true);
-        }),
-      );
-    }
-    const internet = this.connectivity?.internetAppearedStreamController;
-    if (internet) {
-      this._subscriptions.push(
-        internet.listen((appeared) => {
-          if (appeared) void this.checkIncomingChatRequest(user, true);
-        }),
-      );
-    }
+    this.requestPhase.init(user);
   }
 
   // ------------------------------------------------------------------------------------------
   // Request phase
 
-  private async onAction(action: SSEStreamActionData, user: User): Promise<void> {
-    const event = readRecord('ChatsStore.initPrivateStream', () => ChatUpdateEvent.fromJson(action.content));
-    if (!event || event.status === null) return;
-    if (!currentNavigator()) {
-      reportStoreError(
-        `ChatsStore.initPrivateStream.${SSEStreamDataTypeWire.text(SSEStreamDataType.chatUpdate)}: context is null`,
-      );
-      return;
-    }
-    if (requestStatuses.includes(event.status)) this._requestEvents++;
-    if (this._alarmOn) await this.stopAlarm();
-    const step = chatUpdateStep(event, {
-      isExpertApp: this.isExpertApp,
-      isChatPageOpen: this.isChatPageOpen,
-      currentUserId: user.id,
-      clockTime: () => DateTimeExtension.getFormattedDate(DateTime.now(), DateTimeFormatType.hhmm),
-    });
-    await this.runStep(step);
+  /** Replaces the request sheet with the one `open` shows (none without it). */
+  cancelChatBottomSheet(open?: () => Promise<SheetHandle>): Promise<void> {
+    return this.requestPhase.cancelChatBottomSheet(open);
   }
 
-  private async runStep(step: ChatRequestStep): Promise<void> {
-    switch (step.kind) {
-      case 'nothing':
-        return;
-      case 'clientWaitingDialog':
-        return this.showUserIncomingChatRequestBottomSheet(step.expertName, step.imageUrl);
-      case 'expertIncomingSheet':
-        return this.showExpertIncomingChatRequestBottomSheet(step.userName);
-      case 'openChatPage':
-        await this.cancelChatBottomSheet();
-        void currentNavigator()?.pushAndRemoveAboveFirst(registry.get(PageFactories).chatPage());
-        return;
-      case 'closeRequestSheet':
-        return this.cancelChatBottomSheet();
-      case 'resultSheet':
-        return this.cancelChatBottomSheet(() => this.showResultSheet(step.sheet));
-      case 'userSessionClosed':
-        await pause(sheetReplacementPauseMs);
-        void registry
-          .get(StoreOverlays)
-          .showUserSessionClosedBottomSheet(step.sheet)
-          .catch((error: unknown) =>
-            reportStoreError('ChatsStore.showUserSessionClosedBottomSheet', undefined, error),
-          );
-        return;
-      case 'expertSessionClosed':
-        await pause(sheetReplacementPauseMs);
-        void registry
-          .get(StoreOverlays)
-          .showExpertSessionClosedBottomSheet(step.sheet)
-          .catch((error: unknown) =>
-            reportStoreError('ChatsStore.showExpertSessionClosedBottomSheet', undefined, error),
-          );
-        return;
-    }
+  showExpertIncomingChatRequestBottomSheet(userName: string): Promise<void> {
+    return this.requestPhase.showExpertIncomingChatRequestBottomSheet(userName);
   }
 
-  private showResultSheet(sheet: ResultSheet): Promise<SheetHandle> {
-    return registry.get(StoreOverlays).showBottomSheetOne({
-      name: sheet.name,
-      title: sheet.title,
-      message: sheet.message,
-      isDismissible: false,
-      buttons: sheet.buttons.map(
-        (button) =>
-          new DialogButton(
-            button.text,
-            () => {
-              this.closeRequestBottomSheet();
-              if (button.composeMessageTo !== null) {
-                void currentNavigator()?.push(
-                  registry
-                    .get(PageFactories)
-                    .composeConversationMessagePage({ userId: button.composeMessageTo }),
-                );
-              }
-            },
-            button.isPrimary,
-          ),
-      ),
-    });
-  }
-
-  /** Closes the remembered request sheet and forgets it; nothing when none is remembered. */
-  private closeRequestBottomSheet(): void {
-    const sheet = this._requestBottomSheet;
-    this._requestBottomSheet = null;
-    sheet?.close();
-  }
-
-  /**
-   * Replaces the request sheet: closes the one on screen, waits, then shows the next one with `open`
-   * (none without it). At most one request sheet is on screen; a replacement overtaken by a later
-   * one during its pause shows nothing.
-   */
-  async cancelChatBottomSheet(open?: () => Promise<SheetHandle>): Promise<void> {
-    const replacement = ++this._sheetReplacements;
-    this.closeRequestBottomSheet();
-    await pause(sheetReplacementPauseMs);
-    if (!open || replacement !== this._sheetReplacements) return;
-    let sheet: SheetHandle;
-    try {
-      sheet = await open();
-    } catch (error) {
-      reportStoreError('ChatsStore.cancelChatBottomSheet', undefined, error);
-      return;
-    }
-    if (replacement !== this._sheetReplacements) {
-      sheet.close();
-      return;
-    }
-    this._requestBottomSheet = sheet;
-  }
-
-  /** The expert's incoming-request sheet, ringing. */
-  async showExpertIncomingChatRequestBottomSheet(userName: string): Promise<void> {
-    void this.startAlarm();
-    await this.cancelChatBottomSheet(() =>
-      registry.get(StoreOverlays).showBottomSheetOne({
-        name: 'expertIncomingChatRequest',
-        title: tr('chatsStore.incomingChatRequestTitle'),
-        message: tr('chatsStore.incomingChatRequestValueContent', [userName]),
-        isDismissible: false,
-        buttons: [
-          new DialogButton(tr('generic.ok'), () => this.appDialogAcceptCallRequest(), true),
-          new DialogButton(tr('generic.cancel'), () => this.appDialogDeclineCallRequest(), false),
-        ],
-      }),
-    );
-  }
-
-  /** The client's waiting dialog, ringing; its close button withdraws the request. */
-  async showUserIncomingChatRequestBottomSheet(expertName: string, imageUrl: string | null): Promise<void> {
-    void this.startAlarm();
-    await this.cancelChatBottomSheet(() =>
-      registry.get(StoreOverlays).showUserIncomingChatRequestBottomSheet({
-        imageUrl,
-        expertName,
-        onClose: () => {
-          void this.stopAlarm();
-          this.closeRequestBottomSheet();
-          void this.cancelChatRequest();
-        },
-      }),
-    );
+  showUserIncomingChatRequestBottomSheet(expertName: string, imageUrl: string | null): Promise<void> {
+    return this.requestPhase.showUserIncomingChatRequestBottomSheet(expertName, imageUrl);
   }
 
   /** The expert accepts (sheet button or notification action); the chat page waits for the server's event. */
   appDialogAcceptCallRequest(): void {
-    void this.stopAlarm();
-    this.closeRequestBottomSheet();
-    void this.acceptChatRequest();
+    this.requestPhase.appDialogAcceptCallRequest();
   }
 
   appDialogDeclineCallRequest(): void {
-    void this.stopAlarm();
-    this.closeRequestBottomSheet();
-    void this.declineChatRequest();
+    this.requestPhase.appDialogDeclineCallRequest();
+  }
+
+  /** The experts' poll for a waiting request: one at a time, unforced ones at most once a minute. */
+  checkIncomingChatRequest(user: User | null, force: boolean): Promise<void> {
+    return this.requestPhase.checkIncomingChatRequest(user, force);
+  }
+
+  startAlarm(): Promise<void> {
+    return this.requestPhase.startAlarm();
+  }
+
+  stopAlarm(): Promise<void> {
+    return this.requestPhase.stopAlarm();
   }
 
   acceptChatRequest(): Promise<boolean> {
-    return this.requestCall(chatRoutes.acceptRequest, 'ChatsStore.acceptChatRequest');
+    return this.calls.acceptChatRequest();
   }
 
   declineChatRequest(): Promise<boolean> {
-    return this.requestCall(chatRoutes.declineRequest, 'ChatsStore.declineChatRequest');
+    return this.calls.declineChatRequest();
   }
 
   /** The client withdraws the request. */
   cancelChatRequest(): Promise<boolean> {
-    return this.requestCall(chatRoutes.cancelRequest, 'ChatsStore.cancelChatRequest');
-  }
-
-  private requestCall(path: string, name: string): Promise<boolean> {
-    return storeCall.ok(this.restApi.post(path), { name, withCode: true });
-  }
-
-  /** The experts' poll for a waiting request: one at a time, unforced ones at most once a minute. */
-  async checkIncomingChatRequest(user: User | null, force: boolean): Promise<void> {
-    if (!user || user.role !== UserRole.expert) return;
-    if (this._isCheckingIncomingChatRequest) return;
-    this._isCheckingIncomingChatRequest = true;
-    let chat: Chat | null;
-    const requestEvents = this._requestEvents;
-    try {
-      const now = Date.now();
-      const last = this._lastIncomingChatRequestCheck ?? neverChecked();
-      if (!force && now - incomingChatRequestThrottleMs < last) return;
-      this._lastIncomingChatRequestCheck = now;
-      chat = await this.getIncomingChatRequest();
-    } catch (error) {
-      // Callers do not wait for the poll: a failure ends here.
-      reportStoreError('ChatsStore.checkIncomingChatRequest', undefined, error);
-      return;
-    } finally {
-      this._isCheckingIncomingChatRequest = false;
-    }
-    // An event that came while the poll was on its way (the request was sent, answered or
-    // withdrawn) is newer than its reply: a sheet now could ring for a request that is over.
-    if (requestEvents !== this._requestEvents) return;
-    if (chat && currentNavigator())
-      await this.showExpertIncomingChatRequestBottomSheet(chat.user.displayName);
+    return this.calls.cancelChatRequest();
   }
 
   /** The request waiting for this expert, or null (404: none waiting). */
   getIncomingChatRequest(): Promise<Chat | null> {
-    return storeCall.record(
-      this.restApi.get(chatRoutes.incomingChatRequest),
-      { name: 'ChatsStore.getIncomingChatRequest', withCode: true, silent: [404] },
-      (json) => Chat.fromJson(json),
-    );
-  }
-
-  // ------------------------------------------------------------------------------------------
-  // Ringtone
-
-  async startAlarm(): Promise<void> {
-    const player = this._audioPlayer;
-    if (!player) return;
-    const start = ++this._alarmStarts;
-    this._alarmOn = true;
-    try {
-      await Promise.all([
-        player.setAsset(ringtoneAsset, ringtoneTag),
-        player.setLoopOne(true),
-        player.setVolume(1.0),
-      ]);
-      // A stop while the asset loaded cancels this start.
-      if (start !== this._alarmStarts) return;
-      await player.play();
-    } catch (error) {
-      if (start === this._alarmStarts) this._alarmOn = false;
-      reportStoreError('ChatsStore.startAlarm', undefined, error);
-    }
-  }
-
-  async stopAlarm(): Promise<void> {
-    const player = this._audioPlayer;
-    if (!player) return;
-    this._alarmStarts++;
-    this._alarmOn = false;
-    await player.stop();
+    return this.calls.getIncomingChatRequest();
   }
 
   // ------------------------------------------------------------------------------------------
@@ -387,144 +101,58 @@ export class ChatsStore extends ChangeNotifier {
 
   /** The signed-in user's current chat; null when there is none (404, silent). */
   getChat(): Promise<Chat | null> {
-    return storeCall.record(
-      this.restApi.get(chatRoutes.chat),
-      { name: 'ChatsStore.getChat', withCode: true, silent: [404] },
-      (json) => Chat.fromJson(json),
-    );
+    return this.calls.getChat();
   }
 
-  /**
-   * The running chat, told apart from a definite "none" (404, or a chat that has ended) and from no
-   * answer (offline, time-out, 5xx, an unreadable reply), which says nothing about the session.
-   */
-  async getRunningChat(): Promise<RunningChatCheck> {
-    const reply = await this.restApi.get(chatRoutes.chat);
-    if (reply.statusCode === 404) return { kind: 'none' };
-    const chat = replyRecord(reply, { name: 'ChatsStore.getRunningChat', withCode: true }, (json) =>
-      Chat.fromJson(json),
-    );
-    if (!chat) return { kind: 'unknown' };
-    return chat.state === ChatState.sessionClosed ? { kind: 'none' } : { kind: 'running', chat };
+  /** The running chat, told apart from a definite "none" and from no answer. */
+  getRunningChat(): Promise<RunningChatCheck> {
+    return this.calls.getRunningChat();
   }
 
-  async getMessages(): Promise<ChatMessage[]> {
-    return storeCall.list(this.restApi.get(chatRoutes.messages), { name: 'ChatsStore.getMessages' }, (item) =>
-      ChatMessage.fromJson(item),
-    );
+  getMessages(): Promise<ChatMessage[]> {
+    return this.calls.getMessages();
   }
 
   startIncomingChatRequest(request: StartIncomingChatRequest, onError: OnError): Promise<Chat | null> {
-    return storeCall.record(
-      this.restApi.post(chatRoutes.start, request),
-      {
-        name: 'ChatsStore.startIncomingChatRequest',
-        failureText: (reply) =>
-          `ChatsStore.startIncomingChatRequest. Code: ${reply.statusCode}, Data: ${reportBodyText(request)}`,
-        onFailure: (reply) => {
-          const key = startErrorKeys[reply.statusCode];
-          if (key) onError(tr(key));
-          return key !== undefined;
-        },
-      },
-      (json) => Chat.fromJson(json),
-    );
+    return this.calls.startIncomingChatRequest(request, onError);
   }
 
   sendMessage(request: SendChatMessageRequest): Promise<ChatMessage | null> {
-    return storeCall.record(
-      this.restApi.post(chatRoutes.sendMessage, request),
-      // The report names the message by its reference and length: the text stays private.
-      {
-        name: 'ChatsStore.sendMessage',
-        detail: { data: { client_ref: request.clientRef, message_length: request.message.length } },
-        withCode: true,
-        silent: [404],
-      },
-      (json) => ChatMessage.fromJson(json),
-    );
+    return this.calls.sendMessage(request);
   }
 
   sendAttachment(request: SendAttachmentRequest): Promise<ChatMessage | null> {
-    return storeCall.record(
-      this.restApi.post(chatRoutes.sendAttachment, request),
-      { name: 'ChatsStore.sendAttachment', detail: { data: request } },
-      (json) => ChatMessage.fromJson(json),
-    );
+    return this.calls.sendAttachment(request);
   }
 
   emoteReaction(request: SendChatMessageEmoteRequest): Promise<ChatMessage | null> {
-    return storeCall.record(
-      this.restApi.post(chatRoutes.emoteReaction, request),
-      { name: 'ChatsStore.emoteReaction', detail: { data: request } },
-      (json) => ChatMessage.fromJson(json),
-    );
+    return this.calls.emoteReaction(request);
   }
 
   stopTyping(onError: OnError): Promise<boolean> {
-    return storeCall.ok(this.restApi.post(chatRoutes.cancelTyping), {
-      name: 'ChatsStore.stopTyping',
-      withCode: true,
-      onFailure: (reply) => tellSessionGone(reply, onError),
-    });
+    return this.calls.stopTyping(onError);
   }
 
   /** The client's answer to the are-you-there prompt. */
   keepAlive(): Promise<boolean> {
-    return storeCall.ok(this.restApi.post(chatRoutes.keepAlive), {
-      name: 'ChatsStore.keepAlive',
-      withCode: true,
-    });
+    return this.calls.keepAlive();
   }
 
   giveFreeMinutes(request: GiveFreeMinutesInChatRequest): Promise<boolean> {
-    return storeCall.ok(this.restApi.post(chatRoutes.giveFreeMinutes, request), {
-      name: 'ChatsStore.giveFreeMinutes',
-    });
+    return this.calls.giveFreeMinutes(request);
   }
 
   /** Ends the session: a GET of "chat/close/<id>", without a trailing slash. */
   closeById(chatId: number, onError: OnError): Promise<boolean> {
-    return storeCall.ok(this.restApi.get(chatRoutes.close(chatId)), {
-      name: 'ChatsStore.close',
-      failureText: (reply) => `ChatsStore.close: Code: ${reply.statusCode}, ID: ${chatId}.`,
-      onFailure: (reply) => tellSessionGone(reply, onError),
-    });
+    return this.calls.closeById(chatId, onError);
   }
 
   /** Chats with their messages are not served; always an empty page, without a request. */
-  async getChatsWithMessages(): Promise<PaginationResponse<ChatWithMessages[]>> {
-    return PaginationResponse.empty<ChatWithMessages>();
+  getChatsWithMessages(): Promise<PaginationResponse<ChatWithMessages[]>> {
+    return this.calls.getChatsWithMessages();
   }
 
-  async resetStore(): Promise<void> {
-    await cancelSubscriptions(this._subscriptions);
-    this._sheetReplacements++;
-    this.closeRequestBottomSheet();
-    const player = this._audioPlayer;
-    this._audioPlayer = null;
-    this._alarmStarts++;
-    this._alarmOn = false;
-    await player?.dispose();
+  resetStore(): Promise<void> {
+    return this.requestPhase.resetStore();
   }
 }
-
-const requestStatuses: readonly ChatUpdateStatus[] = [
-  ChatUpdateStatus.requestSent,
-  ChatUpdateStatus.requestAccepted,
-  ChatUpdateStatus.sessionClosed,
-];
-
-/** A 404 means the session is over: the caller shows it, and nothing is reported. */
-function tellSessionGone(reply: APIResponse, onError: OnError): boolean {
-  if (reply.statusCode !== 404) return false;
-  onError(tr('chatsStore.chatSessionDoesNotExist'));
-  return true;
-}
-
-const startErrorKeys: Record<number, string> = {
-  400: 'chatsStore.expertDoesNotExist',
-  402: 'chatsStore.notEnoughCredits',
-  403: 'chatsStore.cannotInitiateChat403',
-  405: 'chatsStore.cannotInitiateChat405',
-};

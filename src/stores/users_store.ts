@@ -1,18 +1,15 @@
-// The session store of both applications: sign-in and sign-out, the stored login, the session
-// restore at start, the signed-in account and its live counters kept current from the user's own
-// events, and the sign-out that resets every singleton and restarts the UI. Also the other calls of
-// the REST group "auth/".
+// The session store of both applications: the signed-in account and its live counters, sign-in,
+// the stored login and the session restore at start. It is what pages hold; the calls of the REST
+// group "auth/" live in `AccountCalls`, the user's own events in `SessionEvents`, sign-out and the
+// restart in `SignOut`.
 //
 // Only an authoritative rejection of the token (401 or 403) signs the user out or deletes the stored
 // login: a network failure, a time-out or a server error keeps the session.
-import { navigatorKey } from '../app_globals';
-import type { APIResponse } from '../models/api_response';
-import { BillingInfo } from '../models/billing_info';
-import { DialogButton } from '../models/dialog_button';
+import type { BillingInfo } from '../models/billing_info';
 import { AppAvailabilityHelper } from '../models/enums/app_availability';
 import { AppLanguageWire } from '../models/enums/app_language';
 import { AccountType, accountTypeName } from '../models/enums/app_type';
-import { PayoutMethod } from '../models/payout_method';
+import type { PayoutMethod } from '../models/payout_method';
 import type {
   ChangePasswordRequest,
   EmailPasswordLoginRequest,
@@ -23,55 +20,32 @@ import type {
   UpdateBillingInfoRequest,
   UpdatePayoutMethodRequest,
 } from '../models/requests/account_requests';
-import { LoginResponse } from '../models/responses/login_response';
-import { LogoutResponse } from '../models/responses/logout_response';
-import { CreditsUpdatedEvent } from '../models/sse_stream_models/credits_updated_event';
-import type { SSEStreamActionData } from '../models/sse_stream_models/sse_stream_data';
-import { SSEStreamDataType, SSEStreamDataTypeWire } from '../models/sse_stream_models/sse_stream_data_type';
-import { User } from '../models/user';
-import { UserBasics, UserBonus } from '../models/user_basics';
+import type { LoginResponse } from '../models/responses/login_response';
+import type { LogoutResponse } from '../models/responses/logout_response';
+import type { User } from '../models/user';
+import type { UserBasics } from '../models/user_basics';
 import { UserSignUpTempData } from '../models/user_sign_up_temp_data';
 import { UserUpdate } from '../models/user_update';
-import {
-  cancelSubscriptions,
-  type BroadcastStream,
-  type StreamSubscription,
-} from '../platform/broadcast_stream';
 import { ChangeNotifier } from '../platform/change_notifier';
-import { tr } from '../platform/localisation';
 import { registry } from '../platform/registry';
-import { restartApp } from '../platform/restart';
-import { StoreOverlays, type SheetHandle } from '../platform/store_overlays';
 import { AnalyticsService } from '../services/analytics_service';
 import { ErrorMonitoringService } from '../services/error_monitoring_service';
 import { GoogleTagManagerService } from '../services/google_tag_manager_service';
 import { LanguageService } from '../services/language_service';
 import { RestApiService } from '../services/rest_api_service';
-import { authRoutes } from '../services/routes/auth';
 import { SecureStorageKeys, SecureStorageService } from '../services/secure_storage_service';
 import { SSEStreamService } from '../services/sse_stream_service';
-import { Utils } from '../utils/utils';
+import { AccountCalls, rejectedStatuses, SessionCheck } from './account_calls';
 import { ConnectivityStore } from './connectivity_store';
-import { storeCall, replyRecord, reportFailure } from './store_calls';
+import { SessionEvents, type InternetAppearedSource } from './session_events';
+import { SignOut } from './sign_out';
 import { reportStoreError } from './store_report';
 
-/** What a session check found out. */
-export enum SessionCheck {
-  /** The server accepted the token. */
-  valid,
-  /** The server rejected the token (401 or 403). */
-  rejected,
-  /** No answer that says either: offline, time-out, server error. */
-  unknown,
-}
+export { SessionCheck } from './account_calls';
+export type { InternetAppearedSource } from './session_events';
 
 /** What the store uses of analytics. */
 export type SessionAnalytics = Pick<AnalyticsService, 'initUser' | 'logSignUp' | 'resetAnalytics'>;
-
-/** What the store uses of connectivity: true when the internet comes back. */
-export interface InternetAppearedSource {
-  readonly internetAppearedStreamController: BroadcastStream<boolean> | null;
-}
 
 export interface UsersStoreOptions {
   restApi?: () => RestApiService;
@@ -90,51 +64,11 @@ export interface UsersStoreOptions {
 
 export const emailNotVerifiedMessage = 'E-mail is not verified.';
 
-/** The sign-out with restart in progress, whichever store instance or trigger started it. */
-let signOutInFlight: Promise<void> | null = null;
-
-const rejectedStatuses = new Set([401, 403]);
-
-/** The request body without the given keys, as it may be written into a report. */
-function without(request: { toJson(): unknown }, ...keys: string[]): Record<string, unknown> {
-  const json = { ...(request.toJson() as Record<string, unknown>) };
-  for (const key of keys) delete json[key];
-  return json;
-}
-
-/** Hands the server's own refusal text to the caller: true when there was one to hand. */
-function tellServerMessage(reply: APIResponse, onError: (message: string) => void): boolean {
-  const message = Utils.getErrorMessageFromResponse(reply.errorMessage);
-  if (message === null) return false;
-  onError(message);
-  return true;
-}
-
-/** The events of the signed-in user's own account. */
-const userEventTypes = [
-  SSEStreamDataType.statusChange,
-  SSEStreamDataType.busyTimeout,
-  SSEStreamDataType.tokenRevoked,
-  SSEStreamDataType.creditsUpdated,
-  SSEStreamDataType.bonusUpdated,
-] as const;
-
-const nextFrame = (): Promise<void> =>
-  new Promise((resolve) => {
-    if (typeof globalThis.requestAnimationFrame === 'function')
-      globalThis.requestAnimationFrame(() => resolve());
-    else setTimeout(resolve, 0);
-  });
-
 export class UsersStore extends ChangeNotifier {
   selectedAccount: AccountType | null = null;
   user: User | null = null;
   userBasics: UserBasics | null = null;
   userSignUpTempData: UserSignUpTempData | null = null;
-  private readonly _subscriptions: StreamSubscription[] = [];
-  private _sessionCheck: Promise<SessionCheck> | null = null;
-  /** The registry generation this instance belongs to; a reset makes it stale. */
-  private readonly _generation = registry.generation;
 
   private _restApiService: RestApiService | null = null;
   private _secureStorageService: SecureStorageService | null = null;
@@ -145,8 +79,31 @@ export class UsersStore extends ChangeNotifier {
   private _analyticsService: SessionAnalytics | null = null;
   private _connectivityStore: InternetAppearedSource | null = null;
 
+  private readonly account = new AccountCalls(() => this.restApi);
+  private readonly events: SessionEvents;
+  private readonly signOut: SignOut;
+
   constructor(private readonly options: UsersStoreOptions = {}) {
     super();
+    this.events = new SessionEvents(this, {
+      sseStream: () => this.sseStream,
+      connectivity: () => this.connectivity,
+    });
+    this.signOut = new SignOut({
+      logout: () => this.logout(),
+      errorMonitoring: () => this.errorMonitoring,
+      secureStorage: () => this.secureStorage,
+      sseStream: () => this.sseStream,
+      analytics: () => this.analytics,
+      forgetSession: () => {
+        this.selectedAccount = null;
+        this.user = null;
+        this.userBasics = null;
+        this.notifyListeners();
+      },
+      resetRegistry: options.resetRegistry,
+      restartApp: options.restartApp,
+    });
   }
 
   // Collaborators, taken from the registry at first use and kept.
@@ -188,38 +145,22 @@ export class UsersStore extends ChangeNotifier {
   }
 
   // ---------------------------------------------------------------------------------------------
-  // REST operations
+  // Account calls
 
-  async loginWithEmailPassword(
+  loginWithEmailPassword(
     request: EmailPasswordLoginRequest,
     onError: (message: string) => void,
   ): Promise<LoginResponse | null> {
-    return storeCall.record(
-      this.restApi.post(authRoutes.login, request),
-      {
-        name: 'UsersStore.login',
-        detail: { data: without(request, 'password') },
-        onFailure: (reply) => tellServerMessage(reply, onError),
-      },
-      (json) => LoginResponse.fromJson(json),
-    );
+    return this.account.loginWithEmailPassword(request, onError);
   }
 
   loginWithGoogle(request: GoogleLoginRequest): Promise<LoginResponse | null> {
-    return storeCall.record(
-      this.restApi.post(authRoutes.google, request),
-      { name: 'UsersStore.loginWithGoogle', detail: { data: without(request, 'code') } },
-      (json) => LoginResponse.fromJson(json),
-    );
+    return this.account.loginWithGoogle(request);
   }
 
+  /** Registers, then keeps the e-mail and password for the confirmation's sign-in. */
   async register(request: RegistrationRequest, onError: (message: string) => void): Promise<boolean> {
-    const registered = await storeCall.ok(this.restApi.post(authRoutes.registration, request), {
-      name: 'UsersStore.register',
-      detail: { data: without(request, 'password1', 'password2') },
-      onFailure: (reply) => tellServerMessage(reply, onError),
-    });
-    if (!registered) return false;
+    if (!(await this.account.register(request, onError))) return false;
     await this.googleTagManager.signUp();
     void this.analytics?.logSignUp({ email: request.email, firstName: request.firstName }, 'emailPassword');
     this.userSignUpTempData = new UserSignUpTempData(request.email, request.password1);
@@ -227,48 +168,25 @@ export class UsersStore extends ChangeNotifier {
   }
 
   resendEmail(request: ResendEmailRequest): Promise<boolean> {
-    return storeCall.ok(this.restApi.post(authRoutes.resendEmail, request), {
-      name: 'UsersStore.resendEmail',
-      detail: { data: request },
-    });
+    return this.account.resendEmail(request);
   }
 
   resetPassword(request: PasswordResetRequest): Promise<boolean> {
-    return storeCall.ok(this.restApi.post(authRoutes.passwordReset, request), {
-      name: 'UsersStore.resetPassword',
-      detail: { data: request },
-      withCode: true,
-      silent: [400],
-    });
+    return this.account.resetPassword(request);
   }
 
   changePassword(request: ChangePasswordRequest): Promise<boolean> {
-    return storeCall.ok(this.restApi.post(authRoutes.passwordChange, request), {
-      name: 'UsersStore.changePassword',
-      detail: { data: without(request, 'new_password1', 'new_password2') },
-    });
+    return this.account.changePassword(request);
   }
 
   /** Issues the request before its first wait, so the token is read before a sign-out deletes it. */
   logout(): Promise<LogoutResponse | null> {
-    return storeCall
-      .record(
-        this.restApi.post(authRoutes.logout),
-        { name: 'UsersStore.logout', withCode: true, silent: [401] },
-        (json) => LogoutResponse.fromJson(json),
-      )
-      .catch((error: unknown) => {
-        reportStoreError('UsersStore.logout', undefined, error);
-        return null;
-      });
+    return this.account.logout();
   }
 
   /** GET "auth/verify/": what the server says of the stored token. */
-  async verifySession(): Promise<SessionCheck> {
-    const reply = await this.restApi.get(authRoutes.verify);
-    if (reply.isSuccess) return SessionCheck.valid;
-    reportFailure(reply, { name: 'UsersStore.isAuthenticated', withCode: true, silent: [401] });
-    return rejectedStatuses.has(reply.statusCode) ? SessionCheck.rejected : SessionCheck.unknown;
+  verifySession(): Promise<SessionCheck> {
+    return this.account.verifySession();
   }
 
   /** True only when the server accepted the token; false for every failure. */
@@ -276,22 +194,13 @@ export class UsersStore extends ChangeNotifier {
     return (await this.verifySession()) === SessionCheck.valid;
   }
 
-  private async fetchUser(): Promise<{ user: User | null; status: number }> {
-    const reply = await this.restApi.get(authRoutes.user);
-    const call = { name: 'UsersStore.getUser', withCode: true, silent: [401] };
-    return { user: replyRecord(reply, call, (json) => User.fromJson(json)), status: reply.statusCode };
-  }
-
   async getUser(): Promise<User | null> {
-    return (await this.fetchUser()).user;
+    return (await this.account.fetchUser()).user;
   }
 
+  /** Takes the account the server answers with, and announces it. */
   async updateUser(update: UserUpdate): Promise<boolean> {
-    const user = await storeCall.record(
-      this.restApi.patch(authRoutes.user, update),
-      { name: 'UsersStore.updateUser', detail: { data: update } },
-      (json) => User.fromJson(json),
-    );
+    const user = await this.account.updateUser(update);
     if (!user) return false;
     this.user = user;
     this.notifyListeners();
@@ -299,52 +208,27 @@ export class UsersStore extends ChangeNotifier {
   }
 
   deleteAccount(): Promise<boolean> {
-    return storeCall.ok(this.restApi.post(authRoutes.deleteUser), { name: 'UsersStore.deleteAccount' });
-  }
-
-  private async fetchUserBasics(): Promise<{ basics: UserBasics | null; status: number }> {
-    const reply = await this.restApi.get(authRoutes.userBasics);
-    const call = { name: 'UsersStore.getUserBasics', withCode: true, silent: [401] };
-    return {
-      basics: replyRecord(reply, call, (json) => UserBasics.fromJson(json)),
-      status: reply.statusCode,
-    };
+    return this.account.deleteAccount();
   }
 
   async getUserBasics(): Promise<UserBasics | null> {
-    return (await this.fetchUserBasics()).basics;
+    return (await this.account.fetchUserBasics()).basics;
   }
 
   getBillingInfo(): Promise<BillingInfo | null> {
-    return storeCall.record(
-      this.restApi.get(authRoutes.billing),
-      { name: 'UsersStore.getBilling', withCode: true, silent: [401] },
-      (json) => BillingInfo.fromJson(json),
-    );
+    return this.account.getBillingInfo();
   }
 
   updateBillingInfo(request: UpdateBillingInfoRequest): Promise<BillingInfo | null> {
-    return storeCall.record(
-      this.restApi.patch(authRoutes.billing, request),
-      { name: 'UsersStore.updateBillingInfo', detail: { data: request }, withCode: true, silent: [401] },
-      (json) => BillingInfo.fromJson(json),
-    );
+    return this.account.updateBillingInfo(request);
   }
 
   getPayoutMethod(): Promise<PayoutMethod | null> {
-    return storeCall.record(
-      this.restApi.get(authRoutes.payoutMethod),
-      { name: 'UsersStore.getPayoutMethod', withCode: true, silent: [401] },
-      (json) => PayoutMethod.fromJson(json),
-    );
+    return this.account.getPayoutMethod();
   }
 
   updatePayoutMethod(request: UpdatePayoutMethodRequest): Promise<PayoutMethod | null> {
-    return storeCall.record(
-      this.restApi.patch(authRoutes.payoutMethod, request),
-      { name: 'UsersStore.updatePayoutMethod', detail: { data: request }, withCode: true, silent: [401] },
-      (json) => PayoutMethod.fromJson(json),
-    );
+    return this.account.updatePayoutMethod(request);
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -415,7 +299,7 @@ export class UsersStore extends ChangeNotifier {
     this.selectedAccount = account;
     let replies: [{ user: User | null; status: number }, { basics: UserBasics | null; status: number }];
     try {
-      replies = await Promise.all([this.fetchUser(), this.fetchUserBasics()]);
+      replies = await Promise.all([this.account.fetchUser(), this.account.fetchUserBasics()]);
     } catch (error) {
       reportStoreError('UsersStore.init', undefined, error);
       return;
@@ -470,90 +354,11 @@ export class UsersStore extends ChangeNotifier {
   }
 
   // ---------------------------------------------------------------------------------------------
-  // Streams
+  // Events
 
   /** The user's events and the session checks; a second call replaces the first one's listeners. */
   initStreams(): void {
-    void cancelSubscriptions(this._subscriptions);
-    this.initPrivateStream();
-    this.initLocalStream();
-  }
-
-  private initPrivateStream(): void {
-    for (const type of userEventTypes) {
-      this._subscriptions.push(
-        this.sseStream.events.on(
-          type,
-          (event) => this.onEvent(event),
-          `UsersStore.initPrivateStream.${SSEStreamDataTypeWire.text(type)}`,
-        ),
-      );
-    }
-  }
-
-  private async onEvent(event: SSEStreamActionData): Promise<void> {
-    switch (event.action) {
-      case SSEStreamDataType.statusChange:
-        this.updateAppAvailabilityLocallyFromText(event.content);
-        return;
-      case SSEStreamDataType.busyTimeout:
-        if (navigatorKey.current === null) return;
-        void nextFrame().then(() => this.showBusyTimeoutSheet());
-        this.updateAppAvailabilityLocallyFromText(event.content);
-        return;
-      case SSEStreamDataType.tokenRevoked:
-        await this.logoutResetAndRestartApp(true);
-        return;
-      case SSEStreamDataType.creditsUpdated: {
-        const basics = this.basicsFor(event);
-        if (!basics) return;
-        const credits = CreditsUpdatedEvent.fromJson(event.content);
-        this.userBasics = basics.copyWith({ credits: credits.newAmount });
-        this.notifyListeners();
-        return;
-      }
-      case SSEStreamDataType.bonusUpdated: {
-        const basics = this.basicsFor(event);
-        if (!basics) return;
-        this.userBasics = basics.copyWith({ bonus: UserBonus.fromJson(event.content) });
-        this.notifyListeners();
-        return;
-      }
-    }
-  }
-
-  private basicsFor(event: SSEStreamActionData): UserBasics | null {
-    if (!this.userBasics) {
-      reportStoreError(
-        `UsersStore.initPrivateStream.${SSEStreamDataTypeWire.text(event.action)}: userBasics is null`,
-      );
-    }
-    return this.userBasics;
-  }
-
-  private async showBusyTimeoutSheet(): Promise<void> {
-    let sheet: SheetHandle | null = null;
-    try {
-      sheet = await registry.get(StoreOverlays).showBottomSheetOne({
-        name: 'busyStatusTimer',
-        title: tr('usersStore.busyStatusTimerTitle'),
-        message: tr('usersStore.busyStatusTimerContent'),
-        buttons: [new DialogButton(tr('generic.ok'), () => sheet?.close(), true)],
-        isDismissible: true,
-      });
-    } catch (error) {
-      reportStoreError('UsersStore.showBusyTimeoutSheet', undefined, error);
-    }
-  }
-
-  private initLocalStream(): void {
-    const onTrue = (value: boolean): void => {
-      if (value) void this.checkSession();
-    };
-    const internet = this.connectivity?.internetAppearedStreamController;
-    if (internet) this._subscriptions.push(internet.listen(onTrue));
-    const connection = this.sseStream.streamIsConnectedController;
-    if (connection) this._subscriptions.push(connection.listen(onTrue));
+    this.events.start();
   }
 
   /**
@@ -561,19 +366,7 @@ export class UsersStore extends ChangeNotifier {
    * check runs share its answer.
    */
   checkSession(): Promise<SessionCheck> {
-    this._sessionCheck ??= (async () => {
-      try {
-        const check = await this.verifySession();
-        if (check === SessionCheck.rejected) await this.logoutResetAndRestartApp(false);
-        return check;
-      } catch (error) {
-        reportStoreError('UsersStore.checkSession', undefined, error);
-        return SessionCheck.unknown;
-      } finally {
-        this._sessionCheck = null;
-      }
-    })();
-    return this._sessionCheck;
+    return this.events.checkSession();
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -605,55 +398,17 @@ export class UsersStore extends ChangeNotifier {
   // Sign-out
 
   /** Always true: the server's answer to the logout is not waited for. */
-  async logoutUser(): Promise<boolean> {
-    // First, so the request reads the token before the deletions below are issued.
-    void this.logout();
-    const cleanUps = await Promise.allSettled([
-      Promise.resolve().then(() => this.errorMonitoring.resetUser()),
-      this.secureStorage.resetLoginData(),
-      this.sseStream.disconnectPrivateStream(),
-    ]);
-    for (const result of cleanUps) {
-      if (result.status === 'rejected') reportStoreError('UsersStore.logoutUser', undefined, result.reason);
-    }
-    void Promise.resolve()
-      .then(() => this.analytics?.resetAnalytics())
-      .catch((error: unknown) => reportStoreError('UsersStore.logoutUser: resetAnalytics', undefined, error));
-    this.selectedAccount = null;
-    this.user = null;
-    this.userBasics = null;
-    this.notifyListeners();
-    return true;
+  logoutUser(): Promise<boolean> {
+    return this.signOut.logoutUser();
   }
 
-  /**
-   * Signs out, resets every singleton and restarts the UI. Concurrent triggers run it once, and a
-   * trigger that reaches an instance a reset has already discarded (a check that was still under
-   * way) does nothing.
-   */
+  /** Signs out, resets every singleton and restarts the UI, once for concurrent triggers. */
   logoutResetAndRestartApp(requireLogoutResult: boolean): Promise<void> {
-    if (signOutInFlight) return signOutInFlight;
-    if (registry.generation !== this._generation) return Promise.resolve();
-    signOutInFlight = this.runLogoutResetAndRestart(requireLogoutResult).finally(() => {
-      signOutInFlight = null;
-    });
-    return signOutInFlight;
-  }
-
-  private async runLogoutResetAndRestart(requireLogoutResult: boolean): Promise<void> {
-    const result = await this.logoutUser();
-    if (requireLogoutResult && !result) return;
-    await (this.options.resetRegistry ?? (() => registry.reset()))();
-    if (navigatorKey.current === null) {
-      reportStoreError('UsersStore.logoutResetAndRestartApp: context is null');
-      return;
-    }
-    if (this.options.restartApp) this.options.restartApp();
-    else restartApp();
+    return this.signOut.logoutResetAndRestartApp(requireLogoutResult);
   }
 
   async resetStore(): Promise<void> {
-    await cancelSubscriptions(this._subscriptions);
+    await this.events.stop();
     this.selectedAccount = null;
     this.user = null;
     this.userBasics = null;
