@@ -108,7 +108,7 @@ test('the client asks for a chat, the expert’s sheet rings, the expert accepts
   );
 
   for (const party of [client, expert]) {
-    await expect(party.locator('[data-placeholder-page="ChatPage"]')).toBeVisible();
+    await expect(party.locator('[data-page="ChatPage"]')).toBeVisible();
   }
   await expect(sheet(client, 'userIncomingChatRequest')).toHaveCount(0);
   await expect.poll(() => ringtone(client)).toBe(false);

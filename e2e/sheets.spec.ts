@@ -390,7 +390,7 @@ for (const [button, path] of [
     await expect(request).toHaveCount(0);
     await expect.poll(() => answered(fake, path)).toEqual([[200, 'Token demo-token-expert-tirsdale']]);
     // The service's answer moves the app on: to the chat, or to the notice of the declined request.
-    if (button === 'OK') await expect(page.locator('[data-placeholder-page="ChatPage"]')).toBeVisible();
+    if (button === 'OK') await expect(page.locator('[data-page="ChatPage"]')).toBeVisible();
     else await expect(page.locator('ion-modal[data-sheet]').getByText('Chat request declined')).toBeVisible();
   });
 }

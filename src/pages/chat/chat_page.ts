@@ -5,7 +5,6 @@ export class ChatPage extends AppPage<void> {
   readonly pageName = 'ChatPage';
 
   load(): Promise<PageComponent<this>> {
-    // Stands in until the chat page's view is in place.
-    return import('../placeholder/placeholder_page_view').then((m) => m.PlaceholderPageView);
+    return import('./chat_page_view').then((m) => m.ChatPageView);
   }
 }

@@ -31,6 +31,7 @@ import { CountUpAnimation } from '../../widgets/count_up_animation';
 import { EmptyPage, EmptyPageButtonData } from '../../widgets/empty_page';
 import { ShimmerAppTextFormFieldOne, ShimmerItemPlaceholder } from '../../widgets/shimmer';
 import type { DevKitPage } from './dev_kit_page';
+import { DevKitMessages } from './dev_kit_messages';
 import { DevKitModel, DevKitPresenter } from './dev_kit_presenter';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -282,6 +283,10 @@ export function DevKitPageView(_: { page: DevKitPage }) {
           </div>
         </div>
         <ShimmerAppTextFormFieldOne />
+      </Section>
+
+      <Section title="Messages">
+        <DevKitMessages m={m} p={p} />
       </Section>
 
       <Section title="Empty page">

@@ -2,7 +2,7 @@
 // theme the way real pages do.
 import { DialogButton } from '../../models/dialog_button';
 import { ToastType } from '../../models/enums/toast_type';
-import { PageController, TabController, TextEditingController } from '../../platform/controllers';
+import { FocusNode, PageController, TabController, TextEditingController } from '../../platform/controllers';
 import { currentNavigator } from '../../platform/navigator';
 import type { BasePageView } from '../../platform/page';
 import { Dialogs } from '../../utils/dialogs';
@@ -22,6 +22,10 @@ export class DevKitModel {
   progress = 0.62;
   tabController = new TabController(3);
   pageController = new PageController(1);
+  messageController = new TextEditingController();
+  messageFocus = new FocusNode();
+  isEmojiPickerHidden = true;
+  isCoveredMessagePaid = false;
   childResult: string | null = null;
   sheetResult: string | null = null;
 }

@@ -1,0 +1,178 @@
+// A live chat between two phones: Tessa (client, tq app) asks Eva (experts' app) for a chat, Eva
+// accepts, and both chat on the chat page: text, a picture, a reaction, the other party typing and
+// the expert's countdown. Markup typed into a message stays text. Leaving ends the session on both.
+import type { Page } from '@playwright/test';
+import type { FakeService } from '../fake_service/types';
+import { expect, test } from './fixtures';
+import { visiblePage } from './helpers';
+
+const tessa = 'demo-token-client-tirsdale';
+const eva = 'demo-token-expert-tirsdale';
+
+// A 1x1 PNG.
+const pixel = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function signedIn(page: Page, fake: FakeService, app: 'tqDev' | 'kelmoraDev', token: string) {
+  await page.goto(`${fake.url}/app/${app}/`);
+  await expect(page.locator('.ion-page').first()).toBeAttached();
+  await page.waitForFunction(() => window.__testHooks !== undefined);
+  await page.evaluate((t) => window.__testHooks!.session.storeSession(t, 'tirsdale'), token);
+  await page.reload();
+  await expect(page.locator('[data-page="MainPage"]')).toBeAttached();
+  await expect
+    .poll(async () => (await page.evaluate(() => window.__testHooks!.session.state())).streamOpen)
+    .toBe(true);
+}
+
+/** The expert's start-up poll for a waiting request has been answered (a later one would re-ring). */
+function startUpPollDone(fake: FakeService): boolean {
+  const byEva = fake.journal.filter((e) => e.headers.authorization === `Token ${eva}`);
+  const chatCheck = byEva.findIndex((e) => e.apiPath === 'chat/' && e.status !== null);
+  return (
+    chatCheck >= 0 &&
+    byEva.slice(chatCheck).some((e) => e.apiPath === 'chat/incoming_chat_request/' && e.status !== null)
+  );
+}
+
+async function api(fake: FakeService, token: string, method: string, path: string, body?: unknown) {
+  const response = await fetch(`${fake.url}/en/api/${path}`, {
+    method,
+    headers: { authorization: `Token ${token}`, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
+}
+
+/** A chat event on the user's private channel, as the service sends it. */
+async function emitChatUpdate(fake: FakeService, token: string, content: Record<string, unknown>) {
+  const { json } = await api(fake, token, 'GET', 'auth/user/');
+  const response = await fetch(`${fake.url}/__test/emit`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ channel: json.private_channel, action: 'chat_update', content }),
+  });
+  expect(((await response.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
+}
+
+const sheet = (page: Page, name: string) => page.locator(`ion-modal[data-sheet="${name}"]`);
+const chatPage = (page: Page) => page.locator('[data-page="ChatPage"]');
+const bubble = (page: Page, text: string) =>
+  chatPage(page).getByTestId('message-bubble').filter({ hasText: text });
+
+async function startedChat(page: Page, fake: FakeService, newPhonePage: () => Promise<Page>) {
+  const client = page;
+  const expert = await newPhonePage();
+  await signedIn(client, fake, 'tqDev', tessa);
+  await signedIn(expert, fake, 'kelmoraDev', eva);
+  await expect.poll(() => startUpPollDone(fake)).toBe(true);
+  expect((await api(fake, tessa, 'POST', 'chat/start/', { expert_slug: 'eva' })).status).toBe(201);
+  const incoming = sheet(expert, 'expertIncomingChatRequest').last();
+  await incoming.getByRole('button', { name: 'OK' }).click();
+  for (const party of [client, expert]) await expect(chatPage(party)).toBeVisible();
+  await expect(chatPage(client).getByTestId('chat-party-name')).toHaveText('Eva');
+  await expect(chatPage(expert).getByTestId('chat-party-name')).toHaveText('Tessa');
+  return { client, expert };
+}
+
+async function send(page: Page, text: string) {
+  const field = chatPage(page).getByRole('textbox', { name: 'Type a message…' });
+  await field.fill(text);
+  await chatPage(page).getByRole('button', { name: 'send' }).click();
+  await expect(field).toHaveValue('');
+}
+
+test('after acceptance both chat: text both ways, a picture, a reaction, typing and the countdown', async ({
+  page,
+  fake,
+  newPhonePage,
+}) => {
+  const { client, expert } = await startedChat(page, fake, newPhonePage);
+
+  await send(client, 'Hello Eva');
+  await expect(bubble(expert, 'Hello Eva')).toBeVisible();
+  await send(expert, 'Welcome Tessa');
+  await expect(bubble(client, 'Welcome Tessa')).toBeVisible();
+  // One copy of the own message once the server's copy replaced the echo.
+  await expect(bubble(client, 'Hello Eva')).toHaveCount(1);
+
+  // A picture from the gallery: the file chooser in the browser.
+  const chooser = client.waitForEvent('filechooser');
+  await chatPage(client).getByRole('button', { name: 'image' }).click();
+  await (await chooser).setFiles({ name: 'pixel.png', mimeType: 'image/png', buffer: pixel });
+  const received = chatPage(expert).getByTestId('message-image').locator('img');
+  await expect(received).toHaveCount(1);
+  await expect(received).toHaveAttribute('src', /^(https?|data):/);
+  // The sender's echo (the local file) gave way to the server's copy.
+  const sent = chatPage(client).getByTestId('message-image').locator('img');
+  await expect(sent).toHaveCount(1);
+  await expect(sent).not.toHaveAttribute('src', /^blob:/);
+  const upload = fake.journal.find((e) => e.apiPath === 'chat/send_attachment/');
+  expect(upload?.status).toBe(201);
+
+  // Eva reacts to Tessa's message; Tessa sees the heart on it.
+  await bubble(expert, 'Hello Eva').click();
+  await chatPage(expert).getByTestId('reaction-picker').getByRole('button', { name: '❤️' }).click();
+  await expect(bubble(client, 'Hello Eva').locator('[data-shown="true"]')).toHaveText('❤️');
+
+  // The other party typing, then stopping.
+  await emitChatUpdate(fake, tessa, { status: 'TYPING_MESSAGE' });
+  await expect(chatPage(client).getByTestId('typing-indicator')).toBeVisible();
+  await emitChatUpdate(fake, tessa, { status: 'CANCELLED_MESSAGE' });
+  await expect(chatPage(client).getByTestId('typing-indicator')).toHaveCount(0);
+
+  // The session timer starts: the expert's countdown shows and runs down.
+  await emitChatUpdate(fake, eva, { status: 'TIMER_STARTED', seconds_available: 600 });
+  const countdown = chatPage(expert).getByTestId('chat-countdown');
+  await expect(countdown).toHaveText(/^(10:00|9:5\d)$/);
+  await expect(countdown).toHaveText(/^9:\d\d$/);
+  await expect(countdown).toHaveCSS('width', /^(55|70)px$/);
+});
+
+test('markup typed into a message is shown as text and runs nothing', async ({
+  page,
+  fake,
+  newPhonePage,
+}) => {
+  const { client, expert } = await startedChat(page, fake, newPhonePage);
+  const hostile = '<img src=x onerror="window.__hit=1"><script>window.__hit=2</script>';
+  await send(client, hostile);
+  await expect(bubble(expert, '<img src=x onerror=')).toBeVisible();
+  await expect(chatPage(expert).locator('.message-card-bubble img')).toHaveCount(0);
+  for (const party of [client, expert]) {
+    expect(await party.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+  }
+});
+
+test('leaving asks first; the yes ends the session and the expert’s chat page gives way to its sheet', async ({
+  page,
+  fake,
+  newPhonePage,
+}) => {
+  const { client, expert } = await startedChat(page, fake, newPhonePage);
+  const exit = chatPage(client).getByRole('button', { name: 'Leave the chat?' });
+
+  await exit.click();
+  await sheet(client, 'exitChat').getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet(client, 'exitChat')).toHaveCount(0);
+  await expect(chatPage(client)).toBeVisible();
+  expect(fake.journal.filter((e) => e.apiPath?.startsWith('chat/close/'))).toHaveLength(0);
+
+  await exit.click();
+  await sheet(client, 'exitChat').getByRole('button', { name: 'Yes' }).click();
+  await expect(chatPage(client)).toHaveCount(0);
+  await expect(chatPage(expert)).toHaveCount(0);
+  const closed = sheet(expert, 'expertSessionClosed');
+  await expect(closed.getByText('The session was closed by Tessa.')).toBeVisible();
+  // Each phone's page, once gone, closes the session once; the client's close is the one that ends it.
+  const closes = (token: string) =>
+    fake.journal.filter(
+      (e) => e.apiPath?.startsWith('chat/close/') && e.headers.authorization === `Token ${token}`,
+    );
+  await expect.poll(() => closes(tessa).map((e) => e.status)).toEqual([200]);
+  await expect.poll(() => closes(eva).length).toBe(1);
+  await closed.getByRole('button', { name: 'Got it' }).click();
+  await expect(visiblePage(expert)).toBeVisible();
+});

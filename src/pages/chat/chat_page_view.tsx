@@ -1,0 +1,900 @@
+// The live chat page for both roles: the app bar with the other party and the credit counter, the
+// expert's top bar, the are-you-there prompt, the low-funds warning, the message list with its
+// scrolling aids and the input bar; and the sheets the presenter asks for. The logic is the
+// presenter's; this file draws the model and hands taps on.
+import { IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { loggingService } from '../../app_globals';
+import type { Chat } from '../../models/chat';
+import type { ChatMessage } from '../../models/chat_message';
+import { DialogButton } from '../../models/dialog_button';
+import { ToastType } from '../../models/enums/toast_type';
+import type { ExpertProfile } from '../../models/expert_profile';
+import type { User } from '../../models/user';
+import type { ScrollCurve, ScrollPosition } from '../../platform/controllers';
+import { tr } from '../../platform/localisation';
+import { useLocalisation } from '../../platform/localisation_provider';
+import { currentNavigator } from '../../platform/navigator';
+import { useBackHandler, usePageRoute, type PageRoute } from '../../platform/navigator_host';
+import { extendView, usePage } from '../../platform/page';
+import { ports } from '../../platform/ports/ports';
+import { PageFactories } from '../../platform/page_factories';
+import { inject } from '../../platform/registry';
+import { AppConfigService } from '../../services/app_config_service';
+import { SecureStorageService } from '../../services/secure_storage_service';
+import { SSEStreamService } from '../../services/sse_stream_service';
+import { ChatsStore } from '../../stores/chats_store';
+import { ConnectivityStore } from '../../stores/connectivity_store';
+import { ExpertProfilesStore } from '../../stores/expert_profiles_store';
+import { PushNotificationsStore } from '../../stores/push_notifications_store';
+import { UsersStore } from '../../stores/users_store';
+import { accentColor } from '../../utils/app_colors';
+import { AppTheme } from '../../utils/app_themes';
+import { Dialogs } from '../../utils/dialogs';
+import { DateTimeExtension } from '../../utils/extensions';
+import { MessageToaster } from '../../utils/message_toaster';
+import { AppAlertCard } from '../../widgets/app_alert_card';
+import { AppBarImageLeading } from '../../widgets/app_bar_image_leading';
+import { AppIconButtonOne } from '../../widgets/app_icon_button_one';
+import { AppIconButtonTwo } from '../../widgets/app_icon_button_two';
+import { AppSelectableButtonOne } from '../../widgets/app_selectable_button_one';
+import { AppSvgIcon, assetUrl } from '../../widgets/app_svg_icon';
+import { AppTableItemOne } from '../../widgets/app_table_item_one';
+import { AppTappable } from '../../widgets/app_tappable';
+import { CountUpAnimation } from '../../widgets/count_up_animation';
+import { EmptyPage } from '../../widgets/empty_page';
+import { chatMessageCardProps, MessageCard } from '../../widgets/message_card';
+import { SendMessageSection } from '../../widgets/send_message_section';
+import { showAddCreditsBottomSheet } from '../../widgets/sheets/commerce_sheets';
+import {
+  showChatUserOrExpertInfoBottomSheet,
+  showExpertSessionClosedBottomSheet,
+  showUserSessionClosedBottomSheet,
+} from '../../widgets/sheets/chat_sheets';
+import { PreviewImagePage } from '../image_preview/preview_image_page';
+import {
+  countdownBoxWidth,
+  countdownText,
+  firstWord,
+  freeMinutesRow,
+  lowFundsTitle,
+  sessionEndAmount,
+  sessionEndDuration,
+} from './chat_formats';
+import type { ChatView } from './chat_contract';
+import { ChatModel, reactionAlignments, reactionEmojis } from './chat_model';
+import type { ChatPage } from './chat_page';
+import { ChatPresenter } from './chat_presenter';
+import './chat_page.css';
+
+const loadingTimeoutInSeconds = 60;
+const fadeMs = 300;
+
+/**
+ * Takes the chat page and every page above it (notes, image preview) off the stack, top first, so
+ * a session-end sheet opens over what lay under the chat.
+ */
+function removeChatPageAndAbove(route: PageRoute | null): void {
+  if (!route) return;
+  const navigator = route.navigator;
+  const index = navigator.entries.findIndex((entry) => entry.key === route.key);
+  if (index < 0) return;
+  for (const entry of navigator.entries.slice(index + 1).reverse()) navigator.close(entry.key);
+  navigator.close(route.key);
+}
+
+interface SessionEndSheet {
+  title: string;
+  message: string;
+  amountLabel: string;
+  name: string;
+}
+
+function showSessionEndSheet(
+  sheet: SessionEndSheet,
+  durationInSeconds: number | null,
+  amount: string | null,
+) {
+  Dialogs.showBottomSheetOne<void>(
+    sheet.message,
+    (handle) => [new DialogButton(tr('generic.gotIt'), () => handle.close(), true)],
+    sheet.title,
+    {
+      isDismissible: false,
+      name: sheet.name,
+      bodyChild: (
+        <div className="app-session-closed-body">
+          <AppTableItemOne
+            label={tr('chat.duration')}
+            value={sessionEndDuration(durationInSeconds)}
+            showDivider
+            isBold={false}
+          />
+          <AppTableItemOne
+            label={sheet.amountLabel}
+            value={sessionEndAmount(amount)}
+            showDivider={false}
+            isBold={false}
+          />
+        </div>
+      ),
+    },
+  );
+}
+
+class PresenterHolder {
+  private kept: ChatPresenter | null = null;
+
+  keep(presenter: ChatPresenter): ChatPresenter {
+    this.kept = presenter;
+    return presenter;
+  }
+
+  get presenter(): ChatPresenter {
+    if (!this.kept) throw new Error('ChatPageView: the presenter is not created yet');
+    return this.kept;
+  }
+}
+
+/** The page's toasts take a display duration as well (whole seconds). */
+function withToastDuration(view: ChatView): ChatView {
+  view.showMessage = (message, { toastType = ToastType.success, durationSeconds = 3 } = {}) =>
+    MessageToaster.showMessage(message, toastType, { durationInSeconds: Math.trunc(durationSeconds) });
+  return view;
+}
+
+export function ChatPageView(_: { page: ChatPage }) {
+  const l = useLocalisation();
+  const route = usePageRoute();
+  const [stores] = useState(() => ({
+    users: inject(UsersStore),
+    chats: inject(ChatsStore),
+    expertProfiles: inject(ExpertProfilesStore),
+    appConfig: inject(AppConfigService),
+    secureStorage: inject(SecureStorageService),
+    sse: inject(SSEStreamService),
+    push: inject(PushNotificationsStore),
+    connectivity: inject(ConnectivityStore),
+  }));
+
+  // The free-minutes sheet calls back into the presenter, which exists only after the view.
+  const [holder] = useState(() => new PresenterHolder());
+  const { model: m, presenter: p } = usePage<ChatModel, ChatPresenter, ChatView>({
+    screenName: '_ChatPageState',
+    watch: [stores.users],
+    createModel: () => new ChatModel(),
+    createPresenter: (view, model) =>
+      holder.keep(
+        new ChatPresenter(view, model, {
+          appConfigService: stores.appConfig,
+          secureStorageService: stores.secureStorage,
+          sseStreamService: stores.sse,
+          chatsStore: stores.chats,
+          expertProfilesStore: stores.expertProfiles,
+          pushNotificationsStore: stores.push,
+          usersStore: stores.users,
+          appLifecycle: ports.appLifecycle,
+          internetAppeared: () => stores.connectivity.internetAppearedStreamController,
+          imagePicker: ports.imagePicker,
+          logger: {
+            logError: (message, exception) =>
+              loggingService
+                ? loggingService.logError(message, exception)
+                : console.error(message, exception),
+          },
+        }),
+      ),
+    view: (base) =>
+      withToastDuration(
+        extendView<ChatView>(base, {
+          showLoadingDialog: () =>
+            Dialogs.toggleNonDismissibleLoadingDialog(true, { timeoutInSeconds: loadingTimeoutInSeconds }),
+          hideLoadingDialog: () => Dialogs.toggleNonDismissibleLoadingDialog(false),
+          showUserSessionTimeoutBottomSheet: (duration, price) => {
+            removeChatPageAndAbove(route);
+            showSessionEndSheet(
+              {
+                title: tr('chat.sessionTimeoutTitle'),
+                message: tr('chat.userSessionTimeoutContent'),
+                amountLabel: tr('chat.price'),
+                name: 'userSessionTimeout',
+              },
+              duration,
+              price,
+            );
+          },
+          showExpertSessionTimeoutBottomSheet: (duration, reward) => {
+            removeChatPageAndAbove(route);
+            showSessionEndSheet(
+              {
+                title: tr('chat.sessionTimeoutTitle'),
+                message: tr('chat.expertSessionTimeoutContent'),
+                amountLabel: tr('chat.reward'),
+                name: 'expertSessionTimeout',
+              },
+              duration,
+              reward,
+            );
+          },
+          showUserInsufficientCreditsBottomSheet: (duration, price) => {
+            removeChatPageAndAbove(route);
+            showSessionEndSheet(
+              {
+                title: tr('chat.insufficientCreditsTitle'),
+                message: tr('chat.userInsufficientCreditsContent'),
+                amountLabel: tr('chat.price'),
+                name: 'userInsufficientCredits',
+              },
+              duration,
+              price,
+            );
+          },
+          showExpertInsufficientCreditsBottomSheet: (duration, reward) => {
+            removeChatPageAndAbove(route);
+            showSessionEndSheet(
+              {
+                title: tr('chat.insufficientCreditsTitle'),
+                message: tr('chat.expertInsufficientCreditsContent'),
+                amountLabel: tr('chat.reward'),
+                name: 'expertInsufficientCredits',
+              },
+              duration,
+              reward,
+            );
+          },
+          showUserSessionClosedBottomSheet: (args) => {
+            removeChatPageAndAbove(route);
+            showUserSessionClosedBottomSheet(args);
+          },
+          showExpertSessionClosedBottomSheet: (args) => {
+            removeChatPageAndAbove(route);
+            showExpertSessionClosedBottomSheet(args);
+          },
+          showGiveFreeMinutesBottomSheet: (chat, profile, options) =>
+            showGiveFreeMinutesSheet(holder.presenter, chat, profile, options),
+          showExitChatBottomSheet: async () => {
+            const sheet = Dialogs.showBottomSheetOne<boolean>(
+              tr('chat.exitChatContent'),
+              (handle) => [
+                new DialogButton(tr('generic.yes'), () => handle.close(true), true),
+                new DialogButton(tr('generic.cancel'), () => handle.close(false), false),
+              ],
+              tr('chat.exitChatTitle'),
+              { name: 'exitChat' },
+            );
+            return (await sheet.result) === true;
+          },
+          showChatUserOrExpertInfoBottomSheet: (user, chat) =>
+            showChatUserOrExpertInfoBottomSheet(user, chat),
+          showAddCreditsBottomSheet: (expertId) => void showAddCreditsBottomSheet({ expertId }),
+          goToPreviewImagePage: (preview) =>
+            void currentNavigator()?.push(
+              new PreviewImagePage(
+                preview.localPath,
+                preview.imageUrl,
+                preview.userImageUrl,
+                preview.username,
+                preview.date,
+              ),
+            ),
+          goToExpertNotesPage: (userId) =>
+            void currentNavigator()?.push(inject(PageFactories).expertNotesPage({ userId })),
+        }),
+      ),
+  });
+  useBackHandler(() => void p.requestExit());
+
+  if (!m.user) return <EmptyPage text={l.tr('generic.userNotFound')} />;
+  if (!m.userBasics) return <EmptyPage text={l.tr('generic.userBasicsNotFound')} />;
+
+  const isExpert = !p.canShowAddCreditsBottomSheet();
+  const chat = m.chat;
+  const imageUrl = p.getImageUrl(chat);
+  return (
+    <>
+      <IonHeader className="chat-page-header" style={{ background: AppTheme.appBarFlexibleSpace }}>
+        <IonToolbar className="chat-page-toolbar">
+          <div className="chat-app-bar">
+            <AppTappable
+              onTap={chat ? () => p.openChatInfo() : null}
+              className="chat-app-bar-party"
+              label={p.getDisplayName(chat) ?? ''}
+            >
+              <span style={{ width: imageUrl ? 64 : undefined }}>
+                <AppBarImageLeading imageUrl={imageUrl} showBackButton={false} />
+              </span>
+              <span className="chat-app-bar-title" data-testid="chat-party-name">
+                {p.getDisplayName(chat) ?? ''}
+              </span>
+            </AppTappable>
+            <CreditCounter
+              value={p.getCredits(m.userBasics)}
+              onTap={!isExpert && chat ? () => p.openAddCredits() : null}
+            />
+            <AppIconButtonOne
+              iconPath="assets/images/exit.svg"
+              color="#FFFFFF"
+              label={l.tr('chat.exitChatTitle')}
+              onPressed={() => void p.requestExit()}
+            />
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="chat-page-content" scrollY={false}>
+        <ChatBody m={m} p={p} user={m.user} isExpert={isExpert} />
+      </IonContent>
+    </>
+  );
+}
+
+function ChatBody({
+  m,
+  p,
+  user,
+  isExpert,
+}: {
+  m: ChatModel;
+  p: ChatPresenter;
+  user: User;
+  isExpert: boolean;
+}) {
+  if (m.loadingState.isLoading) {
+    return (
+      <div className="chat-page-center">
+        <IonSpinner name="crescent" style={{ color: accentColor }} aria-label="loading chat" />
+      </div>
+    );
+  }
+  const chat = m.chat;
+  if (!chat) return <EmptyPage text={tr('chat.chatNotFound')} />;
+  if (isExpert && !m.expertProfile) return <EmptyPage text={tr('generic.expertProfileNotFound')} />;
+  return (
+    <div
+      className="chat-page-body"
+      style={{ backgroundImage: `url("${assetUrl('assets/images/chat-background.svg')}")` }}
+    >
+      {isExpert && <ExpertTopBar m={m} p={p} chat={chat} />}
+      <Fade show={m.areYouThereTimer !== null}>
+        <AreYouThereBar m={m} p={p} chat={chat} isExpert={isExpert} />
+      </Fade>
+      {!isExpert && (
+        <Fade show={m.lowFundsTimer !== null}>
+          <LowFundsBar m={m} p={p} />
+        </Fade>
+      )}
+      <div className="chat-list-area">
+        <MessageList m={m} p={p} user={user} />
+        <div className="chat-list-space" />
+        <UnreadPill visible={m.isUnreadMessagesSectionVisible} onTap={() => void p.scrollToBottom()} />
+        <ScrollToNewestButton visible={m.isScrollToNewestVisible} onTap={() => void p.scrollToTop()} />
+      </div>
+      <SendMessageSection
+        controller={m.messageController}
+        focusNode={m.focusNode}
+        maxLength={5000}
+        isEmojiPickerHidden={m.isEmojiPickerHidden}
+        onPickImage={() => void p.sendAttachment(user, chat)}
+        onToggleEmoji={() => p.toggleEmojiPicker()}
+        onSend={() => p.sendMessage(user, chat)}
+        onFieldTap={() => p.handleOnSendMessageSectionTap()}
+      />
+    </div>
+  );
+}
+
+/** A number whose changes roll to the new value in 300 milliseconds. */
+function RollingNumber({ value, precision }: { value: number; precision: number }) {
+  const [range, setRange] = useState({ begin: value, end: value });
+  if (range.end !== value) setRange({ begin: range.end, end: value });
+  return (
+    <span className="chat-rolling-number">
+      <CountUpAnimation begin={range.begin} end={range.end} precision={precision} duration={fadeMs} />
+    </span>
+  );
+}
+
+function CreditCounter({ value, onTap }: { value: number; onTap: (() => void) | null }) {
+  const content = (
+    <>
+      <AppSvgIcon path="assets/images/coin.svg" color="#FFAA00" size={20} />
+      <span data-testid="chat-credits">
+        <RollingNumber value={value} precision={2} />
+      </span>
+    </>
+  );
+  return onTap ? (
+    <AppTappable onTap={onTap} className="chat-credit-counter" label="credits">
+      {content}
+    </AppTappable>
+  ) : (
+    <span className="chat-credit-counter">{content}</span>
+  );
+}
+
+/** Keeps its content 300 milliseconds after it is hidden, fading it in and out. */
+function Fade({ show, children }: { show: boolean; children: ReactNode }) {
+  const [mounted, setMounted] = useState(show);
+  if (show && !mounted) setMounted(true);
+  useEffect(() => {
+    if (show) return;
+    const timer = setTimeout(() => setMounted(false), fadeMs);
+    return () => clearTimeout(timer);
+  }, [show]);
+  if (!mounted) return null;
+  return (
+    <div className={show ? 'chat-fade chat-fade-in' : 'chat-fade chat-fade-out'} aria-hidden={!show}>
+      {children}
+    </div>
+  );
+}
+
+function ProgressRing({ value }: { value: number }) {
+  const size = 40;
+  const stroke = 6;
+  const radius = (size - stroke) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const clamped = Math.min(1, Math.max(0, value));
+  return (
+    <svg className="chat-prompt-ring" width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden>
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={radius}
+        fill="none"
+        stroke="rgba(255,255,255,0.2)"
+        strokeWidth={stroke}
+      />
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={radius}
+        fill="none"
+        stroke={accentColor}
+        strokeWidth={stroke}
+        strokeLinecap="round"
+        strokeDasharray={`${circumference * clamped} ${circumference}`}
+        transform={`rotate(-90 ${size / 2} ${size / 2})`}
+      />
+    </svg>
+  );
+}
+
+function PromptBar({
+  testId,
+  title,
+  subtitle,
+  progress,
+  onTap,
+}: {
+  testId: string;
+  title: string;
+  subtitle: ReactNode;
+  progress: number;
+  onTap: (() => void) | null;
+}) {
+  const body = (
+    <>
+      <span className="chat-prompt-texts">
+        <span className="chat-prompt-title">{title}</span>
+        <span className="chat-prompt-subtitle">{subtitle}</span>
+      </span>
+      <ProgressRing value={progress} />
+    </>
+  );
+  return onTap ? (
+    <AppTappable onTap={onTap} className="chat-prompt" testId={testId}>
+      {body}
+    </AppTappable>
+  ) : (
+    <div className="chat-prompt" data-testid={testId}>
+      {body}
+    </div>
+  );
+}
+
+function AreYouThereBar({
+  m,
+  p,
+  chat,
+  isExpert,
+}: {
+  m: ChatModel;
+  p: ChatPresenter;
+  chat: Chat;
+  isExpert: boolean;
+}) {
+  const seconds = <RollingNumber value={m.areYouThereSecondsLeft ?? 30} precision={0} />;
+  const progress = m.areYouThereProgress ?? 0;
+  if (isExpert) {
+    return (
+      <PromptBar
+        testId="are-you-there"
+        title={tr('chat.expertAreYouThereTitle', [firstWord(p.getDisplayName(chat))])}
+        subtitle={
+          <>
+            {tr('chat.expertAreYouTherePrefix')} {seconds}s.
+          </>
+        }
+        progress={progress}
+        onTap={null}
+      />
+    );
+  }
+  return (
+    <PromptBar
+      testId="are-you-there"
+      title={tr('chat.userAreYouThereTitle')}
+      subtitle={
+        <>
+          {tr('chat.userAreYouTherePrefix')}
+          {seconds}s.
+        </>
+      }
+      progress={progress}
+      onTap={() => void p.keepAlive()}
+    />
+  );
+}
+
+function LowFundsBar({ m, p }: { m: ChatModel; p: ChatPresenter }) {
+  return (
+    <PromptBar
+      testId="low-funds"
+      title={lowFundsTitle(m.lowFundsSecondsLeft ?? 0)}
+      subtitle={tr('chat.clickHereToTopUp')}
+      progress={m.lowFundsProgress ?? 0}
+      onTap={() => p.openAddCredits()}
+    />
+  );
+}
+
+function ExpertTopBar({ m, p, chat }: { m: ChatModel; p: ChatPresenter; chat: Chat }) {
+  return (
+    <div className="chat-expert-bar">
+      <AppIconButtonTwo
+        iconPath="assets/images/edit.svg"
+        iconColor="#344051"
+        backgroundColor="#FFFFFF"
+        borderColor="#CED2DA"
+        label={tr('chat.notes')}
+        onPressed={() => p.openNotes()}
+      />
+      <span className="chat-expert-bar-label">{tr('chat.notes')}</span>
+      <span className="chat-expert-bar-space" />
+      {m.secondsAvailable !== null && (
+        <span
+          className="chat-countdown"
+          data-testid="chat-countdown"
+          style={{ width: countdownBoxWidth(m.secondsAvailable) }}
+        >
+          {countdownText(m.secondsAvailable)}
+        </span>
+      )}
+      <AppIconButtonTwo
+        iconPath="assets/images/add.svg"
+        iconColor="#FFFFFF"
+        backgroundColor="#40BF7F"
+        borderColor="#40BF7F"
+        label="give free minutes"
+        onPressed={() => p.showGiveFreeMinutesBottomSheet(chat, m.expertProfile)}
+      />
+    </div>
+  );
+}
+
+function showGiveFreeMinutesSheet(
+  p: ChatPresenter,
+  chat: Chat,
+  profile: ExpertProfile,
+  options: readonly number[],
+): void {
+  const name = chat.user.displayName ?? '';
+  const choice = { minutes: options[0] ?? 1 };
+  Dialogs.showBottomSheetOne<void>(
+    tr('chat.giveMinutesContent', [name]),
+    (sheet) => [
+      new DialogButton(
+        tr('generic.confirm'),
+        () => {
+          sheet.close();
+          void p.giveFreeMinutes(choice.minutes);
+        },
+        true,
+      ),
+      new DialogButton(tr('generic.cancel'), () => sheet.close(), false),
+    ],
+    tr('chat.giveMinutesTitle', [name]),
+    {
+      name: 'giveFreeMinutes',
+      bodyChild: <FreeMinutesOptions p={p} profile={profile} options={options} choice={choice} />,
+    },
+  );
+}
+
+function FreeMinutesOptions({
+  p,
+  profile,
+  options,
+  choice,
+}: {
+  p: ChatPresenter;
+  profile: ExpertProfile;
+  options: readonly number[];
+  choice: { minutes: number };
+}) {
+  const [selected, setSelected] = useState(choice.minutes);
+  return (
+    <div className="chat-free-minutes" role="radiogroup">
+      {options.map((minutes) => {
+        const row = freeMinutesRow(
+          minutes,
+          p.getMinutePriceForExpert(minutes, profile),
+          p.canGiveFreeMinutes(minutes, profile),
+        );
+        return (
+          <AppSelectableButtonOne
+            key={minutes}
+            title={row.title}
+            subtitle={row.subtitle}
+            value={minutes}
+            groupValue={selected}
+            onChanged={
+              row.enabled
+                ? (value) => {
+                    choice.minutes = value;
+                    setSelected(value);
+                  }
+                : null
+            }
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The message list
+
+/** The list's position for the presenter: offset 0 at the newest end (the list runs bottom up). */
+function listPosition(element: HTMLElement): ScrollPosition {
+  return {
+    get offset() {
+      return Math.max(0, -element.scrollTop);
+    },
+    jumpTo(offset) {
+      element.scrollTop = -offset;
+    },
+    animateTo(offset: number, durationMs: number, _curve: ScrollCurve) {
+      element.scrollTo({ top: -offset, behavior: 'smooth' });
+      return new Promise<void>((resolve) => setTimeout(resolve, durationMs));
+    },
+  };
+}
+
+function MessageList({ m, p, user }: { m: ChatModel; p: ChatPresenter; user: User }) {
+  const list = useRef<HTMLDivElement>(null);
+  const [observed] = useState(() => new Map<Element, ChatMessage>());
+  const [observer, setObserver] = useState<IntersectionObserver | null>(null);
+  const merged = p.getMergedChatMessages();
+  const hasMessages = merged.length > 0;
+
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    const position = listPosition(element);
+    m.scrollController.attach(position);
+    const onScroll = () => m.scrollController.notifyScrolled();
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      m.scrollController.detach(position);
+    };
+  }, [m, hasMessages]);
+
+  useEffect(() => {
+    const element = list.current;
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    const items = observed;
+    const created = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          const message = items.get(entry.target);
+          if (message) p.handleVisibilityChange(message, entry.isIntersecting ? entry.intersectionRatio : 0);
+        }
+      },
+      { root: element, threshold: [0, 0.25, 0.5, 0.75, 1] },
+    );
+    setObserver(created);
+    return () => created.disconnect();
+  }, [p, observed, hasMessages]);
+
+  if (!hasMessages) {
+    return (
+      <div className="chat-list chat-list-empty" onClick={() => p.closeEmojiPortal()}>
+        {m.isTopAlertShown && (
+          <div className="chat-top-alert">
+            <AppAlertCard text={p.getTopAlertText()} onClose={() => void p.dismissTopAlert()} />
+          </div>
+        )}
+        <span className="chat-list-fill" />
+        {m.isTyping && <TypingIndicator />}
+      </div>
+    );
+  }
+
+  const newest = merged[0]!;
+  return (
+    <div className="chat-list-frame">
+      <div
+        ref={list}
+        className="chat-list"
+        data-testid="chat-message-list"
+        onClick={(event) => {
+          if (!(event.target as Element).closest('.chat-portal, .message-card-bubble, .message-card-image'))
+            p.closeEmojiPortal();
+        }}
+      >
+        {merged.map((message, index) => (
+          <MessageItem
+            key={message.clientRef ?? message.id}
+            message={message}
+            m={m}
+            p={p}
+            user={user}
+            showDayHeader={p.showsDayHeader(merged, index)}
+            isNewest={message === newest}
+            observer={observer}
+            observed={observed}
+          />
+        ))}
+      </div>
+      {m.topVisibleMessage && (
+        <span className="chat-day-chip chat-floating-day" data-testid="chat-floating-day">
+          {DateTimeExtension.getTodayYesterdayFormattedDate(m.topVisibleMessage.createdAt.toLocal())}
+        </span>
+      )}
+    </div>
+  );
+}
+
+function MessageItem({
+  message,
+  m,
+  p,
+  user,
+  showDayHeader,
+  isNewest,
+  observer,
+  observed,
+}: {
+  message: ChatMessage;
+  m: ChatModel;
+  p: ChatPresenter;
+  user: User;
+  showDayHeader: boolean;
+  isNewest: boolean;
+  observer: IntersectionObserver | null;
+  observed: Map<Element, ChatMessage>;
+}) {
+  const item = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = item.current;
+    if (!element) return;
+    observed.set(element, message);
+    observer?.observe(element);
+    return () => {
+      observer?.unobserve(element);
+      observed.delete(element);
+    };
+  }, [observer, observed, message]);
+
+  const isMine = message.user === user.id;
+  const portalOpen = m.emojiPortalMessageId === message.id;
+  const props = chatMessageCardProps(
+    user,
+    message,
+    isMine,
+    () => p.openEmojiPortal(message.id),
+    () => p.openImagePreview(message),
+    { isHighlighted: portalOpen },
+  );
+  return (
+    <div ref={item} className="chat-list-item" data-testid="chat-list-item">
+      {showDayHeader && (
+        <div className="chat-day-header">
+          <span className="chat-day-chip">
+            {DateTimeExtension.getTodayYesterdayFormattedDate(message.createdAt.toLocal())}
+          </span>
+        </div>
+      )}
+      <div className="chat-bubble-anchor">
+        {portalOpen && (
+          <ReactionPicker
+            isMine={isMine}
+            current={message.expertEmoteReaction}
+            onChoose={(emoji) => p.sendEmoji(user, message, emoji, reactionAlignments[emoji])}
+          />
+        )}
+        <MessageCard {...props} onBubbleTap={() => p.openEmojiPortal(message.id)} />
+      </div>
+      {isNewest && message.chat !== null && !isMine && (
+        <div className="chat-session-separator">
+          <span className="chat-session-separator-line" />
+          <span className="chat-session-separator-text">{tr('chat.currentSessionNoMessages')}</span>
+          <span className="chat-session-separator-line" />
+        </div>
+      )}
+      {isNewest && m.isTyping && <TypingIndicator />}
+    </div>
+  );
+}
+
+function ReactionPicker({
+  isMine,
+  current,
+  onChoose,
+}: {
+  isMine: boolean;
+  current: string | null;
+  onChoose: (emoji: (typeof reactionEmojis)[number]) => void;
+}) {
+  return (
+    <div
+      className={`chat-portal ${isMine ? 'chat-portal-mine' : 'chat-portal-other'}`}
+      data-testid="reaction-picker"
+    >
+      {reactionEmojis.map((emoji) => (
+        <button
+          key={emoji}
+          type="button"
+          className="chat-portal-emoji"
+          data-current={emoji === current ? 'true' : undefined}
+          aria-label={emoji}
+          onClick={(event) => {
+            event.stopPropagation();
+            onChoose(emoji);
+          }}
+        >
+          {emoji}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function TypingIndicator() {
+  return (
+    <div className="chat-typing" data-testid="typing-indicator" aria-label="typing">
+      <span />
+      <span />
+      <span />
+    </div>
+  );
+}
+
+function UnreadPill({ visible, onTap }: { visible: boolean; onTap: () => void }) {
+  return (
+    <div className="chat-unread-pill" data-visible={visible} aria-hidden={!visible}>
+      <AppTappable onTap={visible ? onTap : null} className="chat-unread-pill-button" testId="unread-pill">
+        <AppSvgIcon path="assets/images/arrow-down-2.svg" color="#FFFFFF" size={16} />
+        <span>{tr('chat.youHaveUnreadMessages')}</span>
+        <AppSvgIcon path="assets/images/arrow-down-2.svg" color="#FFFFFF" size={16} />
+      </AppTappable>
+    </div>
+  );
+}
+
+function ScrollToNewestButton({ visible, onTap }: { visible: boolean; onTap: () => void }) {
+  return (
+    <div className="chat-scroll-newest" data-visible={visible} aria-hidden={!visible}>
+      <AppTappable
+        onTap={visible ? onTap : null}
+        className="chat-scroll-newest-button"
+        label="newest messages"
+      >
+        <AppSvgIcon path="assets/images/arrow-down-2.svg" color="#FFFFFF" size={20} />
+      </AppTappable>
+    </div>
+  );
+}
