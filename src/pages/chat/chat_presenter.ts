@@ -30,6 +30,7 @@ import { tr } from '../../platform/localisation';
 import type { AppLifecyclePort } from '../../platform/ports/app_lifecycle';
 import { base64OfBytes, type ImagePickerPort, type PickedImage } from '../../platform/ports/image_picker';
 import type { AppConfigService } from '../../services/app_config_service';
+import type { SSEEventRouter } from '../../services/sse_event_router';
 import type { SecureStorageService } from '../../services/secure_storage_service';
 import { reviewExpertName } from '../../stores/chat_request_state_machine';
 import type { ChatsStore } from '../../stores/chats_store';
@@ -58,7 +59,7 @@ export interface ChatDependencies {
     SecureStorageService,
     'isChatTopAlertShown' | 'dismissChatTopAlert' | 'getIncomingChatRequestFcmId'
   >;
-  sseStreamService: { readonly streamController: BroadcastStream<SSEStreamActionData> };
+  sseStreamService: { readonly events: Pick<SSEEventRouter, 'on'> };
   chatsStore: Pick<
     ChatsStore,
     | 'isChatPageOpen'
@@ -135,6 +136,13 @@ function periodicTimer(periodMs: number, onTick: (tick: number) => void): PageTi
 }
 
 const nothing = (): void => undefined;
+
+/** What the live chat follows of the event stream. */
+const chatEventTypes: readonly SSEStreamDataType[] = [
+  SSEStreamDataType.chatUpdate,
+  SSEStreamDataType.areYouThere,
+  SSEStreamDataType.freeMinutesReceived,
+];
 
 export class ChatPresenter {
   /** Events that came while the chat loaded, replayed in order once it has; null once live. */
@@ -213,11 +221,13 @@ export class ChatPresenter {
 
   /** Listens to the event stream; while the chat loads, events are kept to be handled after it. */
   initPrivateStream(user: User): void {
+    const events = this.deps.sseStreamService.events;
+    const handle = (action: SSEStreamActionData): void => {
+      if (this.pendingEvents) this.pendingEvents.push(action);
+      else this.onAction(action, user);
+    };
     this.model.subscriptions.push(
-      this.deps.sseStreamService.streamController.listen((action) => {
-        if (this.pendingEvents) this.pendingEvents.push(action);
-        else this.onAction(action, user);
-      }),
+      ...chatEventTypes.map((type) => events.on(type, handle, 'ChatPresenter.initPrivateStream')),
     );
   }
 

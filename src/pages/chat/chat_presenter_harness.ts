@@ -20,6 +20,7 @@ import { AppConfigService } from '../../services/app_config_service';
 import { RestApiService } from '../../services/rest_api_service';
 import { authRoutes } from '../../services/routes/auth';
 import { SecureStorageService } from '../../services/secure_storage_service';
+import { SSEEventRouter } from '../../services/sse_event_router';
 import { SSEStreamService } from '../../services/sse_stream_service';
 import type { ExpertSessionClosed, UserSessionClosed } from '../../stores/chat_request_state_machine';
 import { ChatsStore } from '../../stores/chats_store';
@@ -143,12 +144,15 @@ export class FakeScrollPosition implements ScrollPosition {
 
 /** Passes the stream's events on, or keeps them while held. */
 export class EventRelay {
-  readonly stream = new BroadcastStream<SSEStreamActionData>();
+  private readonly stream = new BroadcastStream<SSEStreamActionData>();
+  /** What the presenter subscribes to. */
+  readonly events = new SSEEventRouter();
   private held: SSEStreamActionData[] | null = null;
   /** Everything that came from the service, held or not. */
   readonly seen: SSEStreamActionData[] = [];
 
   constructor(source: BroadcastStream<SSEStreamActionData>) {
+    this.stream.listen((action) => this.events.dispatch(action));
     source.listen((action) => {
       this.seen.push(action);
       if (this.held) this.held.push(action);
@@ -244,7 +248,7 @@ export async function chatHarness(kit: FakeServiceStores): Promise<ChatHarness> 
   const presenter = new ChatPresenter(view, model, {
     appConfigService: registry.get(AppConfigService),
     secureStorageService: registry.get(SecureStorageService),
-    sseStreamService: { streamController: relay.stream },
+    sseStreamService: { events: relay.events },
     chatsStore,
     expertProfilesStore: expertProfiles,
     pushNotificationsStore: new PushNotificationsStore({ localNotifications: notifications }),

@@ -169,7 +169,8 @@ describe('sending a text', () => {
       message: 'Hi',
       created_at: new Date().toISOString(),
     });
-    await until(() => kit.requests('chat/send_message/').length === 1, 'the request');
+    // The failure has been answered (a delayed request would otherwise reach the next test's service).
+    await until(() => kit.requests('chat/send_message/')[0]?.fault === 'status', 'the failed reply');
     await new Promise((r) => setTimeout(r, 30));
     expect(copiesOf(echo.clientRef).map((m) => m.id)).toEqual([999_998]);
     expect(h.view.toasts).toEqual([]);
