@@ -17,7 +17,9 @@ async function signedIn(page: Page, fake: FakeService): Promise<void> {
   );
   await page.reload();
   // The push reminder the main page opens first.
-  await expect(visiblePage(page).locator('[data-placeholder-page="UserPushNotificationsReminderPage"]')).toBeVisible();
+  await expect(
+    visiblePage(page).locator('[data-placeholder-page="UserPushNotificationsReminderPage"]'),
+  ).toBeVisible();
   await visiblePage(page).getByRole('button', { name: 'OK' }).click();
   await visiblePage(page).getByRole('tab', { name: 'Profile' }).click();
 }
