@@ -187,6 +187,7 @@ describe('the session', () => {
     // The service's own countdown start and billing updates come only when a test asks for them.
     fake.state.chat.timerStartDelayMs = null;
     fake.state.chat.billingTickMs = null;
+    fake.state.chat.quietPromptMs = null;
     await startRequest();
     await call(eva, 'POST', 'chat/accept_request/');
     await client.until(2);
@@ -297,14 +298,34 @@ describe('the session', () => {
     await client.until(6);
     expect(client.updates().at(-1)).toMatchObject({ status: 'LOW_FUNDS_WARNING_1' });
     expect((await control('low_funds', { status: 'nonsense' })).status).toBe(400);
-    // The expert heard of the countdown, the low funds, and nothing of the question or the typing.
-    await expert.until(4);
+    // The expert heard of the countdown, the question and the low funds, and nothing of the typing.
+    await expert.until(5);
+    expect(expert.events.filter((e) => e.action === 'are_you_there')).toHaveLength(1);
     expect(expert.updates().map((u) => u.status)).toEqual([
       'REQUEST_SENT',
       'REQUEST_ACCEPTED',
       'TIMER_STARTED',
       'LOW_FUNDS_WARNING_1',
     ]);
+  });
+
+  it('a quiet client is asked on both phones whether they are there; left unanswered, the session times out', async () => {
+    await call(tessa, 'GET', `chat/close/${(fake.state.chat.chats.at(-1) as { id: number }).id}`);
+    fake.state.chat.quietPromptMs = 10;
+    fake.state.chat.answerTimeoutMs = 10;
+    await startRequest();
+    await call(eva, 'POST', 'chat/accept_request/');
+    await client.until(7);
+    await expert.until(7);
+    for (const party of [client, expert]) {
+      expect(party.events.slice(-2).map((e) => e.action)).toEqual(['are_you_there', 'chat_update']);
+      expect(party.updates().at(-1)).toMatchObject({
+        status: 'SESSION_CLOSED',
+        reason: 'SESSION_TIMEOUT',
+        closed_by: null,
+      });
+    }
+    expect((await call(tessa, 'GET', 'chat/')).status).toBe(404);
   });
 
   it('the countdown starts by itself shortly after the acceptance', async () => {

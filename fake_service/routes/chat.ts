@@ -75,6 +75,10 @@ export interface ChatSlice {
   timerStartDelayMs: number | null;
   /** Between the billing updates of a running session; null: only the control sends them. */
   billingTickMs: number | null;
+  /** A client quiet this long in a running session is asked whether they are still there; null: never. */
+  quietPromptMs: number | null;
+  /** An are-you-there question left unanswered this long ends the session (SESSION_TIMEOUT). */
+  answerTimeoutMs: number;
   /** Chat pictures by file name. */
   attachments: Record<string, FakeChatAttachment>;
 }
@@ -96,6 +100,8 @@ export function seedChat(state: FakeState): void {
     requestTimeoutMs: 60_000,
     timerStartDelayMs: 1000,
     billingTickMs: 15_000,
+    quietPromptMs: 120_000,
+    answerTimeoutMs: 30_000,
     attachments: {},
   };
   state.ids.chat = Math.max(0, ...chats.map((c) => c.id));
@@ -493,10 +499,44 @@ export function registerChatRoutes(api: FakeApi): void {
     timeouts.clear();
     for (const chatId of [...sessions.keys()]) stopSession(chatId);
   };
+  // The are-you-there question of a quiet client, and the time-out of an unanswered one, by chat id.
+  const quiet = new Map<number, ReturnType<typeof setTimeout>>();
+  function stopQuiet(chatId: number): void {
+    clearTimeout(quiet.get(chatId));
+    quiet.delete(chatId);
+  }
   function stopSession(chatId: number): void {
     for (const timer of sessions.get(chatId) ?? []) clearTimeout(timer);
     sessions.delete(chatId);
+    stopQuiet(chatId);
   }
+  /** The service asks both parties; the client has `answerTimeoutMs` to answer before the session ends. */
+  const askAreYouThere = (req: FakeRequest, chat: FakeChat) => {
+    for (const id of [chat.clientId, chat.expertId]) {
+      const user = findUser(req.state, id);
+      if (user) emitToUser(req, user, 'are_you_there', { chat_id: chat.id });
+    }
+    stopQuiet(chat.id);
+    const timer = setTimeout(() => {
+      quiet.delete(chat.id);
+      if (!running.includes(chat.state)) return;
+      stopSession(chat.id);
+      closeChat(req, chat, 'SESSION_TIMEOUT', null);
+    }, req.state.chat.answerTimeoutMs);
+    timer.unref?.();
+    quiet.set(chat.id, timer);
+  };
+  /** The client did something: the quiet time starts again and a pending question is answered. */
+  const clientActive = (req: FakeRequest, chat: FakeChat) => {
+    stopQuiet(chat.id);
+    const { quietPromptMs } = req.state.chat;
+    if (quietPromptMs === null || !running.includes(chat.state)) return;
+    const timer = setTimeout(() => {
+      if (running.includes(chat.state)) askAreYouThere(req, chat);
+    }, quietPromptMs);
+    timer.unref?.();
+    quiet.set(chat.id, timer);
+  };
   const startSession = (req: FakeRequest, chat: FakeChat) => {
     const timers: ReturnType<typeof setTimeout>[] = [];
     const { timerStartDelayMs, billingTickMs } = req.state.chat;
@@ -513,6 +553,7 @@ export function registerChatRoutes(api: FakeApi): void {
     }
     for (const timer of timers) timer.unref?.();
     sessions.set(chat.id, timers);
+    clientActive(req, chat);
   };
   api.seed((state) => {
     clearTimeouts();
@@ -631,6 +672,7 @@ export function registerChatRoutes(api: FakeApi): void {
       message: textField(body, 'message'),
       attachment: null,
     });
+    if (sender.id === chat.clientId) clientActive(req, chat);
     return created(chatMessageJson(chat, message));
   });
 
@@ -644,6 +686,7 @@ export function registerChatRoutes(api: FakeApi): void {
       message: '',
       attachment: storeAttachment(req, file),
     });
+    if (sender.id === chat.clientId) clientActive(req, chat);
     return created(chatMessageJson(chat, message));
   });
 
@@ -674,6 +717,7 @@ export function registerChatRoutes(api: FakeApi): void {
   api.route('POST', 'chat/keepalive/', (req) => {
     const client = requireUser(req);
     const chat = runningChatOr404(req, client);
+    if (client.id === chat.clientId) clientActive(req, chat);
     emitUpdate(req, chat, 'both', {
       status: 'KEEPALIVE',
       seconds_available: secondsAvailable(req.state, chat),
@@ -738,13 +782,11 @@ export function registerChatRoutes(api: FakeApi): void {
     return ok({ chats: chats.map((c) => c.id) });
   });
 
-  // The client has been quiet: the service asks whether they are still there.
+  // The client has been quiet: the service asks both parties whether the client is still there;
+  // left unanswered, the question ends the session after `answerTimeoutMs`.
   api.page('POST', '/__test/chat/are_you_there', (req) => {
     const chats = runningChats(req);
-    for (const chat of chats) {
-      const client = findUser(req.state, chat.clientId);
-      if (client) emitToUser(req, client, 'are_you_there', { chat_id: chat.id });
-    }
+    for (const chat of chats) askAreYouThere(req, chat);
     return ok({ chats: chats.map((c) => c.id) });
   });
 
