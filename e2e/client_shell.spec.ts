@@ -97,7 +97,7 @@ test('a verified client signs in to five tabs, a restart keeps the session, and 
   await openApp(page, 'tqDev');
   await signIn(page, 'client@tirsdale.example', 'demo-client-1');
   await expect(mainTabs(page)).toBeVisible();
-  const tabs = visiblePage(page).getByRole('tab');
+  const tabs = visiblePage(page).locator('[data-bottom-nav]').getByRole('tab');
   await expect(tabs).toHaveText(['Home', 'Free apps', 'History', 'Messages', 'Profile']);
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
   // After a sign-in no push reminder is offered.

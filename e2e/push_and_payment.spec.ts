@@ -5,7 +5,6 @@ import type { Page } from '@playwright/test';
 import type { PushedMessage } from '../fake_service/routes/push';
 import type { FakeService } from '../fake_service/types';
 import { expect, test } from './fixtures';
-import { visiblePage } from './helpers';
 
 const tessa = { id: 1, token: 'demo-token-client-tirsdale', account: 'tirsdale' };
 const mira = { id: 4, token: 'demo-token-expert-tirsdale', account: 'tirsdale' };
@@ -77,7 +76,7 @@ test('a push in the foreground is shown as a notification, raises the unread cou
   const [notification] = await shown(page);
   await page.evaluate((id) => window.__testHooks!.devices.tapNotification(id), notification.id);
   // The expert's profile opens on top of the current page.
-  await expect(visiblePage(page).locator('[data-placeholder-page="PublicExpertProfilePage"]')).toBeVisible();
+  await expect(page.locator('[data-page="PublicExpertProfilePage"]:not(.ion-page-hidden)')).toBeVisible();
   const pushedId = (JSON.parse(message.data.stringifiedData) as { id: number }).id;
   await expect
     .poll(() => fake.journal.filter((e) => e.apiPath === 'notifications/mark_as_read/').map((e) => e.body))

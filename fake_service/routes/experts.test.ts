@@ -72,6 +72,27 @@ describe('events', () => {
     expect(frames).toEqual([]);
   });
 
+  it('test controls grow a directory and change an entry, which is announced', async () => {
+    const grown = await fetch(`${fake.url}/__test/experts`, {
+      method: 'POST',
+      body: JSON.stringify({ brand: 'hollisk', count: 30 }),
+    });
+    expect(await grown.json()).toEqual({ count: 42 });
+    const page = (await call('GET', 'experts/?page=5&paginated=true', null, undefined, 'fr')).json as {
+      results: { slug: string }[];
+      next: string | null;
+    };
+    expect([page.results.length, page.next]).toEqual([2, null]);
+    await fetch(`${fake.url}/__test/experts/update`, {
+      method: 'POST',
+      body: JSON.stringify({ user: 301, long_description: '<b>new</b>', role: 'ADMIN' }),
+    });
+    expect((await call('GET', 'experts/camille-dubois', null, undefined, 'fr')).json).toMatchObject({
+      long_description: '<b>new</b>',
+    });
+    expect(frames.map((f) => f.action)).toEqual(['update_expert', 'update_expert']);
+  });
+
   it('a profile change outside the six keys is ignored, a bad value refused', async () => {
     const ignored = await call('PATCH', 'expert-profile/', 'demo-token-expert-tirsdale', {
       commission_percentage: '99',

@@ -2,7 +2,7 @@
 // favourite experts with their events, and the signed-in expert's own profile.
 import type { BrandName } from '../../src/platform/build_settings';
 import type { FakeApi } from '../api';
-import { created, ok, paginate } from '../helpers';
+import { created, error, ok, paginate } from '../helpers';
 import { loadFixture, type FakeState } from '../state';
 import type { FakeRequest } from '../types';
 import {
@@ -112,6 +112,89 @@ export function emitExpertUpdate(req: FakeRequest, userId: number): void {
   }
 }
 
+const generatedNames = [
+  'Ada',
+  'Bo',
+  'Cleo',
+  'Dex',
+  'Elin',
+  'Faye',
+  'Gus',
+  'Hana',
+  'Ivo',
+  'Jade',
+  'Kai',
+  'Lior',
+  'Mina',
+  'Nico',
+  'Opal',
+  'Pim',
+  'Quinn',
+  'Rosa',
+  'Sol',
+  'Tess',
+  'Uma',
+  'Vic',
+  'Wren',
+  'Xan',
+  'Yara',
+  'Zeno',
+];
+const generatedCategories = [['Tarot'], ['Clairvoyant'], ['Tarot', 'Clairvoyant'], ['Medium'], ['Empath']];
+const generatedSpecialisms = [
+  ['Love-Relationships'],
+  ['Career-Work'],
+  ['Family-Friends'],
+  ['General Readings'],
+];
+const generatedAvailability = ['ONLINE', 'BUSY', 'OFFLINE', 'OFFLINE'];
+const generatedPrices = ['1.00', '2.00', '3.00', '4.00', '1.50'];
+
+/** `count` more experts for a brand's directory, varied in topics, availability and price. */
+export function generatedExperts(brand: BrandName, count: number, firstUser: number): ExpertJson[] {
+  return Array.from({ length: count }, (_, i) => {
+    const name = `${generatedNames[i % generatedNames.length]} ${brand.slice(0, 1).toUpperCase()}${i + 1}`;
+    return {
+      user: firstUser + i,
+      slug: `${brand}-expert-${firstUser + i}`,
+      name,
+      availability: generatedAvailability[i % generatedAvailability.length],
+      categories: generatedCategories[i % generatedCategories.length],
+      specialisms: generatedSpecialisms[i % generatedSpecialisms.length],
+      price_per_minute: generatedPrices[i % generatedPrices.length],
+      short_description: `Readings by ${name}.`,
+      long_description: `<p>Readings by ${name}.</p>`,
+      long_description_calendar: null,
+      long_description_video: null,
+      image: null,
+      small_image: null,
+      notification_image: null,
+      new: i % 7 === 0,
+      enable_calls: false,
+      allow_enable_calls: false,
+      call_boxnr: null,
+      call_price_per_minute: null,
+    };
+  });
+}
+
+/** Public profile keys a test may set on a directory entry. */
+const directoryKeys = new Set([
+  'name',
+  'availability',
+  'categories',
+  'specialisms',
+  'price_per_minute',
+  'short_description',
+  'long_description',
+  'long_description_calendar',
+  'long_description_video',
+  'new',
+  'enable_calls',
+  'call_boxnr',
+  'call_price_per_minute',
+]);
+
 function priceBand(price: string): number {
   const value = Number(price);
   return Number.isFinite(value) ? Math.max(1, Math.ceil(value)) : 0;
@@ -196,6 +279,33 @@ function applyProfileChange(profile: Record<string, unknown>, body: Record<strin
 
 export function registerExpertsRoutes(api: FakeApi): void {
   api.seed(seedExperts);
+
+  // Body: { brand, count }: appends that many generated experts to the brand's directory.
+  api.page('POST', '/__test/experts', (req) => {
+    const body = bodyObject(req);
+    const brand = body.brand as BrandName;
+    const count = body.count;
+    if (!brands.includes(brand)) return error(400, { detail: 'brand is required' });
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 5000) {
+      return error(400, { detail: 'count must be 1 to 5000' });
+    }
+    const list = req.state.experts.byBrand[brand];
+    const firstUser = 100000 + brands.indexOf(brand) * 10000 + list.length;
+    list.push(...generatedExperts(brand, count, firstUser));
+    return ok({ count: list.length });
+  });
+
+  // Body: { user, ...public profile keys }: changes a directory entry and announces it.
+  api.page('POST', '/__test/experts/update', (req) => {
+    const body = bodyObject(req);
+    const found = typeof body.user === 'number' ? findExpert(req.state, body.user) : null;
+    if (!found) return error(404, { detail: 'Not found.' });
+    for (const [key, value] of Object.entries(body)) {
+      if (directoryKeys.has(key)) (found.expert as Record<string, unknown>)[key] = value;
+    }
+    emitExpertUpdate(req, found.expert.user);
+    return ok(withReviewFigures(req.state, found.expert));
+  });
 
   api.route('GET', 'experts/', (req) => listReply(req, req.state.experts.byBrand[requestBrand(req)]));
 

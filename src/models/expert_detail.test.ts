@@ -86,6 +86,8 @@ describe('ExpertDetail.getVideoId', () => {
     [iframe('https://www.youtube.com/embed/dQw4w9WgXcQ'), 'dQw4w9WgXcQ'],
     [iframe('https://www.youtube.com/embed/a/b/Ab-_9xYz012?si=XyZ&start=4#t'), 'Ab-_9xYz012'],
     [iframe('//www.youtube-nocookie.com/embed/Ab-_9xYz012'), 'Ab-_9xYz012'],
+    [iframe('https://www.youtube.com/embed/x'), 'x'],
+    [iframe(`https://www.youtube.com/embed/${'a'.repeat(64)}`), 'a'.repeat(64)],
   ])('takes the last path segment of %s', (snippet, id) => {
     expect(expert({ long_description_video: snippet }).getVideoId()).toBe(id);
     expect(logged).toEqual([]);
@@ -108,6 +110,8 @@ describe('ExpertDetail.getVideoId', () => {
     [iframe('https://www.youtube.com/embed/%3Cscript%3E')],
     [iframe('https://www.youtube.com/embed/dQw4w9WgXcQ%22%3E')],
     [iframe('http://[::1')],
+    [iframe(`https://www.youtube.com/embed/${'a'.repeat(65)}`)],
+    [iframe('https://www.youtube.com/embed/a.b')],
   ])('refuses %s, logging once with the snippet', (snippet) => {
     expect(expert({ long_description_video: snippet }).getVideoId()).toBeNull();
     expect(logged).toEqual([`ExpertDetail.getVideoId: ${snippet}`]);

@@ -36,9 +36,9 @@ const expertDetailFields = {
   callPricePerMinute: optional('call_price_per_minute', text),
 };
 
-// Video ids are 11 characters of the URL-safe Base64 alphabet; anything else is refused, so no
-// part of the expert's snippet ever reaches the player except a checked id.
-const videoIdPattern = /^[A-Za-z0-9_-]{11}$/;
+// Video ids are letters, digits, "_" and "-", 1 to 64 long; anything else is refused, so no part of
+// the expert's snippet ever reaches the player except a checked id.
+const videoIdPattern = /^[A-Za-z0-9_-]{1,64}$/;
 
 // Models cannot import stores: the favourite experts store installs its lookup here.
 let favoriteExpertUserIds: () => readonly number[] = () => [];
@@ -77,10 +77,8 @@ function videoIdFromSnippet(snippet: string): string | null {
   if (end < 0) throw new Error('src attribute is not closed');
   // A base lets protocol-relative and relative addresses parse; only the path is used.
   const path = new URL(rest.slice(0, end), 'https://embed.invalid/').pathname;
-  const segments = path.split('/').filter((s) => s !== '');
-  const last = segments.at(-1);
-  if (last === undefined) return null;
-  const id = decodeURIComponent(last);
+  // An address ending in "/" has an empty last segment, which is no id.
+  const id = decodeURIComponent(path.split('/').at(-1) ?? '');
   if (!videoIdPattern.test(id)) throw new Error('not a video id');
   return id;
 }

@@ -6,11 +6,13 @@ import { ChatPage } from './chat/chat_page';
 import { ExpertNotesPage } from './expert_notes/expert_notes_page';
 import { MainPage } from './main/main_page';
 import { PlaceholderPage as Placeholder } from './placeholder/placeholder_page';
-import { TransactionsHistoryPage } from './transactions_history/transactions_history_page';
-import { loadUserAddCreditsBody } from './user_add_credits/user_add_credits_page';
-import { UserReceiptsOverviewPage } from './user_receipts_overview/user_receipts_overview_page';
+import { PublicExpertProfilePage } from './public_expert_profile/public_expert_profile_page';
+import { UserHomePage } from './user_home/user_home_page';
+import { UserSearchExpertsPage } from './user_search_experts/user_search_experts_page';
 import { UserSignInPage } from './user_sign_in/user_sign_in_page';
 import { UserStartChatPage } from './user_start_chat/user_start_chat_page';
+
+const bodies = () => import('./placeholder/placeholder_bodies');
 
 // One line per page, so the table reads at a glance.
 // prettier-ignore
@@ -19,20 +21,19 @@ export const appPageFactories: PageFactories = {
   composeConversationMessagePage: ({ title, userId }) => new Placeholder('ComposeConversationMessagePage', { title: title ?? null, userId }),
   conversationPage: ({ conversationId }) => new Placeholder('ConversationPage', { conversationId }),
   chatHistoryPage: ({ chatId }) => new Placeholder('ChatHistoryPage', { chatId }),
-  publicExpertProfilePage: ({ slug, expertUserId, isPreview }) => new Placeholder('PublicExpertProfilePage', { slug: slug ?? null, expertUserId: expertUserId ?? null, isPreview: String(isPreview) }),
+  publicExpertProfilePage: ({ slug, expertUserId, isPreview }) => new PublicExpertProfilePage(slug ?? null, expertUserId ?? null, isPreview),
+  userSearchExpertsPage: ({ preselectTarot }) => new UserSearchExpertsPage(preselectTarot),
   userHoroscopePage: (sign) => new Placeholder('UserHoroscopePage', { horoscopeType: HoroscopeTypeWire.memberName(sign) }),
   userStartChatPage: ({ expertUserId, expertDetail }) => new UserStartChatPage(expertUserId, expertDetail),
   expertNotesPage: ({ userId }) => new ExpertNotesPage(userId),
-  loadUserAddCreditsBody: loadUserAddCreditsBody,
+  loadUserAddCreditsBody: () => bodies().then((m) => m.UserAddCreditsPlaceholder),
   loadUserLeaveChatReviewBody: () => import('./user_leave_chat_review/user_leave_chat_review_page_view').then((m) => m.UserLeaveChatReviewBottomSheetPageView),
-  userReceiptsOverviewPage: () => new UserReceiptsOverviewPage(),
-  transactionsHistoryPage: () => new TransactionsHistoryPage(),
   userSignInPage: ({ accountType, request }) => new UserSignInPage(accountType ?? null, request ?? null),
   // Until the onboarding exists the first sign-in goes straight on to the main page, where it ends.
   userOnboardingPage: () => new MainPage(false),
   userPushNotificationsReminderPage: () => new Placeholder('UserPushNotificationsReminderPage'),
   unAuthUserMainPage: () => new Placeholder('UnAuthUserMainPage'),
-  userHomePage: () => new Placeholder('UserHomePage'),
+  userHomePage: () => new UserHomePage(),
   userFreeAppsPage: () => new Placeholder('UserFreeAppsPage'),
   chatHistoriesPage: () => new Placeholder('ChatHistoriesPage'),
   userMessagesPage: () => new Placeholder('UserMessagesPage'),

@@ -62,6 +62,8 @@ export abstract class PageFactories {
   abstract readonly chatHistoryPage: (args: { chatId: number }) => AppPage<unknown>;
   abstract readonly publicExpertProfilePage: (args: PublicExpertProfileArgs) => AppPage<unknown>;
   abstract readonly userHoroscopePage: (sign: HoroscopeType) => AppPage<unknown>;
+  /** The filtered expert search; `preselectTarot` starts with the tarot chip selected. */
+  abstract readonly userSearchExpertsPage: (args: { preselectTarot: boolean }) => AppPage<unknown>;
   /** The client's last step before a live chat with the expert (home, public profile). */
   abstract readonly userStartChatPage: (args: UserStartChatArgs) => AppPage<unknown>;
   /** The expert's note about one client (chat page, conversation thread, contacts). */
@@ -70,10 +72,6 @@ export abstract class PageFactories {
   // Bodies of sheets, loaded on first use so the sheets do not pull them into the start-up chunk.
   abstract readonly loadUserAddCreditsBody: () => Promise<ComponentType<UserAddCreditsBodyProps>>;
   abstract readonly loadUserLeaveChatReviewBody: () => Promise<ComponentType<UserLeaveChatReviewBodyProps>>;
-
-  // The wallet: the client's receipts, and the transactions of clients and experts alike (profile tabs).
-  abstract readonly userReceiptsOverviewPage: PageFactory;
-  abstract readonly transactionsHistoryPage: PageFactory;
 
   // Start-up and sign-in.
   /** The "/email-confirmed" link opens it; a start-up sign-in fills it in. */

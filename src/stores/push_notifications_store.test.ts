@@ -354,12 +354,12 @@ describe('PushNotificationsStore taps and buttons', () => {
   );
 
   it.each([
-    [T.chatRequestMissed, { userId: 5, title: null }],
-    [T.conversationMessage, { conversationId: 42 }],
-    [T.favoriteOnline, { expertUserId: 9, isPreview: 'false', slug: null }],
-  ] as const)("the page opened for type %i gets the payload's id", async (type, args) => {
+    [T.chatRequestMissed, { args: { userId: 5, title: null } }],
+    [T.conversationMessage, { args: { conversationId: 42 } }],
+    [T.favoriteOnline, { expertUserId: 9, isPreview: false, slug: null }],
+  ] as const)("the page opened for type %i gets the payload's id", async (type, page) => {
     store.handleOnPushNotificationTap(notification(type));
-    expect((navigatorKey.current as NavigatorState).top.page).toMatchObject({ args });
+    expect((navigatorKey.current as NavigatorState).top.page).toMatchObject(page);
   });
 
   it('a tap on a message of the conversation on screen only marks it read', async () => {

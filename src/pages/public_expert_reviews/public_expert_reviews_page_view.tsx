@@ -1,0 +1,84 @@
+import { IonSpinner } from '@ionic/react';
+import { useLocalisation } from '../../platform/localisation_provider';
+import { usePage } from '../../platform/page';
+import { inject } from '../../platform/registry';
+import { ExpertsStore } from '../../stores/experts_store';
+import { ReviewsStore } from '../../stores/reviews_store';
+import { UsersStore } from '../../stores/users_store';
+import { AppBarImageLeading } from '../../widgets/app_bar_image_leading';
+import { AppButtonOne } from '../../widgets/app_button_one';
+import { AppPageScaffold } from '../../widgets/app_page_scaffold';
+import { personImage } from '../../widgets/card_rules';
+import { UserReviewCard } from '../../widgets/user_review_card';
+import { ScrollListener } from '../expert_directory/scroll_listener';
+import '../expert_directory/expert_pages.css';
+import type { PublicExpertReviewsView } from './public_expert_reviews_contract';
+import { PublicExpertReviewsModel } from './public_expert_reviews_model';
+import type { PublicExpertReviewsPage } from './public_expert_reviews_page';
+import { PublicExpertReviewsPresenter } from './public_expert_reviews_presenter';
+
+export function PublicExpertReviewsPageView({ page }: { page: PublicExpertReviewsPage }) {
+  const l = useLocalisation();
+  const { model: m, presenter } = usePage<
+    PublicExpertReviewsModel,
+    PublicExpertReviewsPresenter,
+    PublicExpertReviewsView
+  >({
+    screenName: '_PublicExpertReviewsPageState',
+    watch: [inject(UsersStore)],
+    createModel: () => new PublicExpertReviewsModel(page.slug),
+    createPresenter: (view, model) =>
+      new PublicExpertReviewsPresenter(view, model, {
+        expertsStore: inject(ExpertsStore),
+        reviewsStore: inject(ReviewsStore),
+      }),
+  });
+  const expert = m.expertDetail;
+  const photo = expert ? personImage(expert) : null;
+  const loading = m.expertLoadingState.isLoading || m.reviewsLoadingState.isLoading;
+  return (
+    <AppPageScaffold
+      title={
+        expert?.name
+          ? l.tr('publicExpertReviews.valueTitle', [expert.name])
+          : l.tr('publicExpertReviews.title')
+      }
+      leading={photo ? <AppBarImageLeading imageUrl={photo} showBackButton /> : undefined}
+      padded={false}
+    >
+      <ScrollListener onScroll={(metrics) => presenter.onScroll(metrics)} />
+      {loading ? (
+        <div className="expert-list" style={{ paddingBottom: 24 }} aria-label="loading">
+          {Array.from({ length: 10 }, (_, i) => (
+            <UserReviewCard key={i} />
+          ))}
+        </div>
+      ) : (
+        <>
+          <div className="expert-list" style={{ paddingBottom: 24 }} role="list" aria-label="reviews">
+            {m.reviews.map((review) => (
+              <div role="listitem" key={review.id}>
+                <UserReviewCard review={review} />
+              </div>
+            ))}
+            {m.moreLoadingState.isLoading && (
+              <div className="expert-list-more">
+                <IonSpinner name="crescent" aria-label="loading more" />
+              </div>
+            )}
+          </div>
+          {m.reviews.length > 0 && (
+            <div className="reviews-toggle">
+              <AppButtonOne
+                text={l.tr(
+                  m.showOnlyTextReviews ? 'publicExpertReviews.showAll' : 'publicExpertReviews.showWithText',
+                )}
+                onPressed={() => presenter.toggleShowOnlyTextReviews()}
+              />
+            </div>
+          )}
+        </>
+      )}
+    </AppPageScaffold>
+  );
+}

@@ -1,3 +1,0 @@
-import type { BasePageView } from '../../platform/page';
-
-export type TransactionsHistoryView = BasePageView;

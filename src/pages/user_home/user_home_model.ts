@@ -1,0 +1,34 @@
+import type { AppType } from '../../models/enums/app_type';
+import type { ExpertDetail } from '../../models/expert_detail';
+import { LoadingState } from '../../models/loading_state';
+import type { User } from '../../models/user';
+import type { UserBasics } from '../../models/user_basics';
+import type { StreamSubscription } from '../../platform/broadcast_stream';
+import { TabController } from '../../platform/controllers';
+
+/** The tabs in order; the tab index is the member's value. */
+export enum UserHomePageType {
+  allExperts,
+  favoriteExperts,
+}
+
+export const userHomePageTypes = [UserHomePageType.allExperts, UserHomePageType.favoriteExperts] as const;
+
+export class UserHomeModel {
+  tabController = new TabController(userHomePageTypes.length);
+  readonly allExpertsLoadingState = new LoadingState();
+  readonly moreAllExpertsLoadingState = new LoadingState();
+  readonly favoriteExpertsLoadingState = new LoadingState();
+  readonly moreFavoriteExpertsLoadingState = new LoadingState();
+  readonly subscriptions: StreamSubscription[] = [];
+  appType: AppType | null = null;
+  user: User | null = null;
+  userBasics: UserBasics | null = null;
+  userHomePageType = UserHomePageType.allExperts;
+  allExperts: ExpertDetail[] = [];
+  hasMoreAllExperts = true;
+  allExpertsPage = 1;
+  favoriteExperts: ExpertDetail[] = [];
+  hasMoreFavoriteExperts = true;
+  favoriteExpertsPage = 1;
+}

@@ -1,0 +1,5 @@
+import type { BlockingActionView } from '../expert_directory/expert_actions';
+
+export interface UserSearchExpertsByTextView extends BlockingActionView {
+  goToExpertDetailsPage(slug: string): void;
+}
