@@ -21,6 +21,22 @@ export interface PageView {
   showMessage(message: string, options?: { toastType?: ToastType }): void;
 }
 
+/** The blocking loading dialog of a long action; a page view implements it with `loadingDialogView`. */
+export interface LoadingDialogView {
+  showLoadingDialog(): void;
+  hideLoadingDialog(): void;
+}
+
+/** A yes-or-no question in a bottom sheet; the yes button is the primary one. */
+export interface Question {
+  /** For tests and diagnostics. */
+  name: string;
+  title: string;
+  message: string;
+  yes: string;
+  no: string;
+}
+
 /** What the pattern gives every page: the shared operations and closing the page itself. */
 export interface BasePageView extends PageView {
   /** Closes this page (or the sheet it is the body of); nothing once it is gone. */

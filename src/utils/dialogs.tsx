@@ -3,8 +3,10 @@
 // the handle closes exactly that sheet.
 import type { CSSProperties, ReactNode } from 'react';
 import { loggingService } from '../app_globals';
-import type { DialogButton } from '../models/dialog_button';
+import { DialogButton } from '../models/dialog_button';
+import { tr } from '../platform/localisation';
 import { overlays, type OverlayHandle } from '../platform/overlays';
+import type { Question } from '../platform/page';
 import { AppButtonOne } from '../widgets/app_button_one';
 import { AppButtonTwo } from '../widgets/app_button_two';
 
@@ -164,6 +166,31 @@ export class Dialogs {
 
   static get isLoadingDialogShown(): boolean {
     return loadingShown;
+  }
+
+  /** A question with a primary yes and a no button: true for yes, false for no or a dismissal. */
+  static async askQuestion(question: Question): Promise<boolean> {
+    const sheet = Dialogs.showBottomSheetOne<boolean>(
+      question.message,
+      (s) => [
+        new DialogButton(question.yes, () => s.close(true), true),
+        new DialogButton(question.no, () => s.close(false), false),
+      ],
+      question.title,
+      { name: question.name },
+    );
+    return (await sheet.result) === true;
+  }
+
+  /** Asked before changes that were not saved are left: true to leave. */
+  static showLeaveWithoutSavingBottomSheet(): Promise<boolean> {
+    return Dialogs.askQuestion({
+      name: 'leaveWithoutSaving',
+      title: tr('generic.leaveWithoutSavingTitle'),
+      message: tr('generic.leaveWithoutSavingContent'),
+      yes: tr('generic.leaveWithoutSavingButtonOne'),
+      no: tr('generic.leaveWithoutSavingButtonTwo'),
+    });
   }
 }
 

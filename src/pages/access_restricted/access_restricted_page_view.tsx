@@ -1,15 +1,16 @@
+import { registry } from '../../platform/registry';
+import { UsersStore } from '../../stores/users_store';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { usePageRoute } from '../../platform/navigator_host';
-import { usePage } from '../../platform/page';
+import { usePage, extendView } from '../../platform/page';
 import { restartApp } from '../../platform/restart';
 import { AppButtonOne } from '../../widgets/app_button_one';
 import { AppButtonTwo } from '../../widgets/app_button_two';
 import { AppPageScaffold } from '../../widgets/app_page_scaffold';
 import { LottieAnimation } from '../../widgets/lottie_animation';
 import { ContactPage } from '../contact/contact_page';
-import { shellServices } from '../main/shell_services';
-import { loadingDialogView, extendView } from '../main/shell_view';
-import '../main/shell.css';
+import { loadingDialogView } from '../../platform/page_view_ops';
+import '../../widgets/page_layout.css';
 import type { AccessRestrictedView } from './access_restricted_contract';
 import { AccessRestrictedModel } from './access_restricted_model';
 import type { AccessRestrictedPage } from './access_restricted_page';
@@ -22,7 +23,10 @@ export function AccessRestrictedPageView({ page }: { page: AccessRestrictedPage 
     screenName: '_AccessRestrictedPageState',
     createModel: () => new AccessRestrictedModel(page.restrictionType),
     createPresenter: (view, model) =>
-      new AccessRestrictedPresenter(view, model, shellServices.accessRestricted()),
+      new AccessRestrictedPresenter(view, model, {
+        usersStore: registry.get(UsersStore),
+        resetRegistry: () => registry.reset(),
+      }),
     view: (base) => extendView<AccessRestrictedView>(base, { ...loadingDialogView, restartApp }),
   });
   const goToContactPage = () =>
@@ -30,17 +34,17 @@ export function AccessRestrictedPageView({ page }: { page: AccessRestrictedPage 
   const logOut = () => void presenter.logOut();
   return (
     <AppPageScaffold title="" showBackButton={false}>
-      <div className="shell-fill" data-access-restricted={page.restrictionType}>
-        <div className="shell-grow" />
+      <div className="page-fill" data-access-restricted={page.restrictionType}>
+        <div className="page-grow" />
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <LottieAnimation path="assets/animations/access-denied.json" width={200} height={200} />
         </div>
-        <div className="shell-grow" />
-        <p className="shell-centre-text" style={{ fontSize: 14, fontWeight: 600, color: '#222B45' }}>
+        <div className="page-grow" />
+        <p className="page-centre-text" style={{ fontSize: 14, fontWeight: 600, color: '#222B45' }}>
           {presenter.getText()}
         </p>
-        <div className="shell-grow" />
-        <div className="shell-column" style={{ gap: 12 }}>
+        <div className="page-grow" />
+        <div className="page-column" style={{ gap: 12 }}>
           {presenter.offersContact ? (
             <>
               <AppButtonOne text={l.tr('accessRestricted.contactUs')} onPressed={goToContactPage} />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AccessRestrictionType } from '../../models/enums/access_restriction_type';
-import { CallLog, recordingView } from '../main/shell_fakes';
+import { CallLog, recordingView } from '../testing/recording_view';
 import type { AccessRestrictedView } from './access_restricted_contract';
 import { AccessRestrictedModel } from './access_restricted_model';
 import { AccessRestrictedPresenter } from './access_restricted_presenter';

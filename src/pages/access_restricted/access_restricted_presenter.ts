@@ -1,11 +1,11 @@
 import { AccessRestrictionType } from '../../models/enums/access_restriction_type';
 import { ToastType } from '../../models/enums/toast_type';
 import { tr } from '../../platform/localisation';
-import type { SessionStore } from '../main/shell_stores';
+import type { SessionStore } from '../session_store_shapes';
 import type { AccessRestrictedView } from './access_restricted_contract';
 import type { AccessRestrictedModel } from './access_restricted_model';
 
-export interface AccessRestrictedServices {
+export interface AccessRestrictedDependencies {
   usersStore: Pick<SessionStore, 'logoutUser'>;
   /** Runs every reset hook of the registry (sign-out). */
   resetRegistry(): Promise<void>;
@@ -21,7 +21,7 @@ export class AccessRestrictedPresenter {
   constructor(
     private readonly view: AccessRestrictedView,
     private readonly model: AccessRestrictedModel,
-    private readonly services: AccessRestrictedServices,
+    private readonly deps: AccessRestrictedDependencies,
   ) {}
 
   init(): void {}
@@ -37,10 +37,10 @@ export class AccessRestrictedPresenter {
 
   async logOut(): Promise<void> {
     this.view.showLoadingDialog();
-    const loggedOut = await this.services.usersStore.logoutUser();
+    const loggedOut = await this.deps.usersStore.logoutUser();
     this.view.hideLoadingDialog();
     if (loggedOut) {
-      await this.services.resetRegistry();
+      await this.deps.resetRegistry();
       this.view.restartApp();
     } else {
       this.view.showMessage(tr('accessRestricted.cannotLogout'), { toastType: ToastType.error });

@@ -1,13 +1,16 @@
 import { useState } from 'react';
 import { useLocalisation } from '../../platform/localisation_provider';
-import { usePage } from '../../platform/page';
+import { extendView, usePage } from '../../platform/page';
+import { loadingDialogView } from '../../platform/page_view_ops';
 import { registry } from '../../platform/registry';
+import { SecureStorageService } from '../../services/secure_storage_service';
 import { UsersStore } from '../../stores/users_store';
 import { AppButtonOne } from '../../widgets/app_button_one';
 import { AppPageScaffold } from '../../widgets/app_page_scaffold';
 import { AppSvgIcon } from '../../widgets/app_svg_icon';
 import { AppTextFormFieldOne } from '../../widgets/app_text_form_field_one';
 import { EmptyPage } from '../../widgets/empty_page';
+import type { ChangePasswordView } from './change_password_contract';
 import { ChangePasswordModel } from './change_password_model';
 import type { ChangePasswordPage } from './change_password_page';
 import { ChangePasswordPresenter } from './change_password_presenter';
@@ -16,11 +19,20 @@ import './change_password_page.css';
 export function ChangePasswordPageView(_: { page: ChangePasswordPage }) {
   const l = useLocalisation();
   const [usersStore] = useState(() => registry.get(UsersStore));
-  const { model: m, presenter: p } = usePage({
+  const { model: m, presenter: p } = usePage<
+    ChangePasswordModel,
+    ChangePasswordPresenter,
+    ChangePasswordView
+  >({
     screenName: '_ChangePasswordPageState',
     watch: [usersStore],
     createModel: () => new ChangePasswordModel(),
-    createPresenter: (view, model) => new ChangePasswordPresenter(view, model),
+    createPresenter: (view, model) =>
+      new ChangePasswordPresenter(view, model, {
+        usersStore,
+        secureStorageService: registry.get(SecureStorageService),
+      }),
+    view: (base) => extendView<ChangePasswordView>(base, loadingDialogView),
   });
   if (!m.user) return <EmptyPage text={l.tr('generic.userNotFound')} />;
   const passing = m.isPassingCriteria;

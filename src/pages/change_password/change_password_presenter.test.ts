@@ -26,6 +26,8 @@ class FakeView implements ChangePasswordView {
   toasts: string[] = [];
   closed = 0;
   redraws = 0;
+  /** Loading dialogs shown and not hidden. */
+  loading = 0;
   updateView(): void {
     this.redraws++;
   }
@@ -34,6 +36,12 @@ class FakeView implements ChangePasswordView {
   }
   closePage(): void {
     this.closed++;
+  }
+  showLoadingDialog(): void {
+    this.loading++;
+  }
+  hideLoadingDialog(): void {
+    this.loading--;
   }
 }
 
@@ -202,7 +210,10 @@ describe('ChangePasswordPresenter with the session store on the fake service', (
     registry.register(UsersStore, () => new UsersStore()).user = User.fromJson(accountFixtures.User.minimal);
     const page = new FakeView();
     const form = new ChangePasswordModel();
-    const loopbackPresenter = new ChangePasswordPresenter(page, form);
+    const loopbackPresenter = new ChangePasswordPresenter(page, form, {
+      usersStore: registry.get(UsersStore),
+      secureStorageService: secure,
+    });
     const changes = () =>
       fake.journal.filter((e) => e.apiPath === 'auth/password/change/').map((e) => [e.status, e.body]);
 

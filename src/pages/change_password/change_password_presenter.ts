@@ -2,15 +2,11 @@ import { ToastType } from '../../models/enums/toast_type';
 import { ChangePasswordRequest } from '../../models/requests/account_requests';
 import type { User } from '../../models/user';
 import { tr } from '../../platform/localisation';
-import { registry } from '../../platform/registry';
-import { SecureStorageKeys, SecureStorageService } from '../../services/secure_storage_service';
-import { UsersStore } from '../../stores/users_store';
-import { Dialogs } from '../../utils/dialogs';
+import { SecureStorageKeys, type SecureStorageService } from '../../services/secure_storage_service';
 import type { ChangePasswordView } from './change_password_contract';
 import type { ChangePasswordModel } from './change_password_model';
 
 const minimumLength = 6;
-const loadingTimeout = { timeoutInSeconds: 60 };
 
 /** What the page needs of the session store. */
 export interface ChangePasswordUsers {
@@ -35,13 +31,10 @@ export class ChangePasswordPresenter {
   constructor(
     private readonly view: ChangePasswordView,
     private readonly model: ChangePasswordModel,
-    dependencies: ChangePasswordDependencies = {
-      usersStore: registry.get(UsersStore),
-      secureStorageService: registry.get(SecureStorageService),
-    },
+    deps: ChangePasswordDependencies,
   ) {
-    this.usersStore = dependencies.usersStore;
-    this.secureStorageService = dependencies.secureStorageService;
+    this.usersStore = deps.usersStore;
+    this.secureStorageService = deps.secureStorageService;
   }
 
   async init(): Promise<void> {
@@ -118,11 +111,11 @@ export class ChangePasswordPresenter {
   }
 
   private async underLoadingDialog<T>(work: () => Promise<T>): Promise<T> {
-    Dialogs.toggleNonDismissibleLoadingDialog(true, loadingTimeout);
+    this.view.showLoadingDialog();
     try {
       return await work();
     } finally {
-      Dialogs.toggleNonDismissibleLoadingDialog(false, loadingTimeout);
+      this.view.hideLoadingDialog();
     }
   }
 }

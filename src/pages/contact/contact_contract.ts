@@ -1,4 +1,4 @@
-import type { BasePageView } from '../../platform/page';
+import type { BasePageView, LoadingDialogView } from '../../platform/page';
 
-/** `updateView`, `showMessage` and closing the page after a sent enquiry. */
-export type ContactView = BasePageView;
+/** `updateView`, `showMessage`, the loading dialog and closing the page after a sent enquiry. */
+export interface ContactView extends BasePageView, LoadingDialogView {}

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { useLocalisation } from '../../platform/localisation_provider';
-import { usePage } from '../../platform/page';
-import { inject } from '../../platform/registry';
+import { extendView, usePage } from '../../platform/page';
+import { loadingDialogView } from '../../platform/page_view_ops';
+import { registry } from '../../platform/registry';
 import { AppConfigService } from '../../services/app_config_service';
 import { PublicIpService } from '../../services/public_ip_service';
 import { ContactStore } from '../../stores/contact_store';
@@ -11,29 +12,31 @@ import { AppPageScaffold } from '../../widgets/app_page_scaffold';
 import { AppTextFormFieldOne } from '../../widgets/app_text_form_field_one';
 import { ContactModel } from './contact_model';
 import type { ContactPage } from './contact_page';
+import type { ContactView } from './contact_contract';
 import { ContactPresenter } from './contact_presenter';
-import '../update_text/form_page.css';
+import '../../widgets/page_layout.css';
 
 export function ContactPageView({ page }: { page: ContactPage }) {
   const l = useLocalisation();
-  const [users] = useState(() => inject(UsersStore));
-  const { model: m, presenter: p } = usePage({
+  const [users] = useState(() => registry.get(UsersStore));
+  const { model: m, presenter: p } = usePage<ContactModel, ContactPresenter, ContactView>({
     screenName: '_ContactPageState',
     watch: [users],
     createModel: () => new ContactModel(page.subject ?? ''),
     createPresenter: (view, model) =>
       new ContactPresenter(view, model, {
         users,
-        contactStore: inject(ContactStore),
-        appConfig: inject(AppConfigService),
+        contactStore: registry.get(ContactStore),
+        appConfig: registry.get(AppConfigService),
         publicIp: new PublicIpService(),
       }),
+    view: (base) => extendView<ContactView>(base, loadingDialogView),
   });
   const signedIn = m.user !== null;
   return (
     <AppPageScaffold title={l.tr('expertContact.title')}>
-      <div className="shared-form-page">
-        <div className="shared-form-fields">
+      <div className="page-form">
+        <div className="page-form-fields">
           <AppTextFormFieldOne
             title={l.tr('expertContact.nameTitle')}
             hint={l.tr('expertContact.nameHint')}

@@ -55,6 +55,8 @@ function setUp({ signedIn = null as User | null, device = browser as DeviceInfo 
     updateView: () => undefined,
     showMessage: (message, { toastType = ToastType.success } = {}) => toasts.push([message, toastType]),
     closePage: () => closed++,
+    showLoadingDialog: () => undefined,
+    hideLoadingDialog: () => undefined,
     isMounted: true,
   };
   const model = new ContactModel(subject);

@@ -4,7 +4,6 @@ import type { User } from '../../models/user';
 import { tr } from '../../platform/localisation';
 import type { AppConfigService } from '../../services/app_config_service';
 import type { PublicIpService } from '../../services/public_ip_service';
-import { Dialogs } from '../../utils/dialogs';
 import type { ContactView } from './contact_contract';
 import {
   contactDeviceSection,
@@ -22,8 +21,6 @@ export interface ContactDependencies {
   appConfig: Pick<AppConfigService, 'androidDeviceInfo'>;
   publicIp: Pick<PublicIpService, 'getPublicIPv4'>;
 }
-
-const loading = { timeoutInSeconds: 60 };
 
 export class ContactPresenter {
   constructor(
@@ -63,14 +60,14 @@ export class ContactPresenter {
     const [name, email, subject, message] = fields.map(([value]) => value);
 
     const userSection = contactUserSection(user);
-    Dialogs.toggleNonDismissibleLoadingDialog(true, loading);
+    this.view.showLoadingDialog();
     let ipText: string;
     try {
       ipText = await this.deps.publicIp.getPublicIPv4();
     } catch (error) {
       ipText = contactIpFailure(error);
     }
-    Dialogs.toggleNonDismissibleLoadingDialog(false, loading);
+    this.view.hideLoadingDialog();
     const deviceSection = contactDeviceSection(this.deps.appConfig.androidDeviceInfo);
 
     const request = new ContactRequest({
@@ -79,9 +76,9 @@ export class ContactPresenter {
       subject,
       message: contactEnquiryText(message, userSection, ipText, deviceSection),
     });
-    Dialogs.toggleNonDismissibleLoadingDialog(true, loading);
+    this.view.showLoadingDialog();
     const sent = await this.deps.contactStore.sendEnquiry(request);
-    Dialogs.toggleNonDismissibleLoadingDialog(false, loading);
+    this.view.hideLoadingDialog();
     if (sent) {
       this.view.showMessage(tr('expertContact.requestHasBeenSubmited'));
       this.view.closePage();

@@ -4,7 +4,8 @@ import { User } from '../../models/user';
 import { DateTime } from '../../platform/date_time';
 import { MessageCard, MessageCardType } from '../../widgets/message_card';
 import { SendMessageSection } from '../../widgets/send_message_section';
-import type { DevKitModel, DevKitPresenter } from './dev_kit_presenter';
+import type { DevKitModel } from './dev_kit_model';
+import type { DevKitPresenter } from './dev_kit_presenter';
 
 const kitClient = User.fromJson({
   pk: 1,

@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import { ToastType } from '../../models/enums/toast_type';
-import { usePage } from '../../platform/page';
+import { DialogButton } from '../../models/dialog_button';
+import { usePageRoute } from '../../platform/navigator_host';
+import { extendView, usePage } from '../../platform/page';
+import { loadingDialogView } from '../../platform/page_view_ops';
+import { Dialogs } from '../../utils/dialogs';
 import { AppTextStyles } from '../../utils/app_themes';
 import { AppAlertCard } from '../../widgets/app_alert_card';
 import { AppBarTwoLineTitle } from '../../widgets/app_bar_two_line_title';
@@ -30,9 +34,12 @@ import { BlueGradientBody } from '../../widgets/blue_gradient_body';
 import { CountUpAnimation } from '../../widgets/count_up_animation';
 import { EmptyPage, EmptyPageButtonData } from '../../widgets/empty_page';
 import { ShimmerAppTextFormFieldOne, ShimmerItemPlaceholder } from '../../widgets/shimmer';
-import type { DevKitPage } from './dev_kit_page';
+import type { DevKitView } from './dev_kit_contract';
 import { DevKitMessages } from './dev_kit_messages';
-import { DevKitModel, DevKitPresenter } from './dev_kit_presenter';
+import { DevKitModel } from './dev_kit_model';
+import { DevKitChildPage, type DevKitPage } from './dev_kit_page';
+import { DevKitPresenter } from './dev_kit_presenter';
+import { switchTheme } from './dev_kit_theme';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -43,11 +50,35 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+async function showLockedBottomSheet(): Promise<string | undefined> {
+  const sheet = Dialogs.showBottomSheetOne<string>(
+    'Only the buttons close this sheet.',
+    (s) => [
+      new DialogButton('Confirm', () => s.close('confirmed'), true),
+      new DialogButton('Keep', () => undefined, false),
+    ],
+    'Locked sheet',
+    { isDismissible: false, name: 'lockedSheet' },
+  );
+  return sheet.result;
+}
+
 export function DevKitPageView(_: { page: DevKitPage }) {
-  const { model: m, presenter: p } = usePage({
+  const route = usePageRoute();
+  const { model: m, presenter: p } = usePage<DevKitModel, DevKitPresenter, DevKitView>({
     screenName: '_DevKitPageState',
     createModel: () => new DevKitModel(),
     createPresenter: (view, model) => new DevKitPresenter(view, model),
+    view: (base) =>
+      extendView<DevKitView>(base, {
+        ...loadingDialogView,
+        showLockedBottomSheet,
+        showOptionBottomSheet: () =>
+          Dialogs.showBottomSheetTwo<string>([], 'Tap outside to close.', 'Options', { name: 'optionSheet' })
+            .result,
+        goToChildPage: async () => (await route?.navigator.push(new DevKitChildPage(1))) ?? undefined,
+        switchTheme,
+      }),
   });
   return (
     <AppPageScaffold title="Control kit">

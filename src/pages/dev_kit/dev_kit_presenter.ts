@@ -1,38 +1,12 @@
-// The kit page's model and presenter: they drive the toasts, sheets, loading dialog, navigator and
-// theme the way real pages do.
-import { DialogButton } from '../../models/dialog_button';
+// The kit page's presenter: it drives the toasts, sheets, loading dialog, navigator and theme the
+// way real pages do, through its contract.
 import { ToastType } from '../../models/enums/toast_type';
-import { FocusNode, PageController, TabController, TextEditingController } from '../../platform/controllers';
-import { currentNavigator } from '../../platform/navigator';
-import type { BasePageView } from '../../platform/page';
-import { Dialogs } from '../../utils/dialogs';
-import { DevKitChildPage } from './dev_kit_page';
-import { switchTheme } from './dev_kit_theme';
-
-export class DevKitModel {
-  nameController = new TextEditingController('Ada');
-  passwordController = new TextEditingController('secret');
-  notesController = new TextEditingController();
-  isPasswordObscured = true;
-  isChecked = true;
-  radioValue = 'b';
-  isSwitchOn = false;
-  selectedOption = 1;
-  selectedChip = true;
-  progress = 0.62;
-  tabController = new TabController(3);
-  pageController = new PageController(1);
-  messageController = new TextEditingController();
-  messageFocus = new FocusNode();
-  isEmojiPickerHidden = true;
-  isCoveredMessagePaid = false;
-  childResult: string | null = null;
-  sheetResult: string | null = null;
-}
+import type { DevKitView } from './dev_kit_contract';
+import type { DevKitModel } from './dev_kit_model';
 
 export class DevKitPresenter {
   constructor(
-    private readonly view: BasePageView,
+    private readonly view: DevKitView,
     private readonly model: DevKitModel,
   ) {}
 
@@ -51,36 +25,25 @@ export class DevKitPresenter {
   }
 
   async openLockedSheet(): Promise<void> {
-    const sheet = Dialogs.showBottomSheetOne<string>(
-      'Only the buttons close this sheet.',
-      (s) => [
-        new DialogButton('Confirm', () => s.close('confirmed'), true),
-        new DialogButton('Keep', () => undefined, false),
-      ],
-      'Locked sheet',
-      { isDismissible: false, name: 'lockedSheet' },
-    );
-    const result = await sheet.result;
+    const result = await this.view.showLockedBottomSheet();
     this.update((m) => (m.sheetResult = result ?? 'none'));
   }
 
   async openOptionSheet(): Promise<void> {
-    const result = await Dialogs.showBottomSheetTwo<string>([], 'Tap outside to close.', 'Options', {
-      name: 'optionSheet',
-    }).result;
+    const result = await this.view.showOptionBottomSheet();
     this.update((m) => (m.sheetResult = result ?? 'none'));
   }
 
   showLoading(): void {
-    Dialogs.toggleNonDismissibleLoadingDialog(true, { timeoutInSeconds: 60 });
+    this.view.showLoadingDialog();
   }
 
   async pushChild(): Promise<void> {
-    const result = await currentNavigator()?.push(new DevKitChildPage(1));
+    const result = await this.view.goToChildPage();
     this.update((m) => (m.childResult = result ?? 'none'));
   }
 
   toggleTheme(): void {
-    switchTheme();
+    this.view.switchTheme();
   }
 }

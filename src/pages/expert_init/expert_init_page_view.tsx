@@ -1,15 +1,22 @@
+import { pageLogger } from '../../platform/page_view_ops';
+import { TarotCardsLocalStore } from '../../stores/tarot_cards_local_store';
+import { SiteSettingsStore } from '../../stores/site_settings_store';
+import { LoveZodiacCompatibilitiesLocalStore } from '../../stores/love_zodiac_compatibilities_local_store';
+import { ConnectivityStore } from '../../stores/connectivity_store';
+import { AnalyticsStore } from '../../stores/analytics_store';
+import { LanguageService } from '../../services/language_service';
+import { DeeplinkService } from '../../services/deeplink_service';
+import { AppConfigService } from '../../services/app_config_service';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { usePageRoute } from '../../platform/navigator_host';
-import { usePage } from '../../platform/page';
+import { usePage, extendView } from '../../platform/page';
 import { registry } from '../../platform/registry';
 import { UsersStore } from '../../stores/users_store';
 import { assetUrl } from '../../widgets/app_svg_icon';
 import { ExpertSelectAccountPage } from '../expert_select_account/expert_select_account_page';
 import { ForcedAppUpdatePage } from '../forced_app_update/forced_app_update_page';
 import { MainPage } from '../main/main_page';
-import { shellServices } from '../main/shell_services';
-import { extendView } from '../main/shell_view';
-import '../main/shell.css';
+import '../../widgets/page_layout.css';
 import type { ExpertInitView } from './expert_init_contract';
 import { ExpertInitModel } from './expert_init_model';
 import type { ExpertInitPage } from './expert_init_page';
@@ -25,7 +32,19 @@ export function ExpertInitPageView(_: { page: ExpertInitPage }) {
     screenName: '_ExpertInitPageState',
     watch: [registry.get(UsersStore)],
     createModel: () => new ExpertInitModel(),
-    createPresenter: (view, m) => new ExpertInitPresenter(view, m, shellServices.expertInit()),
+    createPresenter: (view, m) =>
+      new ExpertInitPresenter(view, m, {
+        appConfigService: registry.get(AppConfigService),
+        deeplinkService: registry.get(DeeplinkService),
+        languageService: registry.get(LanguageService),
+        analyticsStore: registry.get(AnalyticsStore),
+        connectivityStore: registry.get(ConnectivityStore),
+        loveZodiacCompatibilitiesLocalStore: registry.get(LoveZodiacCompatibilitiesLocalStore),
+        siteSettingsStore: registry.get(SiteSettingsStore),
+        tarotCardsLocalStore: registry.get(TarotCardsLocalStore),
+        usersStore: registry.get(UsersStore),
+        logger: pageLogger,
+      }),
     view: (base) =>
       extendView<ExpertInitView>(base, {
         goToMainPage: () => void route?.navigator.clearTo(new MainPage(true)),
@@ -38,45 +57,45 @@ export function ExpertInitPageView(_: { page: ExpertInitPage }) {
   // Far outside the screen while loading; the outer logos slide in, slowing down as they arrive.
   const far = '100vh';
   return (
-    <div className="shell-splash" data-first-page data-loading={loading}>
+    <div className="page-splash" data-first-page data-loading={loading}>
       <div
-        className="shell-expert-logo shell-expert-logo-slide"
+        className="page-expert-logo page-expert-logo-slide"
         style={{ transform: loading ? `translateY(-${far})` : `translateY(-${logoOffset}px)` }}
       >
         <img
-          className="shell-brand-logo"
+          className="page-brand-logo"
           src={assetUrl('assets/images/intro-tirsdale.png')}
           alt=""
           draggable={false}
         />
       </div>
-      <div className="shell-expert-logo shell-scale" style={{ transform: `scale(${loading ? 0 : 1})` }}>
+      <div className="page-expert-logo page-scale" style={{ transform: `scale(${loading ? 0 : 1})` }}>
         <img
-          className="shell-brand-logo"
+          className="page-brand-logo"
           src={assetUrl('assets/images/intro-dunmere.png')}
           alt=""
           draggable={false}
         />
       </div>
       <div
-        className="shell-expert-logo shell-expert-logo-slide"
+        className="page-expert-logo page-expert-logo-slide"
         style={{ transform: loading ? `translateY(${far})` : `translateY(${logoOffset}px)` }}
       >
         <img
-          className="shell-brand-logo"
+          className="page-brand-logo"
           src={assetUrl('assets/images/intro-hollisk.png')}
           alt=""
           draggable={false}
         />
       </div>
-      <div className="shell-splash-centre" style={{ pointerEvents: 'none' }}>
-        <div className="shell-scale" style={{ transform: `scale(${loading ? 1 : 0})` }}>
-          <div className="shell-spinner" role="progressbar" />
+      <div className="page-splash-centre" style={{ pointerEvents: 'none' }}>
+        <div className="page-scale" style={{ transform: `scale(${loading ? 1 : 0})` }}>
+          <div className="page-spinner" role="progressbar" />
         </div>
       </div>
-      <div className="shell-version-spinner">
-        <div className="shell-scale" style={{ transform: `scale(${checking ? 1 : 0})` }}>
-          <div className="shell-spinner" role="progressbar" aria-label="version check" />
+      <div className="page-version-spinner">
+        <div className="page-scale" style={{ transform: `scale(${checking ? 1 : 0})` }}>
+          <div className="page-spinner" role="progressbar" aria-label="version check" />
         </div>
       </div>
     </div>

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { User } from '../../models/user';
-import { CallLog, fakeUser, RecordingLogger, recordingView } from '../main/shell_fakes';
+import { CallLog, fakeUser, RecordingLogger, recordingView } from '../testing/recording_view';
 import type { ExpertInitView } from './expert_init_contract';
 import { ExpertInitModel } from './expert_init_model';
-import { ExpertInitPresenter, type ExpertInitServices } from './expert_init_presenter';
+import { ExpertInitPresenter, type ExpertInitDependencies } from './expert_init_presenter';
 
 type Version = 'allowed' | 'refused' | 'unreadable' | 'bad text';
 
@@ -19,7 +19,7 @@ function setUp(options: { user?: User | null; version?: Version } = {}) {
     },
   };
   const model = new ExpertInitModel();
-  const services: ExpertInitServices = {
+  const services: ExpertInitDependencies = {
     appConfigService: task('AppConfigService'),
     connectivityStore: task('ConnectivityStore'),
     siteSettingsStore: {

@@ -7,11 +7,11 @@ import {
   type Initialisable,
   type SessionStore,
   type VersionCheck,
-} from '../main/shell_stores';
+} from '../session_store_shapes';
 import type { ExpertInitView } from './expert_init_contract';
 import type { ExpertInitModel } from './expert_init_model';
 
-export interface ExpertInitServices {
+export interface ExpertInitDependencies {
   appConfigService: Initialisable;
   /** Links that arrive before the stored session is restored wait for it. */
   deeplinkService: { init(options?: { sessionRestore?: PromiseLike<unknown> }): Promise<unknown> };
@@ -33,11 +33,11 @@ export class ExpertInitPresenter {
   constructor(
     private readonly view: ExpertInitView,
     private readonly model: ExpertInitModel,
-    private readonly services: ExpertInitServices,
+    private readonly deps: ExpertInitDependencies,
   ) {}
 
   async init(): Promise<void> {
-    const s = this.services;
+    const s = this.deps;
     this.model.initLoadingState.isLoading = true;
     this.view.updateView();
 

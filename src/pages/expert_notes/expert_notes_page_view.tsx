@@ -14,7 +14,7 @@ import { AppPageScaffold } from '../../widgets/app_page_scaffold';
 import { AppTextFormFieldOne } from '../../widgets/app_text_form_field_one';
 import { EmptyPage } from '../../widgets/empty_page';
 import { ShimmerItemPlaceholder } from '../../widgets/shimmer';
-import { loadingDialogView } from '../main/shell_view';
+import { loadingDialogView } from '../../platform/page_view_ops';
 import type { ExpertNotesView } from './expert_notes_contract';
 import { ExpertNotesModel } from './expert_notes_model';
 import type { ExpertNotesPage } from './expert_notes_page';

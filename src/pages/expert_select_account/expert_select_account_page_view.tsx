@@ -1,7 +1,9 @@
+import { SiteSettingsStore } from '../../stores/site_settings_store';
+import { LanguageService } from '../../services/language_service';
 import { AccountType, AccountTypeEnum } from '../../models/enums/app_type';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { usePageRoute } from '../../platform/navigator_host';
-import { usePage } from '../../platform/page';
+import { usePage, extendView } from '../../platform/page';
 import { registry } from '../../platform/registry';
 import { UsersStore } from '../../stores/users_store';
 import { AppPageScaffold } from '../../widgets/app_page_scaffold';
@@ -9,9 +11,9 @@ import { AppTappable } from '../../widgets/app_tappable';
 import { assetUrl } from '../../widgets/app_svg_icon';
 import { ExpertSignInPage } from '../expert_sign_in/expert_sign_in_page';
 import { ForcedAppUpdatePage } from '../forced_app_update/forced_app_update_page';
-import { shellServices } from '../main/shell_services';
-import { loadingDialogView, extendView } from '../main/shell_view';
-import '../main/shell.css';
+import { loadingDialogView, pageLogger } from '../../platform/page_view_ops';
+import '../../widgets/page_layout.css';
+import './expert_select_account_page.css';
 import type { ExpertSelectAccountView } from './expert_select_account_contract';
 import { ExpertSelectAccountModel } from './expert_select_account_model';
 import type { ExpertSelectAccountPage } from './expert_select_account_page';
@@ -35,7 +37,12 @@ export function ExpertSelectAccountPageView(_: { page: ExpertSelectAccountPage }
     watch: [registry.get(UsersStore)],
     createModel: () => new ExpertSelectAccountModel(),
     createPresenter: (view, model) =>
-      new ExpertSelectAccountPresenter(view, model, shellServices.expertSelectAccount()),
+      new ExpertSelectAccountPresenter(view, model, {
+        languageService: registry.get(LanguageService),
+        siteSettingsStore: registry.get(SiteSettingsStore),
+        usersStore: registry.get(UsersStore),
+        logger: pageLogger,
+      }),
     view: (base) =>
       extendView<ExpertSelectAccountView>(base, {
         ...loadingDialogView,
@@ -45,11 +52,11 @@ export function ExpertSelectAccountPageView(_: { page: ExpertSelectAccountPage }
   });
   return (
     <AppPageScaffold title={l.tr('expertSelectAccount.title')}>
-      <div className="shell-fill" data-select-account>
-        <div className="shell-grow" />
-        <div className="shell-column">
+      <div className="page-fill" data-select-account>
+        <div className="page-grow" />
+        <div className="page-column">
           <p
-            className="shell-centre-text"
+            className="page-centre-text"
             style={{ fontSize: 16, fontWeight: 500, color: 'var(--app-text-primary)' }}
           >
             {l.tr('expertSelectAccount.selectTitle')}
@@ -65,7 +72,7 @@ export function ExpertSelectAccountPageView(_: { page: ExpertSelectAccountPage }
             </AppTappable>
           ))}
         </div>
-        <div className="shell-grow" />
+        <div className="page-grow" />
       </div>
     </AppPageScaffold>
   );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AccountType } from '../../models/enums/app_type';
-import { CallLog, RecordingLogger, recordingView } from '../main/shell_fakes';
+import { CallLog, RecordingLogger, recordingView } from '../testing/recording_view';
 import type { ExpertSelectAccountView } from './expert_select_account_contract';
 import { ExpertSelectAccountModel } from './expert_select_account_model';
 import { ExpertSelectAccountPresenter } from './expert_select_account_presenter';

@@ -7,11 +7,11 @@ import {
   type LanguageChanger,
   type SessionStore,
   type VersionCheck,
-} from '../main/shell_stores';
+} from '../session_store_shapes';
 import type { ExpertSelectAccountView } from './expert_select_account_contract';
 import type { ExpertSelectAccountModel } from './expert_select_account_model';
 
-export interface ExpertSelectAccountServices {
+export interface ExpertSelectAccountDependencies {
   languageService: LanguageChanger;
   siteSettingsStore: VersionCheck;
   usersStore: Pick<SessionStore, 'updateSelectedAccount'>;
@@ -22,7 +22,7 @@ export class ExpertSelectAccountPresenter {
   constructor(
     private readonly view: ExpertSelectAccountView,
     readonly model: ExpertSelectAccountModel,
-    private readonly services: ExpertSelectAccountServices,
+    private readonly deps: ExpertSelectAccountDependencies,
   ) {}
 
   updateData(): void {
@@ -31,7 +31,7 @@ export class ExpertSelectAccountPresenter {
 
   /** The account decides the language (and, in production, the server) before any request. */
   async selectAccount(account: AccountType): Promise<void> {
-    const s = this.services;
+    const s = this.deps;
     await Promise.all([
       s.languageService.changeLanguage(localeOfAccount(account)),
       s.usersStore.updateSelectedAccount(account),

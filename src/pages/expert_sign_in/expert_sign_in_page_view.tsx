@@ -2,7 +2,7 @@ import { AccountTypeEnum } from '../../models/enums/app_type';
 import { FirebaseAnalyticsEvent } from '../../models/firebase_analytics_event';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { usePageRoute } from '../../platform/navigator_host';
-import { usePage } from '../../platform/page';
+import { usePage, extendView } from '../../platform/page';
 import { registry } from '../../platform/registry';
 import { UsersStore } from '../../stores/users_store';
 import { AppButtonOne } from '../../widgets/app_button_one';
@@ -13,9 +13,8 @@ import { AppTextFormFieldOne } from '../../widgets/app_text_form_field_one';
 import { assetUrl } from '../../widgets/app_svg_icon';
 import { ForgotPasswordPage } from '../forgot_password/forgot_password_page';
 import { MainPage } from '../main/main_page';
-import { shellServices } from '../main/shell_services';
-import { loadingDialogView, extendView } from '../main/shell_view';
-import '../main/shell.css';
+import { loadingDialogView } from '../../platform/page_view_ops';
+import '../../widgets/page_layout.css';
 import type { ExpertSignInView } from './expert_sign_in_contract';
 import { ExpertSignInModel } from './expert_sign_in_model';
 import type { ExpertSignInPage } from './expert_sign_in_page';
@@ -31,7 +30,10 @@ export function ExpertSignInPageView({ page }: { page: ExpertSignInPage }) {
     }),
     watch: [registry.get(UsersStore)],
     createModel: () => new ExpertSignInModel(page.accountType),
-    createPresenter: (view, model) => new ExpertSignInPresenter(view, model, shellServices.expertSignIn()),
+    createPresenter: (view, model) =>
+      new ExpertSignInPresenter(view, model, {
+        usersStore: registry.get(UsersStore),
+      }),
     view: (base) =>
       extendView<ExpertSignInView>(base, {
         ...loadingDialogView,

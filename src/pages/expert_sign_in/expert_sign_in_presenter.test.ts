@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountType } from '../../models/enums/app_type';
 import type { User } from '../../models/user';
-import { CallLog, fakeUser, recordingView } from '../main/shell_fakes';
+import { CallLog, fakeUser, recordingView } from '../testing/recording_view';
 import type { ExpertSignInView } from './expert_sign_in_contract';
 import { ExpertSignInModel } from './expert_sign_in_model';
 import { ExpertSignInPresenter } from './expert_sign_in_presenter';

@@ -2,11 +2,11 @@ import { AccountType } from '../../models/enums/app_type';
 import { ToastType } from '../../models/enums/toast_type';
 import { EmailPasswordLoginRequest, ResendEmailRequest } from '../../models/requests/account_requests';
 import { tr } from '../../platform/localisation';
-import { delay, looksLikeEmail, type SessionStore } from '../main/shell_stores';
+import { delay, looksLikeEmail, type SessionStore } from '../session_store_shapes';
 import type { ExpertSignInView } from './expert_sign_in_contract';
 import type { ExpertSignInModel } from './expert_sign_in_model';
 
-export interface ExpertSignInServices {
+export interface ExpertSignInDependencies {
   usersStore: Pick<SessionStore, 'user' | 'loginUserWithEmailPassword' | 'isEmailVerified' | 'resendEmail'>;
 }
 
@@ -23,7 +23,7 @@ export class ExpertSignInPresenter {
   constructor(
     private readonly view: ExpertSignInView,
     private readonly model: ExpertSignInModel,
-    private readonly services: ExpertSignInServices,
+    private readonly deps: ExpertSignInDependencies,
   ) {}
 
   updateData(): void {
@@ -55,7 +55,7 @@ export class ExpertSignInPresenter {
       return;
     }
 
-    const users = this.services.usersStore;
+    const users = this.deps.usersStore;
     let handled = false;
     this.view.showLoadingDialog();
     let signedIn = false;
@@ -88,7 +88,7 @@ export class ExpertSignInPresenter {
     this.view.showLoadingDialog();
     let sent = false;
     try {
-      sent = await this.services.usersStore.resendEmail(new ResendEmailRequest({ email }));
+      sent = await this.deps.usersStore.resendEmail(new ResendEmailRequest({ email }));
     } finally {
       this.view.hideLoadingDialog();
     }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { appIdOf, builds, productionSettings } from '../../../config/builds';
 import { AppType } from '../../models/enums/app_type';
 import { setBuildSettings } from '../../platform/build_settings';
-import { CallLog, recordingView } from '../main/shell_fakes';
+import { CallLog, recordingView } from '../testing/recording_view';
 import { ForcedAppUpdateModel } from './forced_app_update_model';
 import { ForcedAppUpdatePresenter } from './forced_app_update_presenter';
 

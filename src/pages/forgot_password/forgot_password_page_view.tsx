@@ -1,11 +1,12 @@
+import { registry } from '../../platform/registry';
+import { UsersStore } from '../../stores/users_store';
 import { useLocalisation } from '../../platform/localisation_provider';
-import { usePage } from '../../platform/page';
+import { usePage, extendView } from '../../platform/page';
 import { AppButtonOne } from '../../widgets/app_button_one';
 import { AppPageScaffold } from '../../widgets/app_page_scaffold';
 import { AppTextFormFieldOne } from '../../widgets/app_text_form_field_one';
-import { shellServices } from '../main/shell_services';
-import { loadingDialogView, extendView } from '../main/shell_view';
-import '../main/shell.css';
+import { loadingDialogView } from '../../platform/page_view_ops';
+import '../../widgets/page_layout.css';
 import type { ForgotPasswordView } from './forgot_password_contract';
 import { ForgotPasswordModel, forgotPasswordEmailMaxLength } from './forgot_password_model';
 import type { ForgotPasswordPage } from './forgot_password_page';
@@ -16,12 +17,15 @@ export function ForgotPasswordPageView(_: { page: ForgotPasswordPage }) {
   const { model, presenter } = usePage<ForgotPasswordModel, ForgotPasswordPresenter, ForgotPasswordView>({
     screenName: '_ForgotPasswordPageState',
     createModel: () => new ForgotPasswordModel(),
-    createPresenter: (view, m) => new ForgotPasswordPresenter(view, m, shellServices.forgotPassword()),
+    createPresenter: (view, m) =>
+      new ForgotPasswordPresenter(view, m, {
+        usersStore: registry.get(UsersStore),
+      }),
     view: (base) => extendView<ForgotPasswordView>(base, loadingDialogView),
   });
   return (
     <AppPageScaffold title={l.tr('forgotPassword.title')}>
-      <div className="shell-fill" data-forgot-password>
+      <div className="page-fill" data-forgot-password>
         <AppTextFormFieldOne
           title={l.tr('forgotPassword.email')}
           controller={model.emailController}
@@ -30,7 +34,7 @@ export function ForgotPasswordPageView(_: { page: ForgotPasswordPage }) {
           maxLines={1}
           maxLength={forgotPasswordEmailMaxLength}
         />
-        <div className="shell-grow" />
+        <div className="page-grow" />
         <div style={{ paddingBottom: 16 }}>
           <AppButtonOne
             text={l.tr('forgotPassword.resetPassword')}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CallLog, recordingView } from '../main/shell_fakes';
+import { CallLog, recordingView } from '../testing/recording_view';
 import type { ForgotPasswordView } from './forgot_password_contract';
 import { ForgotPasswordModel } from './forgot_password_model';
 import { ForgotPasswordPresenter } from './forgot_password_presenter';

@@ -1,11 +1,11 @@
 import { ToastType } from '../../models/enums/toast_type';
 import { PasswordResetRequest } from '../../models/requests/account_requests';
 import { tr } from '../../platform/localisation';
-import { looksLikeEmail, type SessionStore } from '../main/shell_stores';
+import { looksLikeEmail, type SessionStore } from '../session_store_shapes';
 import type { ForgotPasswordView } from './forgot_password_contract';
 import type { ForgotPasswordModel } from './forgot_password_model';
 
-export interface ForgotPasswordServices {
+export interface ForgotPasswordDependencies {
   usersStore: Pick<SessionStore, 'resetPassword'>;
 }
 
@@ -13,7 +13,7 @@ export class ForgotPasswordPresenter {
   constructor(
     private readonly view: ForgotPasswordView,
     private readonly model: ForgotPasswordModel,
-    private readonly services: ForgotPasswordServices,
+    private readonly deps: ForgotPasswordDependencies,
   ) {}
 
   async resetPassword(): Promise<void> {
@@ -31,7 +31,7 @@ export class ForgotPasswordPresenter {
     this.view.showLoadingDialog();
     let sent = false;
     try {
-      sent = await this.services.usersStore.resetPassword(new PasswordResetRequest({ email }));
+      sent = await this.deps.usersStore.resetPassword(new PasswordResetRequest({ email }));
     } finally {
       this.view.hideLoadingDialog();
     }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { usePageRoute } from '../../platform/navigator_host';
 import { usePage } from '../../platform/page';
-import { inject } from '../../platform/registry';
+import { registry } from '../../platform/registry';
 import { UsersStore } from '../../stores/users_store';
 import { accentColor } from '../../utils/app_colors';
 import { DateTimeExtension, DateTimeFormatType } from '../../utils/extensions';
@@ -17,7 +17,7 @@ import './preview_image.css';
 
 export function PreviewImagePageView({ page }: { page: PreviewImagePage }) {
   const l = useLocalisation();
-  const [users] = useState(() => inject(UsersStore));
+  const [users] = useState(() => registry.get(UsersStore));
   const route = usePageRoute();
   const { model: m } = usePage({
     screenName: '_PreviewImagePageState',
@@ -25,7 +25,7 @@ export function PreviewImagePageView({ page }: { page: PreviewImagePage }) {
     watch: [users],
     createModel: () =>
       new PreviewImageModel(page.localPath, page.imageUrl, page.userImageUrl, page.username, page.date),
-    createPresenter: (view, model) => new PreviewImagePresenter(view, model, users),
+    createPresenter: (view, model) => new PreviewImagePresenter(view, model, { usersStore: users }),
   });
   if (!m.user) return <EmptyPage text={l.tr('generic.userNotFound')} />;
   const source = previewSource(m);

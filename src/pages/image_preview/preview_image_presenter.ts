@@ -2,20 +2,24 @@ import type { User } from '../../models/user';
 import type { PreviewImageView } from './preview_image_contract';
 import type { PreviewImageModel } from './preview_image_model';
 
+export interface PreviewImageDependencies {
+  /** `UsersStore`. */
+  usersStore: { readonly user: User | null | undefined };
+}
+
 export class PreviewImagePresenter {
   constructor(
     private readonly view: PreviewImageView,
     private readonly model: PreviewImageModel,
-    /** `UsersStore`. */
-    private readonly users: { readonly user: User | null | undefined },
+    private readonly deps: PreviewImageDependencies,
   ) {}
 
   init(): void {
-    this.model.user = this.users.user ?? null;
+    this.model.user = this.deps.usersStore.user ?? null;
   }
 
   updateData(): void {
-    this.model.user = this.users.user ?? null;
+    this.model.user = this.deps.usersStore.user ?? null;
     this.view.updateView();
   }
 }

@@ -11,7 +11,7 @@ import { ConversationsStore } from '../../stores/conversations_store';
 import { accentColor } from '../../utils/app_colors';
 import { MessageToaster } from '../../utils/message_toaster';
 import { AppSvgIcon } from '../../widgets/app_svg_icon';
-import './shell.css';
+import './main_page.css';
 
 export interface BottomNavItem {
   iconPath: string;

@@ -1,3 +1,16 @@
+import { SpecialismsStore } from '../../stores/specialisms_store';
+import { SkillsStore } from '../../stores/skills_store';
+import { SiteSettingsStore } from '../../stores/site_settings_store';
+import { PushNotificationsStore } from '../../stores/push_notifications_store';
+import { HoroscopesStore } from '../../stores/horoscopes_store';
+import { FavoriteExpertsStore } from '../../stores/favorite_experts_store';
+import { ExpertProfilesStore } from '../../stores/expert_profiles_store';
+import { ConversationsStore } from '../../stores/conversations_store';
+import { ChatsStore } from '../../stores/chats_store';
+import { CallCodesStore } from '../../stores/call_codes_store';
+import { AppPushNotificationsStore } from '../../stores/app_push_notifications_store';
+import { SSEStreamService } from '../../services/sse_stream_service';
+import { ErrorMonitoringService } from '../../services/error_monitoring_service';
 import { createElement, lazy, Suspense, type LazyExoticComponent } from 'react';
 import { DialogButton } from '../../models/dialog_button';
 import { AppTypeExtension } from '../../models/enums/app_type';
@@ -5,7 +18,7 @@ import { tr } from '../../platform/localisation';
 import { useLocalisation } from '../../platform/localisation_provider';
 import type { AppPage, PageComponent } from '../../platform/navigator';
 import { usePageRoute } from '../../platform/navigator_host';
-import { usePage } from '../../platform/page';
+import { usePage, extendView } from '../../platform/page';
 import { registry } from '../../platform/registry';
 import { BottomNavStore } from '../../stores/bottom_nav_store';
 import { PageFactories } from '../../platform/page_factories';
@@ -21,10 +34,10 @@ import { MainModel } from './main_model';
 import type { MainPage } from './main_page';
 import { MainPresenter } from './main_presenter';
 import { PlaceholderPage } from '../placeholder/placeholder_page';
-import { shellServices } from './shell_services';
-import { addPostFrameCallback, extendView } from './shell_view';
+import { addPostFrameCallback, openInAppBrowser, pageLogger } from '../../platform/page_view_ops';
 import { TabPlaceholder } from './tab_placeholder';
-import './shell.css';
+import '../../widgets/page_layout.css';
+import './main_page.css';
 
 type AnyPageComponent = LazyExoticComponent<PageComponent<AppPage<unknown>>>;
 const tabComponents = new WeakMap<object, AnyPageComponent>();
@@ -90,7 +103,27 @@ export function MainPageView({ page }: { page: MainPage }) {
     screenName: null,
     watch: [registry.get(BottomNavStore), registry.get(SideNavStore), registry.get(UsersStore)],
     createModel: () => new MainModel(page.showPushNotificationsReminder),
-    createPresenter: (view, m) => new MainPresenter(view, m, shellServices.main()),
+    createPresenter: (view, m) =>
+      new MainPresenter(view, m, {
+        appConfigService: registry.get(AppConfigService),
+        errorMonitoringService: registry.get(ErrorMonitoringService),
+        sseStreamService: registry.get(SSEStreamService),
+        appPushNotificationsStore: registry.get(AppPushNotificationsStore),
+        bottomNavStore: registry.get(BottomNavStore),
+        callCodesStore: registry.get(CallCodesStore),
+        chatsStore: registry.get(ChatsStore),
+        conversationsStore: registry.get(ConversationsStore),
+        expertProfilesStore: registry.get(ExpertProfilesStore),
+        favoriteExpertsStore: registry.get(FavoriteExpertsStore),
+        horoscopesStore: registry.get(HoroscopesStore),
+        pushNotificationsStore: registry.get(PushNotificationsStore),
+        siteSettingsStore: registry.get(SiteSettingsStore),
+        skillsStore: registry.get(SkillsStore),
+        specialismsStore: registry.get(SpecialismsStore),
+        usersStore: registry.get(UsersStore),
+        openUrl: openInAppBrowser,
+        logger: pageLogger,
+      }),
     view: (base) =>
       extendView<MainView>(base, {
         addPostFrameCallback,
@@ -117,7 +150,7 @@ export function MainPageView({ page }: { page: MainPage }) {
       <div className="main-page" data-main-page="loading">
         <div className="main-centre">
           <div
-            className="shell-spinner"
+            className="page-spinner"
             role="progressbar"
             style={{ borderColor: 'rgba(255,123,81,0.25)', borderTopColor: '#FF7B51' }}
           />

@@ -8,8 +8,8 @@ import { setBuildSettings } from '../../platform/build_settings';
 import { AuthorizationStatus, type NotificationSettings } from '../../platform/ports/push_messaging';
 import type { MainView } from './main_contract';
 import { MainModel } from './main_model';
-import { MainPresenter, type MainServices } from './main_presenter';
-import { CallLog, fakeUser, RecordingLogger, recordingView } from './shell_fakes';
+import { MainPresenter, type MainDependencies } from './main_presenter';
+import { CallLog, fakeUser, RecordingLogger, recordingView } from '../testing/recording_view';
 
 interface Options {
   appType?: AppType;
@@ -39,7 +39,7 @@ function setUp(options: Options = {}) {
     },
   });
   const model = new MainModel(options.showReminder ?? true);
-  const services: MainServices = {
+  const services: MainDependencies = {
     appConfigService: { appType, packageInfo: { versionName: '1.0.0' } },
     errorMonitoringService: {
       init: async (_u, t, a) =>

@@ -7,7 +7,7 @@ import type { SiteSettings } from '../../models/site_settings';
 import type { User } from '../../models/user';
 import type { AppPage } from '../../platform/navigator';
 import { AuthorizationStatus, type NotificationSettings } from '../../platform/ports/push_messaging';
-import type { ErrorLogger, SessionStore, UrlOpener } from './shell_stores';
+import type { ErrorLogger, SessionStore, UrlOpener } from '../session_store_shapes';
 import type { MainView } from './main_contract';
 import type { MainModel } from './main_model';
 
@@ -16,7 +16,7 @@ export interface StoreStart {
   init(): unknown;
 }
 
-export interface MainServices {
+export interface MainDependencies {
   appConfigService: { readonly appType: AppType; readonly packageInfo: { readonly versionName: string } };
   errorMonitoringService: {
     init(user: User, appType: AppType, accountType: AccountType | null): Promise<unknown>;
@@ -68,7 +68,7 @@ export class MainPresenter {
   constructor(
     private readonly view: MainView,
     private readonly model: MainModel,
-    private readonly services: MainServices,
+    private readonly deps: MainDependencies,
   ) {}
 
   /** The start sequence; once it has run, the post-start steps follow the next frame. */
@@ -82,57 +82,57 @@ export class MainPresenter {
   }
 
   updateData(): void {
-    this.model.user = this.services.usersStore.user ?? null;
+    this.model.user = this.deps.usersStore.user ?? null;
     this.view.updateView();
   }
 
   getPages(): AppPage<unknown>[] {
-    return this.services.bottomNavStore.getBottomNavPages(true);
+    return this.deps.bottomNavStore.getBottomNavPages(true);
   }
 
   getCurrentPageTypeIndex(): number {
-    return this.services.bottomNavStore.getsSelectedBottomNavPageTypeIndex(true);
+    return this.deps.bottomNavStore.getsSelectedBottomNavPageTypeIndex(true);
   }
 
   async showPushNotificationsReminderPageIfPossible(): Promise<void> {
-    const appType = this.model.appType ?? this.services.appConfigService.appType;
+    const appType = this.model.appType ?? this.deps.appConfigService.appType;
     if (!this.model.showPushNotificationsReminder || !AppTypeExtension.isClientApp(appType)) return;
-    const settings = this.services.pushNotificationsStore.notificationSettings;
+    const settings = this.deps.pushNotificationsStore.notificationSettings;
     if (settings && settings.authorizationStatus === AuthorizationStatus.authorized) return;
     this.view.showPushNotificationsReminderPage();
   }
 
   async showNewAppVersionAvailableBottomSheetIfPossible(): Promise<void> {
-    const settings = this.services.siteSettingsStore.siteSettings;
+    const settings = this.deps.siteSettingsStore.siteSettings;
     if (!settings) {
-      this.services.logger.logError(
+      this.deps.logger.logError(
         'MainPresenter.showNewAppVersionAvailableBottomSheetIfPossible: sitesettings is null',
       );
       return;
     }
     let allowed: boolean;
     try {
-      allowed = settings.isAppVersionAllowed(this.services.appConfigService, AppVersionType.latest);
+      allowed = settings.isAppVersionAllowed(this.deps.appConfigService, AppVersionType.latest);
     } catch (error) {
       // A latest-version text that is no version counts as missing settings.
-      this.services.logger.logError(
+      this.deps.logger.logError(
         'MainPresenter.showNewAppVersionAvailableBottomSheetIfPossible: unreadable version',
         error,
       );
       return;
     }
     if (allowed) return;
-    const appType = this.services.appConfigService.appType;
+    const appType = this.deps.appConfigService.appType;
     this.view.showNewAppVersionAvailableBottomSheet(appNames[appType], () => void this.goToStore());
   }
 
   /** This build's own store listing. */
   async goToStore(): Promise<void> {
-    await this.services.openUrl(AppTypeExtension.storeUrl(this.services.appConfigService.appType));
+    await this.deps.openUrl(AppTypeExtension.storeUrl(this.deps.appConfigService.appType));
   }
 
   private async start(): Promise<void> {
-    const s = this.services;
+    const s = this.deps;
     s.bottomNavStore.initDefaultConfiguration(true);
     const user = s.usersStore.user ?? null;
     if (!user) return;
@@ -198,7 +198,7 @@ export class MainPresenter {
     }
     if (user.role !== UserRole.expert) return AccessRestrictionType.isNotExpert;
     // No profile (a failed request) lets the expert in.
-    const profile = await this.services.expertProfilesStore.getExpertProfile();
+    const profile = await this.deps.expertProfilesStore.getExpertProfile();
     return profile?.deactivated === true ? AccessRestrictionType.expertDeactivated : null;
   }
 
@@ -206,7 +206,7 @@ export class MainPresenter {
     try {
       await run();
     } catch (error) {
-      this.services.logger.logError(`MainPresenter.init: ${name}`, error);
+      this.deps.logger.logError(`MainPresenter.init: ${name}`, error);
     }
   }
 }

@@ -11,7 +11,7 @@ import { currentNavigator, type AppPage } from '../../platform/navigator';
 import { ChangePasswordPage } from '../change_password/change_password_page';
 import { ContactPage } from '../contact/contact_page';
 import { UpdatePhoneNumberPage } from '../update_phone_number/update_phone_number_page';
-import { loadingDialogView } from './shell_view';
+import { loadingDialogView } from '../../platform/page_view_ops';
 
 async function signOut(): Promise<void> {
   loadingDialogView.showLoadingDialog();

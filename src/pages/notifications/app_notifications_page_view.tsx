@@ -5,8 +5,9 @@ import type { AppPushNotification } from '../../models/push_notification_models/
 import { useLocalisation } from '../../platform/localisation_provider';
 import { currentNavigator } from '../../platform/navigator';
 import { extendView, usePage } from '../../platform/page';
+import { loadingDialogView } from '../../platform/page_view_ops';
 import { AuthorizationStatus } from '../../platform/ports/push_messaging';
-import { inject } from '../../platform/registry';
+import { registry } from '../../platform/registry';
 import { useWatch } from '../../platform/use_watch';
 import { AppPushNotificationsStore } from '../../stores/app_push_notifications_store';
 import { PageFactories } from '../../platform/page_factories';
@@ -36,9 +37,9 @@ function push(page: Parameters<NonNullable<ReturnType<typeof currentNavigator>>[
 export function AppNotificationsPageView(_: { page: AppNotificationsPage }) {
   const l = useLocalisation();
   const [stores] = useState(() => ({
-    users: inject(UsersStore),
-    inbox: inject(AppPushNotificationsStore),
-    push: inject(PushNotificationsStore),
+    users: registry.get(UsersStore),
+    inbox: registry.get(AppPushNotificationsStore),
+    push: registry.get(PushNotificationsStore),
   }));
   const { model, presenter } = usePage<
     AppNotificationsModel,
@@ -63,13 +64,15 @@ export function AppNotificationsPageView(_: { page: AppNotificationsPage }) {
       }),
     view: (base) =>
       extendView<AppNotificationsView>(base, {
+        ...loadingDialogView,
+        showConfirmationBottomSheet: (question) => Dialogs.askQuestion(question),
         goToPublicExpertPage: (expertUserId) =>
-          push(inject(PageFactories).publicExpertProfilePage({ expertUserId, isPreview: false })),
-        goToChatHistoryPage: (chatId) => push(inject(PageFactories).chatHistoryPage({ chatId })),
+          push(registry.get(PageFactories).publicExpertProfilePage({ expertUserId, isPreview: false })),
+        goToChatHistoryPage: (chatId) => push(registry.get(PageFactories).chatHistoryPage({ chatId })),
         goToConversationPage: (conversationId) =>
-          push(inject(PageFactories).conversationPage({ conversationId })),
+          push(registry.get(PageFactories).conversationPage({ conversationId })),
         goToComposeConversationMessagePage: (title, userId) =>
-          push(inject(PageFactories).composeConversationMessagePage({ title, userId })),
+          push(registry.get(PageFactories).composeConversationMessagePage({ title, userId })),
         showNotificationBottomSheet: (data) =>
           void Dialogs.showBottomSheetOne(
             data.message,

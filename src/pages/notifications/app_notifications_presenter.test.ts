@@ -10,6 +10,7 @@ import { overlays, type OverlayHandle } from '../../platform/overlays';
 import { MemoryPreferences } from '../../platform/ports/memory/memory_preferences';
 import { AppPushNotificationsStore } from '../../stores/app_push_notifications_store';
 import { demoTokens, registerLoopbackServices, startLoopbackService } from '../../stores/testing/loopback';
+import { loadingDialogView } from '../../platform/page_view_ops';
 import { Dialogs } from '../../utils/dialogs';
 import type { AppNotificationsView } from './app_notifications_contract';
 import { AppNotificationsModel } from './app_notifications_model';
@@ -81,6 +82,8 @@ function setUp({ inbox = new AppPushNotificationsStore() as AppNotificationsPres
     goToConversationPage: (id) => calls.push(`conversation ${id}`),
     goToComposeConversationMessagePage: (title, userId) => calls.push(`compose ${title} ${userId}`),
     showNotificationBottomSheet: (data) => calls.push(`sheet ${data.title}`),
+    showConfirmationBottomSheet: (question) => Dialogs.askQuestion(question),
+    ...loadingDialogView,
   };
   const stream = new BroadcastStream<AppPushNotification>();
   const model = new AppNotificationsModel();

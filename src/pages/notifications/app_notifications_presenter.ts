@@ -1,4 +1,3 @@
-import { DialogButton } from '../../models/dialog_button';
 import { AppPushNotificationType } from '../../models/enums/app_push_notification_type';
 import { ToastType } from '../../models/enums/toast_type';
 import type { PaginationResponse } from '../../models/api_response';
@@ -21,7 +20,6 @@ import { cancelSubscriptions, type BroadcastStream } from '../../platform/broadc
 import { DateTime } from '../../platform/date_time';
 import { tr } from '../../platform/localisation';
 import { logDebugUsingGlobalLogger } from '../../services/logging_service';
-import { Dialogs } from '../../utils/dialogs';
 import type { AppNotificationsView } from './app_notifications_contract';
 import type { AppNotificationsModel } from './app_notifications_model';
 import { isNextPageDue, type ScrollMetrics } from './list_paging';
@@ -48,7 +46,6 @@ export interface AppNotificationsDependencies {
   openNotificationSettings(): Promise<void>;
 }
 
-const loading = { timeoutInSeconds: 60 };
 const missedCallTitle = 'Missed Call';
 
 export class AppNotificationsPresenter {
@@ -237,9 +234,9 @@ export class AppNotificationsPresenter {
   /** An empty list marks every notification of the user. */
   async markNotificationsAsRead(entries: readonly AppPushNotification[]): Promise<void> {
     const ids = entries.map((n) => n.id);
-    Dialogs.toggleNonDismissibleLoadingDialog(true, loading);
+    this.view.showLoadingDialog();
     const done = await this.deps.inbox.markAsRead(new MarkPushNotificationsAsReadRequest({ ids }));
-    Dialogs.toggleNonDismissibleLoadingDialog(false, loading);
+    this.view.hideLoadingDialog();
     if (!done) {
       this.view.showMessage(tr('appNotifications.cannotMarkAsRead'), { toastType: ToastType.error });
       return;
@@ -263,9 +260,9 @@ export class AppNotificationsPresenter {
   /** An empty list deletes every notification of the user. */
   async deleteNotifications(entries: readonly AppPushNotification[]): Promise<void> {
     const ids = entries.map((n) => n.id);
-    Dialogs.toggleNonDismissibleLoadingDialog(true, loading);
+    this.view.showLoadingDialog();
     const done = await this.deps.inbox.deletePushNotifications(new DeletePushNotificationsRequest({ ids }));
-    Dialogs.toggleNonDismissibleLoadingDialog(false, loading);
+    this.view.hideLoadingDialog();
     if (!done) {
       this.view.showMessage(tr('appNotifications.cannotDeleteNotifications'), { toastType: ToastType.error });
       return;
@@ -327,22 +324,9 @@ export class AppNotificationsPresenter {
     }
   }
 
-  private confirm(name: string, title: string, text: string, action: string, run: () => Promise<void>): void {
-    Dialogs.showBottomSheetOne(
-      text,
-      (sheet) => [
-        new DialogButton(
-          action,
-          () => {
-            sheet.close();
-            return run();
-          },
-          true,
-        ),
-        new DialogButton(tr('generic.cancel'), () => sheet.close(), false),
-      ],
-      title,
-      { name },
-    );
+  private confirm(name: string, title: string, message: string, yes: string, run: () => Promise<void>): void {
+    void this.view
+      .showConfirmationBottomSheet({ name, title, message, yes, no: tr('generic.cancel') })
+      .then((confirmed) => (confirmed ? run() : undefined));
   }
 }

@@ -1,6 +1,6 @@
 // The bell of the tab pages' app bars: opens the inbox, and shows a dot while unread notifications exist.
 import { currentNavigator } from '../../platform/navigator';
-import { inject } from '../../platform/registry';
+import { registry } from '../../platform/registry';
 import { useWatch } from '../../platform/use_watch';
 import { AppPushNotificationsStore } from '../../stores/app_push_notifications_store';
 import { AppIconButtonOne } from '../../widgets/app_icon_button_one';
@@ -8,7 +8,7 @@ import { AppNotificationsPage } from './app_notifications_page';
 import './app_notifications.css';
 
 export function AppPushNotificationsIcon() {
-  const store = useWatch(inject(AppPushNotificationsStore));
+  const store = useWatch(registry.get(AppPushNotificationsStore));
   const hasUnread = store.unreadNotificationsCount > 0;
   return (
     <span className="inbox-bell" data-unread={hasUnread ? 'true' : 'false'}>

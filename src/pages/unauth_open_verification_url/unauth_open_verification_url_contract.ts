@@ -1,6 +1,6 @@
 import type { ToastType } from '../../models/enums/toast_type';
 import type { PageView } from '../../platform/page';
-import type { MailApp } from '../main/shell_stores';
+import type { MailApp } from '../session_store_shapes';
 
 export interface UnauthOpenVerificationUrlView extends PageView {
   showMessage(message: string, options?: { toastType?: ToastType }): void;

@@ -1,5 +1,6 @@
+import { ports } from '../../platform/ports/ports';
 import { useLocalisation } from '../../platform/localisation_provider';
-import { usePage } from '../../platform/page';
+import { usePage, extendView } from '../../platform/page';
 import { registry } from '../../platform/registry';
 import { UsersStore } from '../../stores/users_store';
 import { Dialogs } from '../../utils/dialogs';
@@ -7,9 +8,8 @@ import { AppButtonOne } from '../../widgets/app_button_one';
 import { AppPageScaffold } from '../../widgets/app_page_scaffold';
 import { AppTappable } from '../../widgets/app_tappable';
 import { LottieAnimation } from '../../widgets/lottie_animation';
-import { shellServices } from '../main/shell_services';
-import { loadingDialogView, extendView } from '../main/shell_view';
-import '../main/shell.css';
+import { loadingDialogView } from '../../platform/page_view_ops';
+import '../../widgets/page_layout.css';
 import type { UnauthOpenVerificationUrlView } from './unauth_open_verification_url_contract';
 import { UnauthOpenVerificationUrlModel } from './unauth_open_verification_url_model';
 import type { UnauthOpenVerificationUrlPage } from './unauth_open_verification_url_page';
@@ -26,7 +26,10 @@ export function UnauthOpenVerificationUrlPageView({ page }: { page: UnauthOpenVe
     watch: [registry.get(UsersStore)],
     createModel: () => new UnauthOpenVerificationUrlModel(page.email),
     createPresenter: (view, model) =>
-      new UnauthOpenVerificationUrlPresenter(view, model, shellServices.unauthOpenVerificationUrl()),
+      new UnauthOpenVerificationUrlPresenter(view, model, {
+        usersStore: registry.get(UsersStore),
+        mailApps: ports.mailApps,
+      }),
     view: (base) =>
       extendView<UnauthOpenVerificationUrlView>(base, {
         ...loadingDialogView,
@@ -54,10 +57,10 @@ export function UnauthOpenVerificationUrlPageView({ page }: { page: UnauthOpenVe
   });
   return (
     <AppPageScaffold title={l.tr('unauthOpenVerificationUrl.title')}>
-      <div className="shell-fill" data-verification-page>
-        <div className="shell-grow" />
+      <div className="page-fill" data-verification-page>
+        <div className="page-grow" />
         <p
-          className="shell-centre-text"
+          className="page-centre-text"
           style={{ fontSize: 18, fontWeight: 500, color: 'var(--app-text-primary)' }}
         >
           {l.tr('unauthOpenVerificationUrl.emailHasBeenSent')}
@@ -65,8 +68,8 @@ export function UnauthOpenVerificationUrlPageView({ page }: { page: UnauthOpenVe
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
           <LottieAnimation path="assets/animations/email-sent.json" width={200} height={200} />
         </div>
-        <div className="shell-grow" />
-        <div className="shell-column">
+        <div className="page-grow" />
+        <div className="page-column">
           <AppButtonOne
             text={l.tr('unauthOpenVerificationUrl.openEmailApp')}
             onPressed={() => void presenter.openEmailApp()}

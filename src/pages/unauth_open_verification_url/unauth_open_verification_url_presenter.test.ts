@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CallLog, recordingView } from '../main/shell_fakes';
-import type { MailApp } from '../main/shell_stores';
+import { CallLog, recordingView } from '../testing/recording_view';
+import type { MailApp } from '../session_store_shapes';
 import type { UnauthOpenVerificationUrlView } from './unauth_open_verification_url_contract';
 import { UnauthOpenVerificationUrlModel } from './unauth_open_verification_url_model';
 import { UnauthOpenVerificationUrlPresenter } from './unauth_open_verification_url_presenter';

@@ -1,11 +1,11 @@
 import { ToastType } from '../../models/enums/toast_type';
 import { ResendEmailRequest } from '../../models/requests/account_requests';
 import { tr } from '../../platform/localisation';
-import type { MailApps, SessionStore } from '../main/shell_stores';
+import type { MailApps, SessionStore } from '../session_store_shapes';
 import type { UnauthOpenVerificationUrlView } from './unauth_open_verification_url_contract';
 import type { UnauthOpenVerificationUrlModel } from './unauth_open_verification_url_model';
 
-export interface UnauthOpenVerificationUrlServices {
+export interface UnauthOpenVerificationUrlDependencies {
   usersStore: Pick<SessionStore, 'resendEmail'>;
   mailApps: MailApps;
 }
@@ -14,7 +14,7 @@ export class UnauthOpenVerificationUrlPresenter {
   constructor(
     private readonly view: UnauthOpenVerificationUrlView,
     private readonly model: UnauthOpenVerificationUrlModel,
-    private readonly services: UnauthOpenVerificationUrlServices,
+    private readonly deps: UnauthOpenVerificationUrlDependencies,
   ) {}
 
   updateData(): void {
@@ -26,7 +26,7 @@ export class UnauthOpenVerificationUrlPresenter {
     this.view.showLoadingDialog();
     let sent = false;
     try {
-      sent = await this.services.usersStore.resendEmail(request);
+      sent = await this.deps.usersStore.resendEmail(request);
     } finally {
       this.view.hideLoadingDialog();
     }
@@ -40,7 +40,7 @@ export class UnauthOpenVerificationUrlPresenter {
   }
 
   async openEmailApp(): Promise<void> {
-    const result = await this.services.mailApps.openMailApp();
+    const result = await this.deps.mailApps.openMailApp();
     if (result.didOpen) return;
     if (result.apps.length === 0) {
       this.view.showMessage(tr('unauthOpenVerificationUrl.emailAppNotFound'), {
@@ -52,6 +52,6 @@ export class UnauthOpenVerificationUrlPresenter {
   }
 
   async openChosenMailApp(app: { id: string }): Promise<void> {
-    await this.services.mailApps.openSpecificMailApp(app.id);
+    await this.deps.mailApps.openSpecificMailApp(app.id);
   }
 }

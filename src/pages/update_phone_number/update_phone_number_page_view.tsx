@@ -3,7 +3,8 @@ import type { AppCountry } from '../../models/app_country';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { usePageRoute } from '../../platform/navigator_host';
 import { extendView, usePage } from '../../platform/page';
-import { inject } from '../../platform/registry';
+import { loadingDialogView } from '../../platform/page_view_ops';
+import { registry } from '../../platform/registry';
 import { PhoneNumberService } from '../../services/phone_number_service';
 import { UsersStore } from '../../stores/users_store';
 import { AppButtonOne } from '../../widgets/app_button_one';
@@ -16,12 +17,12 @@ import type { UpdatePhoneNumberView } from './update_phone_number_contract';
 import { UpdatePhoneNumberModel } from './update_phone_number_model';
 import type { UpdatePhoneNumberPage } from './update_phone_number_page';
 import { UpdatePhoneNumberPresenter } from './update_phone_number_presenter';
-import '../update_text/form_page.css';
+import '../../widgets/page_layout.css';
 
 export function UpdatePhoneNumberPageView(_: { page: UpdatePhoneNumberPage }) {
   const l = useLocalisation();
   const route = usePageRoute();
-  const [users] = useState(() => inject(UsersStore));
+  const [users] = useState(() => registry.get(UsersStore));
   const { model: m, presenter: p } = usePage<
     UpdatePhoneNumberModel,
     UpdatePhoneNumberPresenter,
@@ -31,9 +32,10 @@ export function UpdatePhoneNumberPageView(_: { page: UpdatePhoneNumberPage }) {
     watch: [users],
     createModel: () => new UpdatePhoneNumberModel(),
     createPresenter: (view, model) =>
-      new UpdatePhoneNumberPresenter(view, model, { users, phoneNumbers: inject(PhoneNumberService) }),
+      new UpdatePhoneNumberPresenter(view, model, { users, phoneNumbers: registry.get(PhoneNumberService) }),
     view: (base) =>
       extendView<UpdatePhoneNumberView>(base, {
+        ...loadingDialogView,
         goToSelectCountryCodePage: async (data) =>
           (await route?.navigator.push(new SelectItemPage<AppCountry>(data))) ?? undefined,
         goToUpdatePhoneNumberPage: async (data) =>
@@ -43,8 +45,8 @@ export function UpdatePhoneNumberPageView(_: { page: UpdatePhoneNumberPage }) {
   if (!m.user) return <EmptyPage text={l.tr('generic.userNotFound')} />;
   return (
     <AppPageScaffold title={l.tr('updatePhoneNumber.title')}>
-      <div className="shared-form-page">
-        <div className="shared-form-fields">
+      <div className="page-form">
+        <div className="page-form-fields">
           <PhoneNumberSelectionCard
             country={m.country}
             controller={m.phoneNumberController}

@@ -43,6 +43,8 @@ function setUp({ countryAnswer, textAnswer }: { countryAnswer?: AppCountry; text
     updateView: () => undefined,
     showMessage: (message, { toastType = ToastType.success } = {}) => toasts.push([message, toastType]),
     closePage: () => closed++,
+    showLoadingDialog: () => undefined,
+    hideLoadingDialog: () => undefined,
     isMounted: true,
     goToSelectCountryCodePage: async (data) => {
       opened.push(data);

@@ -6,7 +6,6 @@ import { UpdateTextData } from '../../models/update_text_data';
 import type { User } from '../../models/user';
 import { UserUpdate } from '../../models/user_update';
 import { tr } from '../../platform/localisation';
-import { Dialogs } from '../../utils/dialogs';
 import type { UpdatePhoneNumberView } from './update_phone_number_contract';
 import type { UpdatePhoneNumberModel } from './update_phone_number_model';
 
@@ -21,7 +20,6 @@ export interface UpdatePhoneNumberDependencies {
   };
 }
 
-const loading = { timeoutInSeconds: 60 };
 const int64Min = -(2n ** 63n);
 const int64Max = 2n ** 63n - 1n;
 
@@ -118,9 +116,9 @@ export class UpdatePhoneNumberPresenter {
     // As integers: a national number typed with leading zeros loses them.
     const value = `+${code.toString()}${number.toString()}`;
 
-    Dialogs.toggleNonDismissibleLoadingDialog(true, loading);
+    this.view.showLoadingDialog();
     const saved = await this.deps.users.updateUser(new UserUpdate({ mobilePhonenumber: value }));
-    Dialogs.toggleNonDismissibleLoadingDialog(false, loading);
+    this.view.hideLoadingDialog();
     if (saved) {
       this.view.showMessage(tr('updatePhoneNumber.phoneNumberHasBeenUpdated'));
       this.view.closePage();

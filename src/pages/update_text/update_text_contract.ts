@@ -1,4 +1,7 @@
 import type { BasePageView } from '../../platform/page';
 
 /** `closePage(text)` pops the page with the edited text; without a text, with no result. */
-export type UpdateTextView = BasePageView;
+export interface UpdateTextView extends BasePageView {
+  /** Asks before the changes are left: true to leave. */
+  showLeaveWithoutSavingBottomSheet(): Promise<boolean>;
+}

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DialogButton } from '../../models/dialog_button';
 import { UpdateTextData } from '../../models/update_text_data';
 import { overlays, type OverlayHandle } from '../../platform/overlays';
+import { Dialogs } from '../../utils/dialogs';
 import type { UpdateTextView } from './update_text_contract';
 import { UpdateTextModel } from './update_text_model';
 import { UpdateTextPresenter } from './update_text_presenter';
@@ -19,6 +20,7 @@ function setUp(text: string) {
     updateView: () => undefined,
     showMessage: () => undefined,
     closePage: (...args: unknown[]) => closed.push(args),
+    showLeaveWithoutSavingBottomSheet: () => Dialogs.showLeaveWithoutSavingBottomSheet(),
     isMounted: true,
   };
   const model = new UpdateTextModel(new UpdateTextData('Display name', text, 'Name', 50));

@@ -1,6 +1,3 @@
-import { DialogButton } from '../../models/dialog_button';
-import { tr } from '../../platform/localisation';
-import { Dialogs } from '../../utils/dialogs';
 import type { UpdateTextView } from './update_text_contract';
 import type { UpdateTextModel } from './update_text_model';
 
@@ -30,16 +27,7 @@ export class UpdateTextPresenter {
       this.view.closePage();
       return;
     }
-    const sheet = Dialogs.showBottomSheetOne<boolean>(
-      tr('generic.leaveWithoutSavingContent'),
-      (s) => [
-        new DialogButton(tr('generic.leaveWithoutSavingButtonOne'), () => s.close(true), true),
-        new DialogButton(tr('generic.leaveWithoutSavingButtonTwo'), () => s.close(false), false),
-      ],
-      tr('generic.leaveWithoutSavingTitle'),
-      { name: 'leaveWithoutSaving' },
-    );
     // Stay, or a dismissed sheet, keeps the page as it is.
-    if ((await sheet.result) === true) this.view.closePage();
+    if (await this.view.showLeaveWithoutSavingBottomSheet()) this.view.closePage();
   }
 }

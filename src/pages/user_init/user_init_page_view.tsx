@@ -1,16 +1,23 @@
+import { pageLogger } from '../../platform/page_view_ops';
+import { TarotCardsLocalStore } from '../../stores/tarot_cards_local_store';
+import { SiteSettingsStore } from '../../stores/site_settings_store';
+import { LoveZodiacCompatibilitiesLocalStore } from '../../stores/love_zodiac_compatibilities_local_store';
+import { ConnectivityStore } from '../../stores/connectivity_store';
+import { AnalyticsStore } from '../../stores/analytics_store';
+import { LanguageService } from '../../services/language_service';
+import { DeeplinkService } from '../../services/deeplink_service';
+import { AppConfigService } from '../../services/app_config_service';
 import { AppTypeExtension } from '../../models/enums/app_type';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { usePageRoute } from '../../platform/navigator_host';
-import { usePage } from '../../platform/page';
+import { usePage, extendView } from '../../platform/page';
 import { registry } from '../../platform/registry';
 import { UsersStore } from '../../stores/users_store';
 import { assetUrl } from '../../widgets/app_svg_icon';
 import { ForcedAppUpdatePage } from '../forced_app_update/forced_app_update_page';
 import { MainPage } from '../main/main_page';
-import { shellServices } from '../main/shell_services';
 import { UserWelcomePage } from '../user_welcome/user_welcome_page';
-import { extendView } from '../main/shell_view';
-import '../main/shell.css';
+import '../../widgets/page_layout.css';
 import type { UserInitView } from './user_init_contract';
 import { UserInitModel } from './user_init_model';
 import type { UserInitPage } from './user_init_page';
@@ -23,7 +30,19 @@ export function UserInitPageView(_: { page: UserInitPage }) {
     screenName: '_UserInitPageState',
     watch: [registry.get(UsersStore)],
     createModel: () => new UserInitModel(),
-    createPresenter: (view, m) => new UserInitPresenter(view, m, shellServices.userInit()),
+    createPresenter: (view, m) =>
+      new UserInitPresenter(view, m, {
+        appConfigService: registry.get(AppConfigService),
+        deeplinkService: registry.get(DeeplinkService),
+        languageService: registry.get(LanguageService),
+        analyticsStore: registry.get(AnalyticsStore),
+        connectivityStore: registry.get(ConnectivityStore),
+        loveZodiacCompatibilitiesLocalStore: registry.get(LoveZodiacCompatibilitiesLocalStore),
+        siteSettingsStore: registry.get(SiteSettingsStore),
+        tarotCardsLocalStore: registry.get(TarotCardsLocalStore),
+        usersStore: registry.get(UsersStore),
+        logger: pageLogger,
+      }),
     view: (base) =>
       extendView<UserInitView>(base, {
         goToMainPage: () => void route?.navigator.clearTo(new MainPage(true)),
@@ -34,14 +53,14 @@ export function UserInitPageView(_: { page: UserInitPage }) {
   const loading = model.loadingState.isLoading;
   const brandImage = model.appType === null ? null : AppTypeExtension.productImage(model.appType);
   return (
-    <div className="shell-splash" data-first-page data-loading={loading}>
-      <div className="shell-splash-centre">
-        <div className="shell-scale" style={{ position: 'absolute', transform: `scale(${loading ? 1 : 0})` }}>
-          <div className="shell-spinner" role="progressbar" />
+    <div className="page-splash" data-first-page data-loading={loading}>
+      <div className="page-splash-centre">
+        <div className="page-scale" style={{ position: 'absolute', transform: `scale(${loading ? 1 : 0})` }}>
+          <div className="page-spinner" role="progressbar" />
         </div>
         {brandImage && (
           <img
-            className="shell-scale shell-brand-logo"
+            className="page-scale page-brand-logo"
             style={{ transform: `scale(${loading ? 0 : 1})` }}
             src={assetUrl(brandImage)}
             alt=""

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountType, AppType } from '../../models/enums/app_type';
 import type { User } from '../../models/user';
-import { CallLog, fakeUser, RecordingLogger, recordingView } from '../main/shell_fakes';
+import { CallLog, fakeUser, RecordingLogger, recordingView } from '../testing/recording_view';
 import type { UserInitView } from './user_init_contract';
 import { UserInitModel } from './user_init_model';
-import { UserInitPresenter, type UserInitServices } from './user_init_presenter';
+import { UserInitPresenter, type UserInitDependencies } from './user_init_presenter';
 
 const client = () => fakeUser('USER');
 
@@ -24,7 +24,7 @@ function setUp(
     updateSelectedAccount: async (a: AccountType) =>
       log.push(`UsersStore.updateSelectedAccount(${AccountType[a]})`),
   };
-  const services: UserInitServices = {
+  const services: UserInitDependencies = {
     appConfigService: { appType, init: async () => log.push('AppConfigService.init') },
     connectivityStore: task('ConnectivityStore'),
     siteSettingsStore: {

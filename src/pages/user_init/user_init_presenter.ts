@@ -11,11 +11,11 @@ import {
   type LanguageChanger,
   type SessionStore,
   type VersionCheck,
-} from '../main/shell_stores';
+} from '../session_store_shapes';
 import type { UserInitView } from './user_init_contract';
 import type { UserInitModel } from './user_init_model';
 
-export interface UserInitServices {
+export interface UserInitDependencies {
   appConfigService: AppTypeSource & Initialisable;
   /** Links that arrive before the stored session is restored wait for it. */
   deeplinkService: { init(options?: { sessionRestore?: PromiseLike<unknown> }): Promise<unknown> };
@@ -36,11 +36,11 @@ export class UserInitPresenter {
   constructor(
     private readonly view: UserInitView,
     private readonly model: UserInitModel,
-    private readonly services: UserInitServices,
+    private readonly deps: UserInitDependencies,
   ) {}
 
   async init(): Promise<void> {
-    const s = this.services;
+    const s = this.deps;
     this.model.appType = s.appConfigService.appType;
     this.model.loadingState.isLoading = true;
     this.view.updateView();
@@ -85,8 +85,8 @@ export class UserInitPresenter {
 
   private async goToUserWelcomePageAndUpdateLogic(account: AccountType): Promise<void> {
     await Promise.all([
-      this.services.languageService.changeLanguage(localeOfAccount(account)),
-      this.services.usersStore.updateSelectedAccount(account),
+      this.deps.languageService.changeLanguage(localeOfAccount(account)),
+      this.deps.usersStore.updateSelectedAccount(account),
     ]);
     this.view.goToUserWelcomePage();
   }

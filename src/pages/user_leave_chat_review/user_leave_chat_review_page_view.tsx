@@ -10,7 +10,7 @@ import { AppTappable } from '../../widgets/app_tappable';
 import { AppTextFormFieldOne } from '../../widgets/app_text_form_field_one';
 import { EmptyPage } from '../../widgets/empty_page';
 import type { UserLeaveChatReviewBodyProps } from '../../platform/page_factories';
-import { loadingDialogView } from '../main/shell_view';
+import { loadingDialogView } from '../../platform/page_view_ops';
 import type { UserLeaveChatReviewBottomSheetView } from './user_leave_chat_review_contract';
 import { UserLeaveChatReviewBottomSheetModel } from './user_leave_chat_review_model';
 import {

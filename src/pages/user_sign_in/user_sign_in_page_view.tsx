@@ -1,7 +1,9 @@
+import { SecureStorageService } from '../../services/secure_storage_service';
+import { AppConfigService } from '../../services/app_config_service';
 import { LoginProviderType } from '../../models/enums/login_provider_type';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { usePageRoute } from '../../platform/navigator_host';
-import { usePage } from '../../platform/page';
+import { usePage, extendView } from '../../platform/page';
 import { registry } from '../../platform/registry';
 import { UsersStore } from '../../stores/users_store';
 import { AppButtonOne } from '../../widgets/app_button_one';
@@ -12,9 +14,8 @@ import { EmptyPage } from '../../widgets/empty_page';
 import { ForgotPasswordPage } from '../forgot_password/forgot_password_page';
 import { MainPage } from '../main/main_page';
 import { PageFactories } from '../../platform/page_factories';
-import { shellServices } from '../main/shell_services';
-import { addPostFrameCallback, loadingDialogView, extendView } from '../main/shell_view';
-import '../main/shell.css';
+import { addPostFrameCallback, loadingDialogView } from '../../platform/page_view_ops';
+import '../../widgets/page_layout.css';
 import { UnauthOpenVerificationUrlPage } from '../unauth_open_verification_url/unauth_open_verification_url_page';
 import { UserSignUpPage } from '../user_sign_up/user_sign_up_page';
 import type { UserSignInView } from './user_sign_in_contract';
@@ -29,7 +30,12 @@ export function UserSignInPageView({ page }: { page: UserSignInPage }) {
     screenName: '_UserSignInPageState',
     watch: [registry.get(UsersStore)],
     createModel: () => new UserSignInModel(page.accountType, page.request),
-    createPresenter: (view, model) => new UserSignInPresenter(view, model, shellServices.userSignIn()),
+    createPresenter: (view, model) =>
+      new UserSignInPresenter(view, model, {
+        appConfigService: registry.get(AppConfigService),
+        secureStorageService: registry.get(SecureStorageService),
+        usersStore: registry.get(UsersStore),
+      }),
     view: (base) =>
       extendView<UserSignInView>(base, {
         ...loadingDialogView,
@@ -51,7 +57,7 @@ export function UserSignInPageView({ page }: { page: UserSignInPage }) {
       {accountType === null ? (
         <EmptyPage text={l.tr('generic.accountTypeNotDefined')} />
       ) : (
-        <div className="shell-column" data-sign-in-form>
+        <div className="page-column" data-sign-in-form>
           <p style={{ margin: 0, fontSize: 14, color: 'var(--app-text-secondary)' }}>
             {l.tr('userSignIn.helperText')}
           </p>
@@ -83,11 +89,11 @@ export function UserSignInPageView({ page }: { page: UserSignInPage }) {
             onPressed={() => void route?.navigator.push(new ForgotPasswordPage())}
           />
           <AppButtonOne text={l.tr('userSignIn.logInButton')} onPressed={signIn} />
-          <p className="shell-inline-row">
+          <p className="page-inline-row">
             {l.tr('userSignIn.doNotHaveAcc')}{' '}
             <button
               type="button"
-              className="shell-link"
+              className="page-link"
               onClick={() => void route?.navigator.replace(new UserSignUpPage())}
             >
               {l.tr('userSignIn.registerHere')}

@@ -10,11 +10,11 @@ import {
   type AppTypeSource,
   type FlagStorage,
   type SessionStore,
-} from '../main/shell_stores';
+} from '../session_store_shapes';
 import type { UserSignInView } from './user_sign_in_contract';
 import type { UserSignInModel } from './user_sign_in_model';
 
-export interface UserSignInServices {
+export interface UserSignInDependencies {
   appConfigService: AppTypeSource;
   secureStorageService: FlagStorage;
   usersStore: Pick<
@@ -36,12 +36,12 @@ export class UserSignInPresenter {
   constructor(
     private readonly view: UserSignInView,
     private readonly model: UserSignInModel,
-    private readonly services: UserSignInServices,
+    private readonly deps: UserSignInDependencies,
   ) {}
 
   init(): void {
     const m = this.model;
-    m.appType = this.services.appConfigService.appType;
+    m.appType = this.deps.appConfigService.appType;
     const account = m.initialAccountType ?? m.accountType;
     if (account === null) return;
     m.accountType = account;
@@ -53,7 +53,7 @@ export class UserSignInPresenter {
 
   /** The store's account is the one the form signs in to. */
   updateData(): void {
-    this.model.accountType = this.services.usersStore.selectedAccount ?? null;
+    this.model.accountType = this.deps.usersStore.selectedAccount ?? null;
     this.view.updateView();
   }
 
@@ -74,7 +74,7 @@ export class UserSignInPresenter {
       }
       this.view.showMessage(text, { toastType: ToastType.error });
     });
-    if (signedIn && this.services.usersStore.user) await this.goToNextPage();
+    if (signedIn && this.deps.usersStore.user) await this.goToNextPage();
   }
 
   async signInWithEmailPassword(
@@ -97,7 +97,7 @@ export class UserSignInPresenter {
       return false;
     }
     const request = new EmailPasswordLoginRequest({ email, password });
-    const users = this.services.usersStore;
+    const users = this.deps.usersStore;
     this.view.showLoadingDialog();
     let signedIn = false;
     try {
@@ -115,9 +115,9 @@ export class UserSignInPresenter {
 
   /** The onboarding follows exactly the first sign-in after a registration on this device. */
   async goToNextPage(): Promise<void> {
-    const appType = this.model.appType ?? this.services.appConfigService.appType;
+    const appType = this.model.appType ?? this.deps.appConfigService.appType;
     if (appType >= AppType.tqDev) {
-      const storage = this.services.secureStorageService;
+      const storage = this.deps.secureStorageService;
       const isFirstTime = await storage.getBoolValue(SecureStorageKeys.isFirstTime);
       if (isFirstTime === false) {
         void storage.saveValue(SecureStorageKeys.isFirstTime, true);

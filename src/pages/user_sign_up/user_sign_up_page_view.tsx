@@ -1,14 +1,16 @@
+import { registry } from '../../platform/registry';
+import { UsersStore } from '../../stores/users_store';
+import { SecureStorageService } from '../../services/secure_storage_service';
 import { buildSettings } from '../../platform/build_settings';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { usePageRoute } from '../../platform/navigator_host';
-import { usePage } from '../../platform/page';
+import { usePage, extendView } from '../../platform/page';
 import { AppButtonOne } from '../../widgets/app_button_one';
 import { AppPageScaffold } from '../../widgets/app_page_scaffold';
 import { AppTextFormFieldOne } from '../../widgets/app_text_form_field_one';
 import { EmptyPage } from '../../widgets/empty_page';
-import { shellServices } from '../main/shell_services';
-import { loadingDialogView, extendView } from '../main/shell_view';
-import '../main/shell.css';
+import { loadingDialogView, openInAppBrowser } from '../../platform/page_view_ops';
+import '../../widgets/page_layout.css';
 import { UserSignInPage } from '../user_sign_in/user_sign_in_page';
 import { IonToggle } from '@ionic/react';
 import type { UserSignUpView } from './user_sign_up_contract';
@@ -22,7 +24,12 @@ export function UserSignUpPageView(_: { page: UserSignUpPage }) {
   const { model: m, presenter } = usePage<UserSignUpModel, UserSignUpPresenter, UserSignUpView>({
     screenName: '_UserSignUpPageState',
     createModel: () => new UserSignUpModel(),
-    createPresenter: (view, model) => new UserSignUpPresenter(view, model, shellServices.userSignUp()),
+    createPresenter: (view, model) =>
+      new UserSignUpPresenter(view, model, {
+        secureStorageService: registry.get(SecureStorageService),
+        usersStore: registry.get(UsersStore),
+        openUrl: openInAppBrowser,
+      }),
     view: (base) =>
       extendView<UserSignUpView>(base, {
         ...loadingDialogView,
@@ -36,7 +43,7 @@ export function UserSignUpPageView(_: { page: UserSignUpPage }) {
   const link = (key: string, path: string) => (
     <button
       type="button"
-      className="shell-link"
+      className="page-link"
       onClick={(event) => {
         event.stopPropagation();
         legal(path);
@@ -50,7 +57,7 @@ export function UserSignUpPageView(_: { page: UserSignUpPage }) {
       {accountType === null ? (
         <EmptyPage text={l.tr('generic.accountTypeNotDefined')} />
       ) : (
-        <div className="shell-column" data-sign-up-form>
+        <div className="page-column" data-sign-up-form>
           <AppTextFormFieldOne
             title={l.tr('userSignUp.firstNameTitle')}
             controller={m.firstNameController}
@@ -126,11 +133,11 @@ export function UserSignUpPageView(_: { page: UserSignUpPage }) {
             text={l.tr('userSignUp.register')}
             onPressed={() => void presenter.signUp(accountType)}
           />
-          <p className="shell-inline-row">
+          <p className="page-inline-row">
             {l.tr('userSignUp.alreadyHaveAccount')}{' '}
             <button
               type="button"
-              className="shell-link"
+              className="page-link"
               onClick={() => void route?.navigator.replace(new UserSignInPage(accountType, null))}
             >
               {l.tr('userSignUp.logIn')}

@@ -3,11 +3,11 @@ import { ToastType } from '../../models/enums/toast_type';
 import { EmailPasswordLoginRequest, RegistrationRequest } from '../../models/requests/account_requests';
 import { tr } from '../../platform/localisation';
 import { SecureStorageKeys } from '../../services/secure_storage_service';
-import { looksLikeEmail, type FlagStorage, type SessionStore, type UrlOpener } from '../main/shell_stores';
+import { looksLikeEmail, type FlagStorage, type SessionStore, type UrlOpener } from '../session_store_shapes';
 import type { UserSignUpView } from './user_sign_up_contract';
 import type { UserSignUpModel } from './user_sign_up_model';
 
-export interface UserSignUpServices {
+export interface UserSignUpDependencies {
   secureStorageService: Pick<FlagStorage, 'saveValue'>;
   usersStore: Pick<SessionStore, 'selectedAccount' | 'register'>;
   openUrl: UrlOpener;
@@ -26,11 +26,11 @@ export class UserSignUpPresenter {
   constructor(
     private readonly view: UserSignUpView,
     private readonly model: UserSignUpModel,
-    private readonly services: UserSignUpServices,
+    private readonly deps: UserSignUpDependencies,
   ) {}
 
   init(): void {
-    this.model.accountType = this.services.usersStore.selectedAccount ?? null;
+    this.model.accountType = this.deps.usersStore.selectedAccount ?? null;
     this.view.updateView();
   }
 
@@ -54,7 +54,7 @@ export class UserSignUpPresenter {
   }
 
   async goToUrl(url: string): Promise<void> {
-    await this.services.openUrl(url);
+    await this.deps.openUrl(url);
   }
 
   async signUp(accountType: AccountType | null): Promise<void> {
@@ -79,7 +79,7 @@ export class UserSignUpPresenter {
     this.view.showLoadingDialog();
     let registered = false;
     try {
-      registered = await this.services.usersStore.register(request, (message) => {
+      registered = await this.deps.usersStore.register(request, (message) => {
         refused = true;
         this.view.showMessage(message, { toastType: ToastType.error });
       });
@@ -87,7 +87,7 @@ export class UserSignUpPresenter {
       this.view.hideLoadingDialog();
     }
     if (registered) {
-      await this.services.secureStorageService.saveValue(SecureStorageKeys.isFirstTime, false);
+      await this.deps.secureStorageService.saveValue(SecureStorageKeys.isFirstTime, false);
       this.view.goToUserSignInPage(accountType, new EmailPasswordLoginRequest({ email, password }));
     } else if (!refused) {
       this.view.showMessage(tr('userSignUp.cannotCreateAccount'), { toastType: ToastType.error });

@@ -17,7 +17,7 @@ import {
   showAddCreditsBottomSheet,
   showSendMessageToExpertBottomSheet,
 } from '../../widgets/sheets/commerce_sheets';
-import { loadingDialogView } from '../main/shell_view';
+import { loadingDialogView } from '../../platform/page_view_ops';
 import type { UserStartChatView } from './user_start_chat_contract';
 import { UserStartChatModel } from './user_start_chat_model';
 import type { UserStartChatPage } from './user_start_chat_page';

@@ -1,3 +1,4 @@
+import { UsersStore } from '../../stores/users_store';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useLocalisation } from '../../platform/localisation_provider';
@@ -12,8 +13,7 @@ import { AppSvgIcon, assetUrl } from '../../widgets/app_svg_icon';
 import { EmptyPage } from '../../widgets/empty_page';
 import { PageFactories } from '../../platform/page_factories';
 import { registry } from '../../platform/registry';
-import { shellServices } from '../main/shell_services';
-import '../main/shell.css';
+import './user_welcome_page.css';
 import { UserSignInPage } from '../user_sign_in/user_sign_in_page';
 import { UserSignUpPage } from '../user_sign_up/user_sign_up_page';
 import { UserWelcomeModel } from './user_welcome_model';
@@ -29,7 +29,10 @@ export function UserWelcomePageView(_: { page: UserWelcomePage }) {
   const { model, presenter } = usePage({
     screenName: '_UserWelcomePageState',
     createModel: () => new UserWelcomeModel(),
-    createPresenter: (view, m) => new UserWelcomePresenter(view, m, shellServices.userWelcome()),
+    createPresenter: (view, m) =>
+      new UserWelcomePresenter(view, m, {
+        usersStore: registry.get(UsersStore),
+      }),
   });
   const accountType = model.accountType;
   if (accountType === null) return <EmptyPage text={l.tr('generic.accountTypeNotDefined')} />;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AccountType } from '../../models/enums/app_type';
-import { CallLog, recordingView } from '../main/shell_fakes';
+import { CallLog, recordingView } from '../testing/recording_view';
 import { UserWelcomeModel } from './user_welcome_model';
 import { UserWelcomePresenter } from './user_welcome_presenter';
 

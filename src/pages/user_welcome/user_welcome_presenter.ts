@@ -1,9 +1,9 @@
 import { AccountType } from '../../models/enums/app_type';
-import type { SessionStore } from '../main/shell_stores';
+import type { SessionStore } from '../session_store_shapes';
 import type { UserWelcomeView } from './user_welcome_contract';
 import type { UserWelcomeModel } from './user_welcome_model';
 
-export interface UserWelcomeServices {
+export interface UserWelcomeDependencies {
   usersStore: Pick<SessionStore, 'selectedAccount'>;
 }
 
@@ -24,12 +24,12 @@ export class UserWelcomePresenter {
   constructor(
     private readonly view: UserWelcomeView,
     private readonly model: UserWelcomeModel,
-    private readonly services: UserWelcomeServices,
+    private readonly deps: UserWelcomeDependencies,
   ) {}
 
   /** The account is read once; later changes do not reach the page. */
   init(): void {
-    this.model.accountType = this.services.usersStore.selectedAccount ?? null;
+    this.model.accountType = this.deps.usersStore.selectedAccount ?? null;
     this.view.updateView();
   }
 

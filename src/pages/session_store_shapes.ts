@@ -1,15 +1,16 @@
 // What the start-up, sign-in and main pages use of the stores and services, by shape. Presenters
-// take exactly these, so each is tested with small fakes and the pages hand in the registered ones.
-import type { AccountType, AppType } from '../../models/enums/app_type';
+// name these in their dependencies, so each is tested with small fakes and the page views hand in
+// the registered ones.
+import type { AccountType, AppType } from '../models/enums/app_type';
 import type {
   EmailPasswordLoginRequest,
   PasswordResetRequest,
   RegistrationRequest,
   ResendEmailRequest,
-} from '../../models/requests/account_requests';
-import type { User } from '../../models/user';
-import type { UserSignUpTempData } from '../../models/user_sign_up_temp_data';
-import { tr } from '../../platform/localisation';
+} from '../models/requests/account_requests';
+import type { User } from '../models/user';
+import type { UserSignUpTempData } from '../models/user_sign_up_temp_data';
+import { tr } from '../platform/localisation';
 
 /** A store's ready-to-show failure message. */
 export type StoreErrorCallback = (message: string) => void;
@@ -114,9 +115,6 @@ export function looksLikeEmail(email: string): boolean {
 }
 
 export const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** The loading dialog's time-out of every long action of these pages. */
-export const loadingTimeoutInSeconds = 60;
 
 /**
  * The critical-version check of the start-up pages. Site settings whose version text cannot be read

@@ -1,4 +1,4 @@
-// Test support for the shell's presenters: a view that records every contract call as a line of
+// Test support for presenters: a view that records every contract call as a line of
 // text, and a logger that keeps its reports.
 import { ToastType } from '../../models/enums/toast_type';
 import { User } from '../../models/user';
