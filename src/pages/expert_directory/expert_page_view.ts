@@ -5,7 +5,7 @@ import type { ExpertDetail } from '../../models/expert_detail';
 import type { AppPage } from '../../platform/navigator';
 import { PageFactories } from '../../platform/page_factories';
 import { inject } from '../../platform/registry';
-import { loadingDialogView } from '../main/shell_view';
+import { loadingDialogView } from '../../platform/page_view_ops';
 import { PublicExpertProfilePage } from '../public_expert_profile/public_expert_profile_page';
 import { PublicExpertReviewsPage } from '../public_expert_reviews/public_expert_reviews_page';
 

@@ -13,7 +13,7 @@ import { FavoriteExpertsStore } from '../../stores/favorite_experts_store';
 import { ReviewsStore } from '../../stores/reviews_store';
 import { demoTokens, setUpFakeServiceStores } from '../../stores/testing/fake_service_stores';
 import { nextTurn } from '../expert_directory/expert_page_testing';
-import { CallLog, fakeUser, recordingView } from '../main/shell_fakes';
+import { CallLog, fakeUser, recordingView } from '../testing/recording_view';
 import { nationalForm, payByPhoneLines, phoneBrand } from './pay_by_phone';
 import type { PublicExpertProfileView } from './public_expert_profile_contract';
 import { PublicExpertProfileModel } from './public_expert_profile_model';

@@ -5,7 +5,7 @@ import { ExpertsStore } from '../../stores/experts_store';
 import { ReviewsStore } from '../../stores/reviews_store';
 import { setUpFakeServiceStores } from '../../stores/testing/fake_service_stores';
 import { AnswerGate } from '../expert_directory/expert_page_testing';
-import { CallLog, recordingView } from '../main/shell_fakes';
+import { CallLog, recordingView } from '../testing/recording_view';
 import type { PublicExpertReviewsView } from './public_expert_reviews_contract';
 import { PublicExpertReviewsModel } from './public_expert_reviews_model';
 import { PublicExpertReviewsPresenter } from './public_expert_reviews_presenter';

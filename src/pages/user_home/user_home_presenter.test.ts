@@ -14,7 +14,7 @@ import { FavoriteExpertsStore } from '../../stores/favorite_experts_store';
 import { demoTokens, setUpFakeServiceStores } from '../../stores/testing/fake_service_stores';
 import { UsersStore } from '../../stores/users_store';
 import { AnswerGate, names, nextTurn } from '../expert_directory/expert_page_testing';
-import { CallLog, recordingView } from '../main/shell_fakes';
+import { CallLog, recordingView } from '../testing/recording_view';
 import type { UserHomeView } from './user_home_contract';
 import { UserHomeModel, UserHomePageType } from './user_home_model';
 import { UserHomePresenter } from './user_home_presenter';

@@ -5,7 +5,7 @@ import { ExpertsStore } from '../../stores/experts_store';
 import { FavoriteExpertsStore } from '../../stores/favorite_experts_store';
 import { demoTokens, setUpFakeServiceStores } from '../../stores/testing/fake_service_stores';
 import { AnswerGate, names, type ExpertDetail } from '../expert_directory/expert_page_testing';
-import { CallLog, fakeUser, recordingView } from '../main/shell_fakes';
+import { CallLog, fakeUser, recordingView } from '../testing/recording_view';
 import type { UserSearchExpertsView } from './user_search_experts_contract';
 import { chipsOf, type FilterFlag } from './user_search_experts_filters';
 import { UserSearchExpertsModel } from './user_search_experts_model';

@@ -5,7 +5,7 @@ import { ExpertsStore } from '../../stores/experts_store';
 import { FavoriteExpertsStore } from '../../stores/favorite_experts_store';
 import { demoTokens, setUpFakeServiceStores } from '../../stores/testing/fake_service_stores';
 import { AnswerGate, names, nextTurn } from '../expert_directory/expert_page_testing';
-import { CallLog, fakeUser, recordingView } from '../main/shell_fakes';
+import { CallLog, fakeUser, recordingView } from '../testing/recording_view';
 import type { UserSearchExpertsByTextView } from './user_search_experts_by_text_contract';
 import { UserSearchExpertsByTextModel } from './user_search_experts_by_text_model';
 import { UserSearchExpertsByTextPresenter } from './user_search_experts_by_text_presenter';
