@@ -146,7 +146,7 @@ test('markup typed into a message is shown as text and runs nothing', async ({
   }
 });
 
-test('leaving asks first; the yes ends the session and the expert’s chat page gives way to its sheet', async ({
+test('leaving asks first, by the exit button or the back action; the yes ends the session and the expert’s chat page gives way to its sheet', async ({
   page,
   fake,
   newPhonePage,
@@ -154,7 +154,8 @@ test('leaving asks first; the yes ends the session and the expert’s chat page 
   const { client, expert } = await startedChat(page, fake, newPhonePage);
   const exit = chatPage(client).getByRole('button', { name: 'Leave the chat?' });
 
-  await exit.click();
+  // The system back action asks too; cancel keeps the page and the session.
+  expect(await client.evaluate(() => window.__uiKit!.back())).toBe(true);
   await sheet(client, 'exitChat').getByRole('button', { name: 'Cancel' }).click();
   await expect(sheet(client, 'exitChat')).toHaveCount(0);
   await expect(chatPage(client)).toBeVisible();
@@ -176,3 +177,133 @@ test('leaving asks first; the yes ends the session and the expert’s chat page 
   await closed.getByRole('button', { name: 'Got it' }).click();
   await expect(visiblePage(expert)).toBeVisible();
 });
+
+async function control(fake: FakeService, path: string, body: unknown = {}) {
+  const response = await fetch(`${fake.url}/__test/chat/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(response.status).toBe(200);
+}
+
+/** The running chat's countdown, in seconds, as the expert's top bar shows it. */
+async function countdownSeconds(expert: Page): Promise<number> {
+  const text = (await chatPage(expert).getByTestId('chat-countdown').textContent()) ?? '';
+  return text.split(':').reduce((total, part) => total * 60 + Number(part), 0);
+}
+
+test('the expert gives free minutes from the sheet, as far as the session’s earnings go', async ({
+  page,
+  fake,
+  newPhonePage,
+}) => {
+  const { client, expert } = await startedChat(page, fake, newPhonePage);
+  // Nothing earned yet: only a warning.
+  await chatPage(expert).getByRole('button', { name: 'give free minutes' }).click();
+  await expect(expert.locator('.app-toast')).toHaveText(/not earned enough credits/);
+  await expect(sheet(expert, 'giveFreeMinutes')).toHaveCount(0);
+
+  // Two paid minutes at 1.50 with half for the expert: 1.50 earned; a minute costs her 0.60.
+  const chat = fake.state.chat.chats.at(-1)!;
+  chat.timerStartedAt = new Date(Date.now() - 120_000).toISOString();
+  await control(fake, 'billing');
+  await expect(chatPage(expert).getByTestId('chat-credits')).toHaveText('1.50');
+  const before = await countdownSeconds(expert);
+
+  await chatPage(expert).getByRole('button', { name: 'give free minutes' }).click();
+  const minutes = sheet(expert, 'giveFreeMinutes');
+  await expect(minutes.getByText('Give Tessa free minutes')).toBeVisible();
+  const rows = minutes.locator('button.app-selectable-one');
+  await expect(rows).toHaveCount(5);
+  await expect(rows.nth(0)).toContainText('1 minute');
+  await expect(rows.nth(0)).toContainText('0.60 credits');
+  await expect(rows.nth(0)).toHaveAttribute('aria-checked', 'true');
+  await expect(rows.nth(1)).toBeEnabled();
+  await expect(rows.nth(2)).toContainText('1.80 credits');
+  await expect(rows.nth(2)).toBeDisabled();
+  await rows.nth(1).click();
+  await expect(rows.nth(1)).toHaveAttribute('aria-checked', 'true');
+  await minutes.getByRole('button', { name: 'Confirm' }).click();
+
+  await expect(expert.locator('.app-toast')).toHaveText('You gave 2 free minutes.');
+  await expect(client.locator('.app-toast')).toHaveText('Eva gave you 2 free minutes!');
+  expect(fake.journal.find((e) => e.apiPath === 'chat/give_free_minutes/')?.status).toBe(200);
+  expect(await countdownSeconds(expert)).toBeGreaterThan(before + 100);
+});
+
+test('the are-you-there question shows on both phones and the client’s tap answers it', async ({
+  page,
+  fake,
+  newPhonePage,
+}) => {
+  const { client, expert } = await startedChat(page, fake, newPhonePage);
+  fake.state.chat.answerTimeoutMs = 60_000;
+  await control(fake, 'are_you_there');
+  const asked = chatPage(client).getByTestId('are-you-there');
+  await expect(asked).toContainText('Are you still there?');
+  await expect(chatPage(expert).getByTestId('are-you-there')).toContainText('Waiting for Tessa to answer');
+  await asked.click();
+  await expect(chatPage(client).getByTestId('are-you-there')).toHaveCount(0);
+  await expect(chatPage(expert).getByTestId('are-you-there')).toHaveCount(0);
+  expect(fake.journal.find((e) => e.apiPath === 'chat/keepalive/')?.status).toBe(200);
+});
+
+test('low funds: the client is warned and the warning opens the add-credits sheet; the expert sees none', async ({
+  page,
+  fake,
+  newPhonePage,
+}) => {
+  const { client, expert } = await startedChat(page, fake, newPhonePage);
+  await control(fake, 'low_funds', { status: 'LOW_FUNDS_WARNING_1' });
+  const warning = chatPage(client).getByTestId('low-funds');
+  await expect(warning).toContainText(/Hurry up, only [0-3]:\d\d left!/);
+  await expect(warning).toContainText('Tap here to top up your credits');
+  await expect(chatPage(expert).getByTestId('low-funds')).toHaveCount(0);
+  await warning.click();
+  await expect(sheet(client, 'addCredits')).toBeVisible();
+});
+
+for (const [end, prepare, title, clientRow, expertRow] of [
+  [
+    'an unanswered question',
+    async (fake: FakeService) => {
+      fake.state.chat.answerTimeoutMs = 10;
+      await control(fake, 'are_you_there');
+    },
+    'Session timed out',
+    'Price',
+    'Reward',
+  ],
+  [
+    'the end of the client’s credits',
+    async (fake: FakeService) => {
+      fake.state.auth.accounts[1]!.credits = '0.00';
+      await control(fake, 'billing');
+    },
+    'Out of credits',
+    'Price',
+    'Reward',
+  ],
+] as const) {
+  test(`the service ends the session for ${end}: both chat pages give way to their sheets`, async ({
+    page,
+    fake,
+    newPhonePage,
+  }) => {
+    const { client, expert } = await startedChat(page, fake, newPhonePage);
+    await prepare(fake);
+    for (const [party, row] of [
+      [client, clientRow],
+      [expert, expertRow],
+    ] as const) {
+      await expect(chatPage(party)).toHaveCount(0);
+      const shown = party.locator('ion-modal[data-sheet]').filter({ hasText: title });
+      await expect(shown).toBeVisible();
+      await expect(shown.getByText('Duration')).toBeVisible();
+      await expect(shown.getByText(row, { exact: true })).toBeVisible();
+      await shown.getByRole('button', { name: 'Got it' }).click();
+      await expect(shown).toHaveCount(0);
+    }
+  });
+}
