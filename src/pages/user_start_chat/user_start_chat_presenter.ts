@@ -7,7 +7,6 @@ import { SSEStreamDataType } from '../../models/sse_stream_models/sse_stream_dat
 import type { UserBasics } from '../../models/user_basics';
 import { cancelSubscriptions } from '../../platform/broadcast_stream';
 import { tr } from '../../platform/localisation';
-import { logErrorUsingGlobalLogger } from '../../services/logging_service';
 import type { SSEStreamService } from '../../services/sse_stream_service';
 import type { ChatsStore } from '../../stores/chats_store';
 import type { ConversationsStore } from '../../stores/conversations_store';
@@ -20,7 +19,7 @@ import type { UserStartChatModel } from './user_start_chat_model';
 export const minimumChatMinutes = 5;
 
 export interface UserStartChatDependencies {
-  sseStreamService: Pick<SSEStreamService, 'streamController'>;
+  sseStreamService: Pick<SSEStreamService, 'events'>;
   chatsStore: Pick<ChatsStore, 'startIncomingChatRequest'>;
   conversationsStore: Pick<ConversationsStore, 'startNewConversation'>;
   usersStore: Pick<UsersStore, 'user' | 'userBasics'>;
@@ -52,20 +51,17 @@ export class UserStartChatPresenter {
   /** Follows the expert's status live, so the button changes as soon as the expert comes or goes. */
   initPrivateStream(): void {
     this.model.subscriptions.push(
-      this.deps.sseStreamService.streamController.listen((event) => {
-        if (event.action !== SSEStreamDataType.updateExpert) return;
-        let expert: ExpertDetail;
-        try {
-          expert = ExpertDetail.fromJson(event.content);
-        } catch (error) {
-          logErrorUsingGlobalLogger('UserStartChatPresenter.initPrivateStream', error);
-          return;
-        }
-        const shown = this.model.expertDetail;
-        if (!shown || shown.user !== expert.user) return;
-        this.model.expertDetail = expert;
-        this.view.updateView();
-      }),
+      this.deps.sseStreamService.events.on(
+        SSEStreamDataType.updateExpert,
+        (event) => {
+          const expert = ExpertDetail.fromJson(event.content);
+          const shown = this.model.expertDetail;
+          if (!shown || shown.user !== expert.user) return;
+          this.model.expertDetail = expert;
+          this.view.updateView();
+        },
+        'UserStartChatPresenter.initPrivateStream',
+      ),
     );
   }
 
