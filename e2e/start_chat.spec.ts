@@ -1,0 +1,185 @@
+// Starting a chat from the start-chat page and what follows it, on two phones: Tessa (client, tq
+// app) reaches Eva from the home, asks for a chat, Eva accepts, they chat, Eva keeps a note on Tessa
+// and the session ends under it; Tessa reviews the chat. Also the start-chat page's own roads: too
+// few credits, and an expert who turns busy while the page is open.
+import type { Page } from '@playwright/test';
+import type { FakeService } from '../fake_service/types';
+import { expect, test } from './fixtures';
+import { visiblePage } from './helpers';
+
+const tessa = 'demo-token-client-tirsdale';
+const eva = 'demo-token-expert-tirsdale';
+
+async function signedIn(page: Page, fake: FakeService, app: 'tqDev' | 'kelmoraDev', token: string) {
+  await page.goto(`${fake.url}/app/${app}/`);
+  await expect(page.locator('.ion-page').first()).toBeAttached();
+  await page.waitForFunction(() => window.__testHooks !== undefined);
+  await page.evaluate((t) => window.__testHooks!.session.storeSession(t, 'tirsdale'), token);
+  await page.reload();
+  await expect(page.locator('[data-page="MainPage"]')).toBeAttached();
+  await expect
+    .poll(async () => (await page.evaluate(() => window.__testHooks!.session.state())).streamOpen)
+    .toBe(true);
+}
+
+/** The client's home, past the push reminder a start with a stored session offers first. */
+async function clientHome(page: Page, fake: FakeService): Promise<void> {
+  await signedIn(page, fake, 'tqDev', tessa);
+  await expect(page.locator('[data-placeholder-page="UserPushNotificationsReminderPage"]')).toBeVisible();
+  await visiblePage(page).getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(visiblePage(page).locator('[data-main-page="tabs"]')).toBeVisible();
+}
+
+/** The expert's start-up poll for a waiting request has been answered (a later one would re-ring). */
+function startUpPollDone(fake: FakeService): boolean {
+  const byEva = fake.journal.filter((e) => e.headers.authorization === `Token ${eva}`);
+  const chatCheck = byEva.findIndex((e) => e.apiPath === 'chat/' && e.status !== null);
+  return (
+    chatCheck >= 0 &&
+    byEva.slice(chatCheck).some((e) => e.apiPath === 'chat/incoming_chat_request/' && e.status !== null)
+  );
+}
+
+const sheet = (page: Page, name: string) => page.locator(`ion-modal[data-sheet="${name}"]`);
+const startChat = (page: Page) => page.locator('[data-page="UserStartChatPage"]');
+const chatPage = (page: Page) => page.locator('[data-page="ChatPage"]');
+const notesPage = (page: Page) => page.locator('[data-page="ExpertNotesPage"]');
+const chatStarts = (fake: FakeService) => fake.journal.filter((e) => e.apiPath === 'chat/start/');
+
+/** From the home's list, the chat button on Eva's card. */
+async function openStartChat(page: Page): Promise<void> {
+  const card = visiblePage(page)
+    .getByRole('list', { name: 'all experts' })
+    .locator('[data-card="ExpertCard"]')
+    .filter({ hasText: 'Eva' });
+  await card.getByRole('button', { name: 'chat' }).click();
+  await expect(startChat(page).locator('[data-start-chat-expert]')).toContainText('Eva');
+}
+
+async function send(page: Page, text: string) {
+  const field = chatPage(page).getByRole('textbox', { name: 'Type a message…' });
+  await field.fill(text);
+  await chatPage(page).getByRole('button', { name: 'send' }).click();
+  await expect(field).toHaveValue('');
+}
+
+test('the client starts a chat from the start-chat page; the session ends under the expert’s notes and the client reviews it', async ({
+  page,
+  fake,
+  newPhonePage,
+}) => {
+  const client = page;
+  const expert = await newPhonePage();
+  await clientHome(client, fake);
+  await signedIn(expert, fake, 'kelmoraDev', eva);
+  await expect.poll(() => startUpPollDone(fake)).toBe(true);
+
+  await openStartChat(client);
+  // 25.00 credits at 1.50 a minute.
+  await expect(startChat(client).locator('[data-start-chat-price]')).toHaveText('1.50 credits per minute');
+  await expect(startChat(client).locator('[data-start-chat-minutes]')).toHaveText('16 minutes');
+  await startChat(client).getByRole('button', { name: "Let's chat" }).click();
+  await expect
+    .poll(() => chatStarts(fake).map((e) => [e.body, e.status]))
+    .toEqual([[{ expert_slug: 'eva' }, 201]]);
+
+  const incoming = sheet(expert, 'expertIncomingChatRequest').last();
+  await incoming.getByRole('button', { name: 'OK' }).click();
+  for (const party of [client, expert]) await expect(chatPage(party)).toBeVisible();
+  await send(client, 'Hello Eva');
+  await expect(chatPage(expert).getByTestId('message-bubble').filter({ hasText: 'Hello Eva' })).toBeVisible();
+  await send(expert, 'Hello Tessa');
+  await expect(
+    chatPage(client).getByTestId('message-bubble').filter({ hasText: 'Hello Tessa' }),
+  ).toBeVisible();
+
+  // Eva's note on Tessa, opened from the chat: the stored one, changed and saved, then typed on.
+  await chatPage(expert).getByRole('button', { name: 'Notes' }).click();
+  const note = notesPage(expert).getByRole('textbox', { name: 'Note' });
+  await expect(note).toHaveValue('Asked about a job change in May; follow up on the interview.');
+  await note.fill('Asked about a job change; the interview went well.');
+  await notesPage(expert).getByRole('button', { name: 'Save' }).click();
+  await expect
+    .poll(() => fake.state.notes.items.find((n) => n.expert_user === 4 && n.user === 1)?.content)
+    .toBe('Asked about a job change; the interview went well.');
+  await note.fill('Unsaved thoughts');
+
+  // Tessa leaves: Eva's notes and chat page go, with no question about the unsaved note.
+  await chatPage(client).getByRole('button', { name: 'Leave the chat?' }).click();
+  await sheet(client, 'exitChat').getByRole('button', { name: 'Yes' }).click();
+  const expertClosed = sheet(expert, 'expertSessionClosed');
+  await expect(expertClosed.getByText('The session was closed by Tessa.')).toBeVisible();
+  await expect(notesPage(expert)).toHaveCount(0);
+  await expect(chatPage(expert)).toHaveCount(0);
+  await expect(sheet(expert, 'leaveWithoutSaving')).toHaveCount(0);
+
+  // Tessa's sheet holds the review form about Eva: four stars at first, five chosen, a text.
+  const closed = sheet(client, 'userSessionClosed');
+  const form = closed.locator('[data-review-form]');
+  await expect(form.getByText('How did your conversation with Eva go?')).toBeVisible();
+  await expect(form.locator('[data-gold="true"]')).toHaveCount(4);
+  await form.getByRole('radio', { name: '5' }).click();
+  await expect(form.locator('[data-gold="true"]')).toHaveCount(5);
+  await form.getByRole('textbox', { name: 'Tell others about your chat' }).fill('  Warm and clear.  ');
+  await form.getByRole('button', { name: 'Submit review' }).click();
+  await expect(closed).toHaveCount(0);
+  await expect(client.getByText('Thank you, your review has been submitted')).toBeVisible();
+  const chat = fake.state.chat.chats.find((c) => c.clientId === 1 && c.expertId === 4);
+  expect(
+    fake.journal
+      .filter((e) => e.apiPath === 'reviews/' && e.method === 'POST')
+      .map((e) => [e.body, e.status]),
+  ).toEqual([
+    [{ language: 'en', expert_user: 4, rating: 5, content: 'Warm and clear.', chat: chat!.id }, 201],
+  ]);
+  expect(fake.state.reviews.items.filter((r) => r.chat === chat!.id)).toMatchObject([
+    { user: 1, expert_user: 4, rating: 5, content: 'Warm and clear.' },
+  ]);
+
+  await expertClosed.getByRole('button', { name: 'Got it' }).click();
+  await expect(expertClosed).toHaveCount(0);
+});
+
+test('too few credits: a warning and no request; the add-credits button opens the purchase sheet', async ({
+  page,
+  fake,
+}) => {
+  fake.state.auth.accounts[1].credits = '7.49';
+  await clientHome(page, fake);
+  await openStartChat(page);
+  await expect(startChat(page).locator('[data-start-chat-minutes]')).toHaveText('4 minutes');
+  await startChat(page).getByRole('button', { name: "Let's chat" }).click();
+  await expect(
+    page.getByText('Not enough credits: a chat needs at least 7.5 credits for its first five minutes'),
+  ).toBeVisible();
+  await startChat(page).getByRole('button', { name: 'Add credits' }).click();
+  await expect(sheet(page, 'addCredits')).toBeVisible();
+  expect(chatStarts(fake)).toEqual([]);
+});
+
+test('an expert who turns busy while the page is open: the button becomes the paid message', async ({
+  page,
+  fake,
+}) => {
+  await clientHome(page, fake);
+  await openStartChat(page);
+  await expect(startChat(page).getByRole('button', { name: "Let's chat" })).toBeVisible();
+
+  // What the experts' app sends when Eva switches to busy.
+  const reply = await fetch(`${fake.url}/en/api/auth/user/`, {
+    method: 'PATCH',
+    headers: { 'content-type': 'application/json', authorization: `Token ${eva}` },
+    body: JSON.stringify({ availability: 'BUSY' }),
+  });
+  expect(reply.status).toBe(200);
+  const contact = startChat(page).getByRole('button', { name: 'Contact me' });
+  await contact.click();
+  const message = sheet(page, 'sendMessageToExpert');
+  await expect(message.getByText('Send a message to Eva')).toBeVisible();
+  await message.getByRole('textbox').fill('  Are you free later?  ');
+  await message.getByRole('button', { name: 'Send message' }).click();
+  await expect
+    .poll(() => fake.journal.filter((e) => e.apiPath === 'conversations/new/').map((e) => e.body))
+    .toEqual([{ user_id: 4, subject: 'Message request', message: 'Are you free later?' }]);
+  expect(chatStarts(fake)).toEqual([]);
+});
