@@ -103,8 +103,16 @@ test('the client starts a chat from the start-chat page; the session ends under 
     .poll(() => fake.state.notes.items.find((n) => n.expert_user === 4 && n.user === 1)?.content)
     .toBe('Asked about a job change; the interview went well.');
   await note.fill('Unsaved thoughts');
+  // Its back arrow asks before the typed text is lost; "Stay" keeps the page and the text.
+  await notesPage(expert).getByRole('button', { name: 'back' }).click();
+  await sheet(expert, 'leaveWithoutSaving').getByRole('button', { name: 'Stay' }).click();
+  await expect(sheet(expert, 'leaveWithoutSaving')).toHaveCount(0);
+  await expect(note).toHaveValue('Unsaved thoughts');
+  await notesPage(expert).getByRole('button', { name: 'back' }).click();
+  await expect(sheet(expert, 'leaveWithoutSaving')).toBeVisible();
 
-  // Tessa leaves: Eva's notes and chat page go, with no question about the unsaved note.
+  // Tessa leaves while Eva is asked whether to leave her notes: the question, the notes and the chat
+  // page all go, and the session-end sheet shows.
   await chatPage(client).getByRole('button', { name: 'Leave the chat?' }).click();
   await sheet(client, 'exitChat').getByRole('button', { name: 'Yes' }).click();
   const expertClosed = sheet(expert, 'expertSessionClosed');
@@ -124,7 +132,7 @@ test('the client starts a chat from the start-chat page; the session ends under 
   await form.getByRole('button', { name: 'Submit review' }).click();
   await expect(closed).toHaveCount(0);
   await expect(client.getByText('Thank you, your review has been submitted')).toBeVisible();
-  const chat = fake.state.chat.chats.find((c) => c.clientId === 1 && c.expertId === 4);
+  const chat = fake.state.chat.chats.filter((c) => c.clientId === 1 && c.expertId === 4).at(-1);
   expect(
     fake.journal
       .filter((e) => e.apiPath === 'reviews/' && e.method === 'POST')

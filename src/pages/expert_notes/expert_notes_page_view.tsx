@@ -1,7 +1,9 @@
+import { useEffect, useState } from 'react';
 import { DialogButton } from '../../models/dialog_button';
 import { FirebaseAnalyticsEvent } from '../../models/firebase_analytics_event';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { useBackHandler } from '../../platform/navigator_host';
+import type { OverlayHandle } from '../../platform/overlays';
 import { extendView, usePage } from '../../platform/page';
 import { registry } from '../../platform/registry';
 import { NotesStore } from '../../stores/notes_store';
@@ -21,22 +23,38 @@ import type { ExpertNotesPage } from './expert_notes_page';
 import { ExpertNotesPresenter, noteMaxLength } from './expert_notes_presenter';
 import './expert_notes_page.css';
 
-/** A two-button question whose first button answers yes; a dismissed sheet answers no. */
-async function ask(name: string, title: string, message: string, yes: string, no: string): Promise<boolean> {
-  const sheet = Dialogs.showBottomSheetOne<boolean>(
-    message,
-    (s) => [
-      new DialogButton(yes, () => s.close(true), true),
-      new DialogButton(no, () => s.close(false), false),
-    ],
-    title,
-    { name },
-  );
-  return (await sheet.result) === true;
+/**
+ * The page's questions: two buttons, the first answers yes; a dismissed sheet answers no. A question
+ * still open when the page goes (a session end removes it) goes with it.
+ */
+class Questions {
+  private open: OverlayHandle<boolean> | null = null;
+
+  async ask(name: string, title: string, message: string, yes: string, no: string): Promise<boolean> {
+    const sheet = Dialogs.showBottomSheetOne<boolean>(
+      message,
+      (s) => [
+        new DialogButton(yes, () => s.close(true), true),
+        new DialogButton(no, () => s.close(false), false),
+      ],
+      title,
+      { name },
+    );
+    this.open = sheet;
+    const answer = await sheet.result;
+    if (this.open === sheet) this.open = null;
+    return answer === true;
+  }
+
+  closeOpen(): void {
+    this.open?.close();
+  }
 }
 
 export function ExpertNotesPageView({ page }: { page: ExpertNotesPage }) {
   const l = useLocalisation();
+  const [questions] = useState(() => new Questions());
+  useEffect(() => () => questions.closeOpen(), [questions]);
   const { model: m, presenter } = usePage<ExpertNotesModel, ExpertNotesPresenter, ExpertNotesView>({
     screenName: '_ExpertNotesPageState',
     analyticsEvent: new FirebaseAnalyticsEvent('', { userId: page.userId }),
@@ -51,7 +69,7 @@ export function ExpertNotesPageView({ page }: { page: ExpertNotesPage }) {
       extendView<ExpertNotesView>(base, {
         ...loadingDialogView,
         showDeleteNoteBottomSheet: () =>
-          ask(
+          questions.ask(
             'deleteNote',
             l.tr('expertNotes.deleteNoteTitle'),
             l.tr('expertNotes.deleteNoteContent'),
@@ -59,7 +77,7 @@ export function ExpertNotesPageView({ page }: { page: ExpertNotesPage }) {
             l.tr('generic.cancel'),
           ),
         showLeaveWithoutSavingBottomSheet: () =>
-          ask(
+          questions.ask(
             'leaveWithoutSaving',
             l.tr('generic.leaveWithoutSavingTitle'),
             l.tr('generic.leaveWithoutSavingContent'),
