@@ -1,27 +1,35 @@
-// The eight builds and their settings. Development builds point at a host given when the app is
+// The eight builds and their settings, made from the brand table: the experts' app and each brand,
+// in a development and a production build. Development builds point at a host given when the app is
 // served (the fake service's own origin); production settings are https only.
-import type { BrandName, BuildSettings } from '../src/platform/build_settings';
+import {
+  appIdPrefix,
+  apps,
+  brands,
+  perBrand,
+  sharedHosts,
+  type AppName,
+  type BuildPrefix,
+} from '../src/platform/brands';
+import type { BuildSettings } from '../src/platform/build_settings';
 
-export const appIdPrefix = 'app.kelmora';
+type Environment = 'dev' | 'prod';
 
 export interface BuildDescriptor {
   /** The `AppType` member name, also the folder the app is served from ("/app/tqDev/"). */
-  key: 'kelmoraDev' | 'kelmoraProd' | 'tqDev' | 'tqProd' | 'dxDev' | 'dxProd' | 'hzDev' | 'hzProd';
-  brand: 'kelmora' | BrandName;
-  environment: 'dev' | 'prod';
+  key: `${BuildPrefix}${'Dev' | 'Prod'}`;
+  brand: AppName;
+  environment: Environment;
   title: string;
 }
 
-export const builds: BuildDescriptor[] = [
-  { key: 'kelmoraDev', brand: 'kelmora', environment: 'dev', title: 'Kelmora' },
-  { key: 'kelmoraProd', brand: 'kelmora', environment: 'prod', title: 'Kelmora' },
-  { key: 'tqDev', brand: 'tirsdale', environment: 'dev', title: 'Tirsdale' },
-  { key: 'tqProd', brand: 'tirsdale', environment: 'prod', title: 'Tirsdale' },
-  { key: 'dxDev', brand: 'dunmere', environment: 'dev', title: 'Dunmere' },
-  { key: 'dxProd', brand: 'dunmere', environment: 'prod', title: 'Dunmere' },
-  { key: 'hzDev', brand: 'hollisk', environment: 'dev', title: 'Hollisk' },
-  { key: 'hzProd', brand: 'hollisk', environment: 'prod', title: 'Hollisk' },
-];
+export const builds: BuildDescriptor[] = apps.flatMap((app) =>
+  (['dev', 'prod'] as const).map((environment) => ({
+    key: `${app.buildPrefix}${environment === 'dev' ? 'Dev' : 'Prod'}` as const,
+    brand: app.name,
+    environment,
+    title: app.title,
+  })),
+);
 
 export function appIdOf(build: BuildDescriptor): string {
   return `${appIdPrefix}.${build.brand}.${build.environment}`;
@@ -45,19 +53,15 @@ export function productionSettings(build: BuildDescriptor): BuildSettings {
   return {
     appId,
     ...version,
-    stagingHost: env('STAGING_HOST', 'https://staging.kelmora.example'),
-    webHosts: {
-      tirsdale: env('TIRSDALE_HOST', 'https://www.tirsdale.example'),
-      dunmere: env('DUNMERE_HOST', 'https://www.dunmere.example'),
-      hollisk: env('HOLLISK_HOST', 'https://www.hollisk.example'),
-    },
+    stagingHost: env('STAGING_HOST', sharedHosts.staging),
+    webHosts: perBrand((b) => env(brands[b].hostVariable, brands[b].host)),
     sentryDsn: env('SENTRY_DSN', ''),
     storeListingUrl: storeListing(appId),
-    legalHost: env('LEGAL_HOST', 'https://legal.kelmora.example'),
+    legalHost: env('LEGAL_HOST', sharedHosts.legal),
     internalUserIds: (process.env.INTERNAL_USER_IDS ?? '').split(',').filter(Boolean).map(Number),
     facebookAppId: env('FACEBOOK_APP_ID', ''),
     publicIpUrl: env('PUBLIC_IP_URL', 'https://api.ipify.org?format=json'),
-    callInNumbers: { tirsdale: '+1 800 555 0100', dunmere: '+31 20 555 0100', hollisk: '+33 1 55 55 01 00' },
+    callInNumbers: perBrand((b) => brands[b].callInNumber),
   };
 }
 
@@ -68,7 +72,7 @@ export function localSettings(build: BuildDescriptor, origin: string): BuildSett
     ...productionSettings(build),
     appId,
     stagingHost: origin,
-    webHosts: { tirsdale: origin, dunmere: origin, hollisk: origin },
+    webHosts: perBrand(() => origin),
     sentryDsn: '',
     legalHost: origin,
     publicIpUrl: `${origin}/__ip`,

@@ -3,6 +3,7 @@
 import { createReadStream } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { brandNames, brands } from '../src/platform/brands';
 import { FakeApi } from './api';
 import { answerApp, contentTypeOf, type Bundle } from './apps';
 import { registerControlRoutes } from './control';
@@ -35,7 +36,7 @@ export interface FakeServiceOptions {
   log?: (line: string) => void;
 }
 
-const apiRoot = /^\/(en|nl|fr)\/api\/(.*)$/;
+const apiRoot = new RegExp(`^/(${brandNames.map((b) => brands[b].language).join('|')})/api/(.*)$`);
 const tokenHeader = /^Token\s+(\S+)$/i;
 const maxBody = 50 * 1024 * 1024;
 

@@ -4,9 +4,10 @@
 //   declare module '../state' { interface FakeState { chats: ChatsSlice } }
 //   export function seedChats(state: FakeState): void { state.chats = { ... } }
 import { readFileSync } from 'node:fs';
-import type { BrandName } from '../src/platform/build_settings';
+import type { BrandFacts, BrandName } from '../src/platform/brands';
 
-export type FakeLang = 'en' | 'nl' | 'fr';
+/** The language of an API path ("/nl/api/"): one per brand. */
+export type FakeLang = BrandFacts['language'];
 
 /** An account that can sign in. Modules keep their richer records in their own slices by `id`. */
 export interface FakeUser {

@@ -2,8 +2,7 @@
 //   npx tsx scripts/add_translations.ts keys.json
 // where keys.json is { "scope.key": { "en": "...", "nl": "...", "fr": "..." }, ... }.
 import { readFileSync, writeFileSync } from 'node:fs';
-
-const locales = ['en', 'nl', 'fr'] as const;
+import { supportedLocales as locales } from '../src/platform/localisation';
 const folder = new URL('../public/assets/translations/', import.meta.url);
 
 const input = JSON.parse(readFileSync(process.argv[2] ?? 0, 'utf8')) as Record<

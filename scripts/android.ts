@@ -17,6 +17,7 @@ import {
   type BuildDescriptor,
 } from '../config/builds';
 import { appPage } from '../fake_service/apps';
+import { appFacts, appIdPrefix } from '../src/platform/brands';
 import type { BuildSettings } from '../src/platform/build_settings';
 import { insecureAddresses } from './build_apps';
 
@@ -29,14 +30,6 @@ export const defaultDevOrigin = 'http://10.0.2.2:4173';
 export const appLinkPaths = ['/email-confirmed', '/web-payments'] as const;
 
 type Brand = BuildDescriptor['brand'];
-
-/** Launcher, splash and notification colours per brand. */
-const brandColours: Record<Brand, { background: string; accent: string }> = {
-  kelmora: { background: '#2B2350', accent: '#FF7B51' },
-  tirsdale: { background: '#3D2C8D', accent: '#FF7B51' },
-  dunmere: { background: '#0F4C5C', accent: '#FF7B51' },
-  hollisk: { background: '#6B2D5C', accent: '#FF7B51' },
-};
 
 export interface AndroidApp {
   build: BuildDescriptor;
@@ -90,7 +83,7 @@ function flavoursGradle(apps: AndroidApp[]): string {
   const brandBlocks = brands
     .map(
       (brand) =>
-        `        ${brand} {\n            dimension 'brand'\n            applicationId 'app.kelmora.${brand}'\n        }`,
+        `        ${brand} {\n            dimension 'brand'\n            applicationId '${appIdPrefix}.${brand}'\n        }`,
     )
     .join('\n');
   const environments = [...new Set(apps.map((a) => a.build.environment))];
@@ -159,7 +152,7 @@ function markVector(size: string, fill: string, viewport = 108, offset = 0): str
 }
 
 function brandFiles(brand: Brand): Record<string, string> {
-  const colours = brandColours[brand];
+  const colours = appFacts(brand).colours;
   const res = `android/app/src/${brand}/res`;
   const adaptive =
     header(generatedNote) +

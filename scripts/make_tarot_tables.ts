@@ -5,15 +5,12 @@
 // The texts are our own (tarot_cards.ts); the pictures are drawn here from a few shapes.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import Papa from 'papaparse';
+import { brandNames, brands } from '../src/platform/brands';
 import { tarotCards, type CardData, type CardText, type Motif } from './tarot_cards';
 
-const root = new URL('../public/assets/', import.meta.url);
-
-const tables: { file: string; language: 'en' | 'nl' | 'fr' }[] = [
-  { file: 'tq-tarot.csv', language: 'en' },
-  { file: 'dx-tarot.csv', language: 'nl' },
-  { file: 'hz-tarot.csv', language: 'fr' },
-];
+// Each brand's table in its language, where the brand table says the app finds it.
+const publicFolder = new URL('../public/', import.meta.url);
+const root = new URL('assets/', publicFolder);
 
 export function imagePath(card: CardData): string {
   return `assets/images/tarot/${String(card.number).padStart(2, '0')}-${card.slug}.svg`;
@@ -98,13 +95,13 @@ function svg(card: CardData): string {
 }
 
 function main(): void {
-  for (const { file, language } of tables) {
+  for (const { tarotTable, language } of brandNames.map((b) => brands[b])) {
     const rows = [
       ['Id', 'Title', 'Keywords', 'Description', 'Image'],
       ...tarotCards.map((c) => row(c, c[language])),
     ];
     const text = Papa.unparse(rows, { quotes: true, newline: '\n' });
-    writeFileSync(new URL(`csvs/${file}`, root), `${text}\n`);
+    writeFileSync(new URL(tarotTable, publicFolder), `${text}\n`);
   }
   const folder = new URL('images/tarot/', root);
   mkdirSync(folder, { recursive: true });

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { createNavigatorKey } from './app_globals';
 import { installAppLifecycle } from './app_lifecycle';
 import { registerUiEntries, registerServices, registerStores } from './app_registrations';
-import { AppType, AppTypeExtension } from './models/enums/app_type';
+import { AppType, AppTypeExtension, appOf } from './models/enums/app_type';
 import { ExpertInitPage } from './pages/expert_init/expert_init_page';
 import { UserInitPage } from './pages/user_init/user_init_page';
 import { NavigatorHost } from './platform/navigator_host';
@@ -15,17 +15,6 @@ import { AppThemingStore } from './stores/app_theming_store';
 import { OverlayHost } from './platform/overlay_host';
 import { AppTheme } from './utils/app_themes';
 
-export const appTitles: Record<AppType, string> = {
-  [AppType.kelmoraDev]: 'Kelmora',
-  [AppType.kelmoraProd]: 'Kelmora',
-  [AppType.tqDev]: 'Tirsdale',
-  [AppType.tqProd]: 'Tirsdale',
-  [AppType.dxDev]: 'Dunmere',
-  [AppType.dxProd]: 'Dunmere',
-  [AppType.hzDev]: 'Hollisk',
-  [AppType.hzProd]: 'Hollisk',
-};
-
 function useInitState(appType: AppType): void {
   // Runs once per mounted root: a useState initialiser is not repeated on re-renders.
   useState(() => {
@@ -33,7 +22,7 @@ function useInitState(appType: AppType): void {
     registerServices(appType);
     registerUiEntries();
     registerStores();
-    document.title = appTitles[appType];
+    document.title = appOf(appType).title;
     AppTheme.apply();
     return true;
   });

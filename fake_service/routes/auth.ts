@@ -3,17 +3,10 @@
 // the profile adds (channel, credits, verification, a revoked seed token) from accounts.json.
 import type { FakeApi } from '../api';
 import { created, error, noContent, ok, requireUser } from '../helpers';
-import {
-  issueToken,
-  loadFixture,
-  nextId,
-  revokeToken,
-  type FakeLang,
-  type FakeState,
-  type FakeUser,
-} from '../state';
+import { issueToken, loadFixture, nextId, revokeToken, type FakeState, type FakeUser } from '../state';
 import type { FakeRequest } from '../types';
-import type { BrandName } from '../../src/platform/build_settings';
+import { brandNames, brandOfLanguage, type BrandName } from '../../src/platform/brands';
+import { brandLanguage } from './brand_helpers';
 import { emitExpertUpdate } from './experts';
 
 export interface FakeAccount {
@@ -49,8 +42,6 @@ declare module '../state' {
   }
 }
 
-const languageOfBrand: Record<BrandName, string> = { tirsdale: 'en', dunmere: 'nl', hollisk: 'fr' };
-const brandOfLang: Record<FakeLang, BrandName> = { en: 'tirsdale', nl: 'dunmere', fr: 'hollisk' };
 const currencyOfBrand: Record<BrandName, Record<string, string>> = {
   tirsdale: { code: 'USD', exchange_rate: '1.08', symbol: '$', display_format: '$ {amount}' },
   dunmere: { code: 'EUR', exchange_rate: '1.00', symbol: '€', display_format: '€ {amount}' },
@@ -62,7 +53,7 @@ function newAccount(user: FakeUser, overrides: AccountOverrides = {}): FakeAccou
   return {
     username: user.email.split('@')[0] + user.id,
     displayName: user.firstName,
-    language: languageOfBrand[user.brand],
+    language: brandLanguage(user.brand),
     availability: 'OFFLINE',
     privateChannel: `u${user.id}-${user.brand}`,
     emailVerified: true,
@@ -242,7 +233,7 @@ export function registerAuthRoutes(api: FakeApi): void {
       email,
       password: body.password1 as string,
       role: 'client',
-      brand: brandOfLang[req.lang],
+      brand: brandOfLanguage(req.lang)?.name ?? brandNames[0],
       firstName: body.first_name as string,
       lastName: '',
       token: '',

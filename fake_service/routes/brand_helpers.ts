@@ -1,39 +1,28 @@
 // What several route modules of the expert, commerce and reference areas share: the brand a request
-// belongs to, role checks, id parameters and the channels an event for a brand goes out on.
-import type { BrandName } from '../../src/platform/build_settings';
+// belongs to, role checks, id parameters and the channels an event for a brand goes out on. The
+// brands themselves come from the app's brand table.
+import { brandNames, brandOfLanguage, brands, type BrandName } from '../../src/platform/brands';
 import { error, ReplyError, requireUser } from '../helpers';
 import type { FakeLang, FakeUser } from '../state';
 import type { FakeRequest } from '../types';
 
-export const brands: readonly BrandName[] = ['tirsdale', 'dunmere', 'hollisk'];
-
-const brandOfLanguage: Record<FakeLang, BrandName> = { en: 'tirsdale', nl: 'dunmere', fr: 'hollisk' };
-const languageOfBrand: Record<BrandName, FakeLang> = { tirsdale: 'en', dunmere: 'nl', hollisk: 'fr' };
-
 /** The signed-in user's brand; for a visitor the brand of the API language. */
 export function requestBrand(req: FakeRequest): BrandName {
-  return req.user?.brand ?? brandOfLanguage[req.lang];
+  return req.user?.brand ?? brandOfLanguage(req.lang)?.name ?? brandNames[0];
 }
 
 export function brandLanguage(brand: BrandName): FakeLang {
-  return languageOfBrand[brand];
+  return brands[brand].language;
 }
 
 // Development builds listen on "en" for every brand, production builds on their brand's channel.
-const productionPublicChannel: Record<BrandName, string> = {
-  tirsdale: 'en',
-  dunmere: 'dx_nl',
-  hollisk: 'hlk_fr',
-};
-const productionPrivatePrefix: Record<BrandName, string> = { tirsdale: '', dunmere: 'dx_', hollisk: 'hlk_' };
-
 export function publicChannels(brand: BrandName): string[] {
-  return [...new Set(['en', productionPublicChannel[brand]])];
+  return [...new Set(['en', brands[brand].publicChannel])];
 }
 
 /** A private channel as the apps of a brand name it, development and production alike. */
 export function privateChannels(brand: BrandName, privateChannel: string): string[] {
-  return [...new Set([privateChannel, productionPrivatePrefix[brand] + privateChannel])];
+  return [...new Set([privateChannel, brands[brand].privateChannelPrefix + privateChannel])];
 }
 
 export function requireRole(req: FakeRequest, role: FakeUser['role']): FakeUser {

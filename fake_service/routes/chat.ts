@@ -2,7 +2,7 @@
 // the session (messages, attachments, reactions, typing, keep-alive, free minutes) and its close.
 // Every change reaches both parties as a "chat_update" event on their private channels, as the
 // service sends it. Finished chats stay in the slice: they are the chat histories.
-import type { BrandName } from '../../src/platform/build_settings';
+import type { BrandName } from '../../src/platform/brands';
 import type { FakeApi } from '../api';
 import { created, error, ok, ReplyError, requireUser } from '../helpers';
 import { findUser, loadFixture, nextId, type FakeState, type FakeUser } from '../state';

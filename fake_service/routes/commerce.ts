@@ -1,6 +1,6 @@
 // Credit packages and promotion codes, the client's purchases with their receipts, the credit ledger
 // of every account, and the experts' invoices.
-import type { BrandName } from '../../src/platform/build_settings';
+import { brands, perBrand, type BrandName } from '../../src/platform/brands';
 import type { FakeApi } from '../api';
 import { error, ok, paginate, ReplyError, requireUser } from '../helpers';
 import { loadFixture, nextId, type FakeLang, type FakeState } from '../state';
@@ -79,7 +79,7 @@ interface CommerceFixture {
 
 export function seedCommerce(state: FakeState): void {
   const fixture = loadFixture<CommerceFixture>(state, 'commerce.json', {
-    packages: { tirsdale: [], dunmere: [], hollisk: [] },
+    packages: perBrand(() => []),
     promocodes: {},
     upgrades: {},
     transactions: {},
@@ -152,7 +152,7 @@ export function addInvoice(
   amount: number,
 ): InvoiceJson {
   const id = nextId(state, 'invoice');
-  const prefix = { tirsdale: 'TQ', dunmere: 'DX', hollisk: 'HZ' }[brand];
+  const prefix = brands[brand].buildPrefix.toUpperCase();
   const invoice: InvoiceJson = {
     id,
     expert_user: expertId,

@@ -1,13 +1,12 @@
 // The expert directory of every brand (paged, filtered, by slug and by user id), the clients'
 // favourite experts with their events, and the signed-in expert's own profile.
-import type { BrandName } from '../../src/platform/build_settings';
+import { brandNames, perBrand, type BrandName } from '../../src/platform/brands';
 import type { FakeApi } from '../api';
 import { created, error, ok, paginate } from '../helpers';
 import { loadFixture, type FakeState } from '../state';
 import type { FakeRequest } from '../types';
 import {
   bodyObject,
-  brands,
   fieldError,
   idParam,
   intField,
@@ -48,9 +47,12 @@ declare module '../state' {
 }
 
 export function seedExperts(state: FakeState): void {
-  const empty = { tirsdale: [], dunmere: [], hollisk: [] };
-  const byBrand = loadFixture<Record<BrandName, ExpertJson[]>>(state, 'experts.json', empty);
-  for (const brand of brands) {
+  const byBrand = loadFixture<Record<BrandName, ExpertJson[]>>(
+    state,
+    'experts.json',
+    perBrand(() => []),
+  );
+  for (const brand of brandNames) {
     byBrand[brand] = byBrand[brand].map((e) => ({
       long_description: `<p>${e.short_description}</p>`,
       long_description_calendar: '<p>Mon-Fri 10:00-18:00</p>',
@@ -94,7 +96,7 @@ export function findExpert(
   state: FakeState,
   userId: number,
 ): { brand: BrandName; expert: ExpertJson } | null {
-  for (const brand of brands) {
+  for (const brand of brandNames) {
     const expert = state.experts.byBrand[brand].find((e) => e.user === userId);
     if (expert) return { brand, expert };
   }

@@ -1,7 +1,7 @@
 // What the start-up, sign-in and main pages use of the stores and services, by shape. Presenters
 // name these in their dependencies, so each is tested with small fakes and the page views hand in
 // the registered ones.
-import type { AccountType, AppType } from '../models/enums/app_type';
+import { brandOfAccount, type AccountType, type AppType } from '../models/enums/app_type';
 import type {
   EmailPasswordLoginRequest,
   PasswordResetRequest,
@@ -106,7 +106,7 @@ export type UrlOpener = (url: string) => Promise<void>;
 
 /** The locale each brand account's texts are in. */
 export function localeOfAccount(account: AccountType): string {
-  return ['en', 'nl', 'fr'][account];
+  return brandOfAccount(account).language;
 }
 
 /** An e-mail address must hold both "@" and "." before any request goes out. */

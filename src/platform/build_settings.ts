@@ -1,7 +1,6 @@
 // Per-build settings. On the web they arrive as JSON in the page (written by the build script or by
 // the fake service for development builds); tests set them directly.
-
-export type BrandName = 'tirsdale' | 'dunmere' | 'hollisk';
+import type { BrandName } from './brands';
 
 export interface BuildSettings {
   /** Application id; its last two segments are "<brand>.<dev|prod>". */

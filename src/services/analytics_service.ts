@@ -1,4 +1,4 @@
-import { AccountType, AppType, AppTypeExtension } from '../models/enums/app_type';
+import { AccountTypeEnum, AppType, AppTypeExtension, type AccountType } from '../models/enums/app_type';
 import type { FirebaseAnalyticsEvent } from '../models/firebase_analytics_event';
 import type { User } from '../models/user';
 import { buildSettings } from '../platform/build_settings';
@@ -33,11 +33,7 @@ export interface AnalyticsServiceOptions {
 export function internalUserIdsFromSettings(appType: AppType, ids: readonly number[]): InternalUserIds {
   const account = AppTypeExtension.accountType(appType);
   if (account !== null) return { [account]: [...ids] };
-  return {
-    [AccountType.tirsdale]: [...ids],
-    [AccountType.dunmere]: [...ids],
-    [AccountType.hollisk]: [...ids],
-  };
+  return Object.fromEntries(AccountTypeEnum.values.map((a) => [a, [...ids]]));
 }
 
 /** Text and numbers pass unchanged; anything else becomes its text form. */

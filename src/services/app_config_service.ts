@@ -1,6 +1,12 @@
-import { AccountType, AppEnvironment, AppType, AppTypeExtension } from '../models/enums/app_type';
+import {
+  AccountType,
+  AppEnvironment,
+  AppType,
+  AppTypeExtension,
+  brandOfAccount,
+} from '../models/enums/app_type';
 import { ApiUrlData } from '../models/api_url_data';
-import { buildSettings, type BrandName } from '../platform/build_settings';
+import { buildSettings } from '../platform/build_settings';
 import type { DeviceInfo, PackageInfo } from '../platform/ports/app_info';
 import { ports } from '../platform/ports/ports';
 
@@ -13,34 +19,6 @@ export interface AccountSource {
 }
 
 const noAccount: AccountSource = { selectedAccount: () => null, storedAccount: async () => null };
-
-interface BrandEndpoints {
-  brand: BrandName;
-  apiPath: string;
-  publicChannel: string;
-  privateChannelPrefix: string;
-}
-
-const endpointsByAccount: Record<AccountType, BrandEndpoints> = {
-  [AccountType.tirsdale]: {
-    brand: 'tirsdale',
-    apiPath: '/en/api/',
-    publicChannel: 'en',
-    privateChannelPrefix: '',
-  },
-  [AccountType.dunmere]: {
-    brand: 'dunmere',
-    apiPath: '/nl/api/',
-    publicChannel: 'dx_nl',
-    privateChannelPrefix: 'dx_',
-  },
-  [AccountType.hollisk]: {
-    brand: 'hollisk',
-    apiPath: '/fr/api/',
-    publicChannel: 'hlk_fr',
-    privateChannelPrefix: 'hlk_',
-  },
-};
 
 interface Endpoints {
   host: string;
@@ -124,10 +102,10 @@ export class AppConfigService {
     const brandAccount =
       this.appType === AppType.kelmoraProd ? account : AppTypeExtension.accountType(this.appType);
     if (brandAccount === null) return none;
-    const brand = endpointsByAccount[brandAccount];
+    const brand = brandOfAccount(brandAccount);
     return {
-      host: buildSettings().webHosts[brand.brand],
-      apiPath: brand.apiPath,
+      host: buildSettings().webHosts[brand.name],
+      apiPath: `/${brand.language}/api/`,
       publicChannel: brand.publicChannel,
       privateChannelPrefix: brand.privateChannelPrefix,
     };

@@ -1,6 +1,6 @@
 // The client's daily draw of three tarot cards: the same cards all local day long, with the cards
 // turned over remembered in encrypted storage; a new local day draws anew at the next start.
-import { AppType } from '../models/enums/app_type';
+import { AppTypeExtension, brandOfAccount, type AppType } from '../models/enums/app_type';
 import type { TarotCard } from '../models/tarot_card';
 import { TarotUpdateData, type TarotUpdateDataMeta } from '../models/tarot_update_data';
 import { ChangeNotifier } from '../platform/change_notifier';
@@ -13,18 +13,10 @@ import { reportStoreError } from './store_report';
 
 const drawSize = 3;
 
-const tablePaths: Partial<Record<AppType, string>> = {
-  [AppType.tqDev]: 'assets/csvs/tq-tarot.csv',
-  [AppType.tqProd]: 'assets/csvs/tq-tarot.csv',
-  [AppType.dxDev]: 'assets/csvs/dx-tarot.csv',
-  [AppType.dxProd]: 'assets/csvs/dx-tarot.csv',
-  [AppType.hzDev]: 'assets/csvs/hz-tarot.csv',
-  [AppType.hzProd]: 'assets/csvs/hz-tarot.csv',
-};
-
 /** The build's tarot table; the experts' builds have none. */
 export function tarotTablePath(appType: AppType): string | null {
-  return tablePaths[appType] ?? null;
+  const account = AppTypeExtension.accountType(appType);
+  return account === null ? null : brandOfAccount(account).tarotTable;
 }
 
 /** A uniformly random order (Fisher-Yates on an unseeded source); the input is not changed. */

@@ -2,7 +2,7 @@
 import { format } from 'date-fns';
 import type { Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
-import { AccountType } from '../models/enums/app_type';
+import { brandOfAccount, type AccountType } from '../models/enums/app_type';
 import { HoroscopeType, HoroscopeTypeExtension } from '../models/enums/horoscope_type';
 import { cancelSubscriptions, type StreamSubscription } from '../platform/broadcast_stream';
 import { DateTime } from '../platform/date_time';
@@ -37,9 +37,9 @@ const monthFirst: Record<DateTimeFormatType, string> = {
   [DateTimeFormatType.hhmm]: 'HH:mm',
 };
 
-/** The pattern of `type` for an account: month first for `tirsdale`, day first for the others. */
+/** The pattern of `type` for an account: month first where the brand reads dates so. */
 export function datePattern(type: DateTimeFormatType, account: AccountType): string {
-  return account === AccountType.tirsdale ? monthFirst[type] : dayFirst[type];
+  return brandOfAccount(account).monthFirstDates ? monthFirst[type] : dayFirst[type];
 }
 
 // English ships with the start-up code; Dutch and French month names load with their translations.

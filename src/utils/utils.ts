@@ -1,12 +1,8 @@
 import { AppType } from '../models/enums/app_type';
+import { apps } from '../platform/brands';
 import type { DateTime } from '../platform/date_time';
 
-const appTypes: Record<string, Record<string, AppType>> = {
-  kelmora: { dev: AppType.kelmoraDev, prod: AppType.kelmoraProd },
-  tirsdale: { dev: AppType.tqDev, prod: AppType.tqProd },
-  dunmere: { dev: AppType.dxDev, prod: AppType.dxProd },
-  hollisk: { dev: AppType.hzDev, prod: AppType.hzProd },
-};
+const buildSuffixes: Readonly<Record<string, string>> = { dev: 'Dev', prod: 'Prod' };
 
 // Blanks around the number are allowed; anything else in the text makes it no number.
 const decimalPattern = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
@@ -28,13 +24,13 @@ export const Utils = {
     const segments = packageName.split('.');
     const brand = segments[segments.length - 2] ?? '';
     const environment = segments[segments.length - 1] ?? '';
-    const byEnvironment = Object.prototype.hasOwnProperty.call(appTypes, brand) ? appTypes[brand] : undefined;
-    if (!byEnvironment) throw new Error('wrong product');
-    const appType = Object.prototype.hasOwnProperty.call(byEnvironment, environment)
-      ? byEnvironment[environment]
+    const app = apps.find((a) => a.name === brand);
+    if (!app) throw new Error('wrong product');
+    const suffix = Object.prototype.hasOwnProperty.call(buildSuffixes, environment)
+      ? buildSuffixes[environment]
       : undefined;
-    if (appType === undefined) throw new Error('wrong environment');
-    return appType;
+    if (suffix === undefined) throw new Error('wrong environment');
+    return AppType[`${app.buildPrefix}${suffix}` as keyof typeof AppType];
   },
 
   /** A real number as texts with arguments write it: 12 as "12.0", 12.5 as "12.5". */

@@ -1,7 +1,11 @@
+import { apps, brands, type AppFacts, type BrandFacts, type BrandName } from '../../platform/brands';
 import { buildSettings } from '../../platform/build_settings';
 import { enumType } from '../../platform/json_codec';
 
-/** Brand and environment of the build. Order matters: code branches on index ranges. */
+/**
+ * Brand and environment of the build, two per app of the brand table and in its order (the member
+ * names are the build keys). Order matters: code branches on index ranges.
+ */
 export enum AppType {
   kelmoraDev,
   kelmoraProd,
@@ -13,7 +17,7 @@ export enum AppType {
   hzProd,
 }
 
-/** The consumer brand an expert works for; the bare name is persisted. */
+/** The consumer brand an expert works for, by the brand table's names; the bare name is persisted. */
 export enum AccountType {
   tirsdale,
   dunmere,
@@ -32,19 +36,25 @@ export const AppTypeExtension = {
   environment: (t: AppType): AppEnvironment =>
     t % 2 === 0 ? AppEnvironment.development : AppEnvironment.production,
   /** Consumer brand of a client build; none for the experts' application. */
-  accountType: (t: AppType): AccountType | null =>
-    t < AppType.tqDev
-      ? null
-      : ([AccountType.tirsdale, AccountType.dunmere, AccountType.hollisk][(t - 2) >> 1] ?? null),
+  accountType: (t: AppType): AccountType | null => {
+    const account = (t - AppType.tqDev) >> 1;
+    return t >= AppType.tqDev && account in AccountType ? (account as AccountType) : null;
+  },
+  /** The brand's picture; the experts' app shows the first brand's. */
   productImage: (t: AppType): string =>
-    t <= AppType.tqProd
-      ? 'assets/images/intro-tirsdale.png'
-      : t <= AppType.dxProd
-        ? 'assets/images/intro-dunmere.png'
-        : 'assets/images/intro-hollisk.png',
+    brandOfAccount(AppTypeExtension.accountType(t) ?? AccountType.tirsdale).introImage,
   /** This build's own store listing (a build setting, the same for every member within one build). */
   storeUrl: (_t: AppType): string => buildSettings().storeListingUrl,
 };
+
+/** The experts' app or the brand a build belongs to. */
+export function appOf(t: AppType): AppFacts {
+  return apps[t >> 1];
+}
+
+export function brandOfAccount(account: AccountType): BrandFacts {
+  return brands[AccountType[account] as BrandName];
+}
 
 export function appTypeName(t: AppType): string {
   return AppType[t];

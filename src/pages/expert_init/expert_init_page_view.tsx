@@ -7,6 +7,7 @@ import { AnalyticsStore } from '../../stores/analytics_store';
 import { LanguageService } from '../../services/language_service';
 import { DeeplinkService } from '../../services/deeplink_service';
 import { AppConfigService } from '../../services/app_config_service';
+import { brands } from '../../platform/brands';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { usePageRoute } from '../../platform/navigator_host';
 import { usePage, extendView } from '../../platform/page';
@@ -64,7 +65,7 @@ export function ExpertInitPageView(_: { page: ExpertInitPage }) {
       >
         <img
           className="page-brand-logo"
-          src={assetUrl('assets/images/intro-tirsdale.png')}
+          src={assetUrl(brands.tirsdale.introImage)}
           alt=""
           draggable={false}
         />
@@ -72,7 +73,7 @@ export function ExpertInitPageView(_: { page: ExpertInitPage }) {
       <div className="page-expert-logo page-scale" style={{ transform: `scale(${loading ? 0 : 1})` }}>
         <img
           className="page-brand-logo"
-          src={assetUrl('assets/images/intro-dunmere.png')}
+          src={assetUrl(brands.dunmere.introImage)}
           alt=""
           draggable={false}
         />
@@ -83,7 +84,7 @@ export function ExpertInitPageView(_: { page: ExpertInitPage }) {
       >
         <img
           className="page-brand-logo"
-          src={assetUrl('assets/images/intro-hollisk.png')}
+          src={assetUrl(brands.hollisk.introImage)}
           alt=""
           draggable={false}
         />

@@ -1,6 +1,6 @@
 import { SiteSettingsStore } from '../../stores/site_settings_store';
 import { LanguageService } from '../../services/language_service';
-import { AccountType, AccountTypeEnum } from '../../models/enums/app_type';
+import { AccountTypeEnum, brandOfAccount } from '../../models/enums/app_type';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { usePageRoute } from '../../platform/navigator_host';
 import { usePage, extendView } from '../../platform/page';
@@ -18,12 +18,6 @@ import type { ExpertSelectAccountView } from './expert_select_account_contract';
 import { ExpertSelectAccountModel } from './expert_select_account_model';
 import type { ExpertSelectAccountPage } from './expert_select_account_page';
 import { ExpertSelectAccountPresenter } from './expert_select_account_presenter';
-
-const accounts: readonly [AccountType, string][] = [
-  [AccountType.tirsdale, 'assets/images/welcome-tq.png'],
-  [AccountType.dunmere, 'assets/images/welcome-dx.png'],
-  [AccountType.hollisk, 'assets/images/welcome-hz.png'],
-];
 
 export function ExpertSelectAccountPageView(_: { page: ExpertSelectAccountPage }) {
   const l = useLocalisation();
@@ -61,14 +55,14 @@ export function ExpertSelectAccountPageView(_: { page: ExpertSelectAccountPage }
           >
             {l.tr('expertSelectAccount.selectTitle')}
           </p>
-          {accounts.map(([account, logo]) => (
+          {AccountTypeEnum.values.map((account) => (
             <AppTappable
               key={account}
               className="account-choice"
               label={AccountTypeEnum.memberName(account)}
               onTap={() => void presenter.selectAccount(account)}
             >
-              <img src={assetUrl(logo)} alt="" draggable={false} />
+              <img src={assetUrl(brandOfAccount(account).accountImage)} alt="" draggable={false} />
             </AppTappable>
           ))}
         </div>

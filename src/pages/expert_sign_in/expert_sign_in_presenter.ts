@@ -1,4 +1,4 @@
-import { AccountType } from '../../models/enums/app_type';
+import { brandOfAccount } from '../../models/enums/app_type';
 import { ToastType } from '../../models/enums/toast_type';
 import { EmailPasswordLoginRequest, ResendEmailRequest } from '../../models/requests/account_requests';
 import { tr } from '../../platform/localisation';
@@ -9,12 +9,6 @@ import type { ExpertSignInModel } from './expert_sign_in_model';
 export interface ExpertSignInDependencies {
   usersStore: Pick<SessionStore, 'user' | 'loginUserWithEmailPassword' | 'isEmailVerified' | 'resendEmail'>;
 }
-
-const accountImages: Record<AccountType, string> = {
-  [AccountType.tirsdale]: 'assets/images/welcome-tq.png',
-  [AccountType.dunmere]: 'assets/images/welcome-dx.png',
-  [AccountType.hollisk]: 'assets/images/welcome-hz.png',
-};
 
 /** The sheet opens once the loading dialog has gone. */
 export const verificationSheetDelayMs = 300;
@@ -31,7 +25,7 @@ export class ExpertSignInPresenter {
   }
 
   getAccountImagePath(): string {
-    return accountImages[this.model.accountType];
+    return brandOfAccount(this.model.accountType).accountImage;
   }
 
   togglePasswordObscurity(): void {

@@ -1,5 +1,5 @@
 import { AccessRestrictionType } from '../../models/enums/access_restriction_type';
-import { AppType, AppTypeExtension, type AccountType } from '../../models/enums/app_type';
+import { AppType, AppTypeExtension, appOf, type AccountType } from '../../models/enums/app_type';
 import { AppVersionType } from '../../models/enums/app_version_type';
 import { ChatState } from '../../models/enums/chat_state';
 import { UserRole } from '../../models/enums/user_role';
@@ -48,17 +48,6 @@ export interface MainDependencies {
   openUrl: UrlOpener;
   logger: ErrorLogger;
 }
-
-const appNames = [
-  'Kelmora',
-  'Kelmora',
-  'Tirsdale',
-  'Tirsdale',
-  'Dunmere',
-  'Dunmere',
-  'Hollisk',
-  'Hollisk',
-] as const;
 
 /** A running chat the main page hands over to the chat page. */
 const resumedStates: readonly ChatState[] = [ChatState.requestAccepted, ChatState.sessionStarted];
@@ -123,7 +112,7 @@ export class MainPresenter {
     }
     if (allowed) return;
     const appType = this.deps.appConfigService.appType;
-    this.view.showNewAppVersionAvailableBottomSheet(appNames[appType], () => void this.goToStore());
+    this.view.showNewAppVersionAvailableBottomSheet(appOf(appType).title, () => void this.goToStore());
   }
 
   /** This build's own store listing. */

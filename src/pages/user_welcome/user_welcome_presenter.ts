@@ -1,4 +1,4 @@
-import { AccountType } from '../../models/enums/app_type';
+import { brandOfAccount, type AccountType } from '../../models/enums/app_type';
 import type { SessionStore } from '../session_store_shapes';
 import type { UserWelcomeView } from './user_welcome_contract';
 import type { UserWelcomeModel } from './user_welcome_model';
@@ -6,19 +6,6 @@ import type { UserWelcomeModel } from './user_welcome_model';
 export interface UserWelcomeDependencies {
   usersStore: Pick<SessionStore, 'selectedAccount'>;
 }
-
-const productLogos: Record<AccountType, string> = {
-  [AccountType.tirsdale]: 'assets/images/intro-tirsdale.png',
-  [AccountType.dunmere]: 'assets/images/intro-dunmere.png',
-  [AccountType.hollisk]: 'assets/images/intro-hollisk.png',
-};
-
-/** Fixed names, not translated. */
-const brandNames: Record<AccountType, string> = {
-  [AccountType.tirsdale]: 'Tirsdale',
-  [AccountType.dunmere]: 'Dunmere',
-  [AccountType.hollisk]: 'Hollisk',
-};
 
 export class UserWelcomePresenter {
   constructor(
@@ -39,10 +26,11 @@ export class UserWelcomePresenter {
   }
 
   getProductLogo(accountType: AccountType): string {
-    return productLogos[accountType];
+    return brandOfAccount(accountType).introImage;
   }
 
+  /** A fixed name, not translated. */
   getBrandName(accountType: AccountType): string {
-    return brandNames[accountType];
+    return brandOfAccount(accountType).title;
   }
 }

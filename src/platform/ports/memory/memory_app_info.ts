@@ -1,9 +1,10 @@
+import { appIdPrefix } from '../../brands';
 import type { AppInfoPort, DeviceInfo, PackageInfo } from '../app_info';
 
 export class MemoryAppInfo implements AppInfoPort {
   constructor(
     public packageInfo: PackageInfo = {
-      appId: 'app.kelmora.tirsdale.dev',
+      appId: `${appIdPrefix}.tirsdale.dev`,
       versionName: '1.0.0',
       buildNumber: '1',
     },
