@@ -287,12 +287,12 @@ export function registerExpertsRoutes(api: FakeApi): void {
     const body = bodyObject(req);
     const brand = body.brand as BrandName;
     const count = body.count;
-    if (!brands.includes(brand)) return error(400, { detail: 'brand is required' });
+    if (!brandNames.includes(brand)) return error(400, { detail: 'brand is required' });
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 5000) {
       return error(400, { detail: 'count must be 1 to 5000' });
     }
     const list = req.state.experts.byBrand[brand];
-    const firstUser = 100000 + brands.indexOf(brand) * 10000 + list.length;
+    const firstUser = 100000 + brandNames.indexOf(brand) * 10000 + list.length;
     list.push(...generatedExperts(brand, count, firstUser));
     return ok({ count: list.length });
   });

@@ -1,7 +1,7 @@
 // The telephone lines of the pay-by-phone card, by brand: the country label, the number as shown
 // (and dialled) and an optional note.
 import { AccountType, AppType, AppTypeExtension } from '../../models/enums/app_type';
-import type { BrandName } from '../../platform/build_settings';
+import type { BrandName } from '../../platform/brands';
 
 export interface PhoneLine {
   label: string;
