@@ -98,7 +98,7 @@ export function seedChat(state: FakeState): void {
     chats,
     requestTimeoutMs: 60_000,
     timerStartDelayMs: 1000,
-    billingTickMs: 15_000,
+    billingTickMs: 60_000,
     quietPromptMs: 120_000,
     answerTimeoutMs: 30_000,
     attachments: {},

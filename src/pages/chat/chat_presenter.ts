@@ -761,8 +761,8 @@ export class ChatPresenter {
     this.view.showMessage(tr('chat.cannotSendMessage'), { toastType: ToastType.error });
   }
 
+  /** Withdraws the user's own typing state (the other party's indicator is the server's to change). */
   stopTyping(): void {
-    this.model.isTyping = false;
     void this.deps.chatsStore.stopTyping(nothing);
   }
 

@@ -123,12 +123,15 @@ describe('sending a text', () => {
   });
 
   it('sends nothing for blanks, and leaves the field as it was; only typing is withdrawn', async () => {
+    h.relay.emit('chat_update', { status: 'TYPING_MESSAGE', chat_id: chatId });
     h.model.messageController.text = ' \n\t ';
     h.presenter.sendMessage(h.model.user!, h.model.chat!);
     expect(h.model.messageController.text).toBe(' \n\t ');
     expect(h.model.messages).toEqual([]);
     await until(() => kit.requests('chat/cancel_typing/').length === 1, 'the typing stop');
     expect(kit.requests('chat/send_message/')).toHaveLength(0);
+    // Our own typing is withdrawn; the other party's indicator is not ours to change.
+    expect(h.model.isTyping).toBe(true);
   });
 
   it('a failed send removes the echo with an error toast; the report has the reference and length only', async () => {

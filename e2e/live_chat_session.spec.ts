@@ -1,0 +1,135 @@
+// What the service does to a running chat by itself, seen on two phones: the are-you-there question
+// and its answer, the low-funds warning, free minutes, the end for want of funds, and a phone that
+// comes back to the foreground after the session ended while it was away.
+import type { Page } from '@playwright/test';
+import type { FakeService } from '../fake_service/types';
+import { expect, test } from './fixtures';
+
+const tessa = 'demo-token-client-tirsdale';
+const eva = 'demo-token-expert-tirsdale';
+
+async function signedIn(page: Page, fake: FakeService, app: 'tqDev' | 'kelmoraDev', token: string) {
+  await page.goto(`${fake.url}/app/${app}/`);
+  await expect(page.locator('.ion-page').first()).toBeAttached();
+  await page.waitForFunction(() => window.__testHooks !== undefined);
+  await page.evaluate((t) => window.__testHooks!.session.storeSession(t, 'tirsdale'), token);
+  await page.reload();
+  await expect(page.locator('[data-page="MainPage"]')).toBeAttached();
+  await expect
+    .poll(async () => (await page.evaluate(() => window.__testHooks!.session.state())).streamOpen)
+    .toBe(true);
+}
+
+/** The expert's start-up poll for a waiting request has been answered (a later one would re-ring). */
+function startUpPollDone(fake: FakeService): boolean {
+  const byEva = fake.journal.filter((e) => e.headers.authorization === `Token ${eva}`);
+  const chatCheck = byEva.findIndex((e) => e.apiPath === 'chat/' && e.status !== null);
+  return (
+    chatCheck >= 0 &&
+    byEva.slice(chatCheck).some((e) => e.apiPath === 'chat/incoming_chat_request/' && e.status !== null)
+  );
+}
+
+async function post(fake: FakeService, path: string, token: string | null, body?: unknown) {
+  const response = await fetch(path.startsWith('/') ? `${fake.url}${path}` : `${fake.url}/en/api/${path}`, {
+    method: 'POST',
+    headers: { ...(token ? { authorization: `Token ${token}` } : {}), 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  return response.status;
+}
+
+const chatPage = (page: Page) => page.locator('[data-page="ChatPage"]');
+const sheet = (page: Page, name: string) => page.locator(`ion-modal[data-sheet="${name}"]`);
+
+/** Tessa's request, taken by Eva; both on the chat page. The service's own timing stays off. */
+async function startedChat(page: Page, fake: FakeService, newPhonePage: () => Promise<Page>) {
+  fake.state.chat.timerStartDelayMs = null;
+  fake.state.chat.billingTickMs = null;
+  const client = page;
+  const expert = await newPhonePage();
+  await signedIn(client, fake, 'tqDev', tessa);
+  await signedIn(expert, fake, 'kelmoraDev', eva);
+  await expect.poll(() => startUpPollDone(fake)).toBe(true);
+  expect(await post(fake, 'chat/start/', tessa, { expert_slug: 'eva' })).toBe(201);
+  await sheet(expert, 'expertIncomingChatRequest').last().getByRole('button', { name: 'OK' }).click();
+  for (const party of [client, expert]) await expect(chatPage(party)).toBeVisible();
+  // The page has loaded and follows the stream.
+  for (const party of [client, expert]) await expect(chatPage(party).locator('ion-spinner')).toHaveCount(0);
+  return { client, expert };
+}
+
+/** The phone's app leaves the screen or comes back, as when its user switches apps. */
+async function setVisible(page: Page, visible: boolean) {
+  await page.evaluate(
+    (state) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    },
+    visible ? 'visible' : 'hidden',
+  );
+}
+
+test('the service asks whether the client is there; the client taps the question and both prompts go', async ({
+  page,
+  fake,
+  newPhonePage,
+}) => {
+  const { client, expert } = await startedChat(page, fake, newPhonePage);
+  expect(await post(fake, '/__test/chat/are_you_there', null)).toBe(200);
+  const question = chatPage(client).getByTestId('are-you-there');
+  await expect(question).toContainText('Are you still there?');
+  await question.click();
+  await expect(question).toHaveCount(0);
+  expect(fake.journal.filter((e) => e.apiPath === 'chat/keepalive/').map((e) => e.status)).toEqual([200]);
+  await expect(chatPage(expert).getByTestId('are-you-there')).toHaveCount(0);
+});
+
+test('low funds warn the client only; free minutes from the expert are announced; running out ends it on both', async ({
+  page,
+  fake,
+  newPhonePage,
+}) => {
+  const { client, expert } = await startedChat(page, fake, newPhonePage);
+  expect(await post(fake, '/__test/chat/low_funds', null, { status: 'LOW_FUNDS_WARNING_1' })).toBe(200);
+  const warning = chatPage(client).getByTestId('low-funds');
+  await expect(warning).toContainText('Hurry up');
+  await expect(warning).toContainText('Tap here to top up your credits');
+  await expect(chatPage(expert).getByTestId('low-funds')).toHaveCount(0);
+
+  expect(await post(fake, 'chat/give_free_minutes/', eva, { minutes: 3 })).toBe(200);
+  await expect(client.getByText('Eva gave you 3 free minutes!')).toBeVisible();
+  // 3 minutes and what is left of the 180 seconds make more than 300: the warning goes.
+  await expect(warning).toHaveCount(0);
+
+  fake.state.auth.accounts[1]!.credits = '0.00';
+  fake.state.chat.chats.at(-1)!.freeSeconds = 0;
+  expect(await post(fake, '/__test/chat/billing', null)).toBe(200);
+  await expect(sheet(client, 'userInsufficientCredits')).toBeVisible();
+  await expect(sheet(expert, 'expertInsufficientCredits')).toBeVisible();
+  for (const party of [client, expert]) await expect(chatPage(party)).toHaveCount(0);
+});
+
+test('back in the foreground: no answer keeps the page; a session that ended meanwhile closes it', async ({
+  page,
+  fake,
+  newPhonePage,
+}) => {
+  const { client } = await startedChat(page, fake, newPhonePage);
+  const checks = () =>
+    fake.journal.filter((e) => e.apiPath === 'chat/' && e.headers.authorization === `Token ${tessa}`);
+  const before = checks().length;
+
+  await setVisible(client, false);
+  fake.fault({ path: 'chat/', kind: 'status', status: 503, body: { detail: 'busy' }, times: 1 });
+  await setVisible(client, true);
+  await expect.poll(() => checks().filter((e) => e.status === 503).length).toBe(1);
+  await expect(chatPage(client)).toBeVisible();
+
+  // The session ends on the server while the phone is away, without a word reaching it.
+  await setVisible(client, false);
+  fake.state.chat.chats.at(-1)!.state = 'SESSION_CLOSED';
+  await setVisible(client, true);
+  await expect(chatPage(client)).toHaveCount(0);
+  expect(checks().length).toBeGreaterThan(before + 1);
+});
