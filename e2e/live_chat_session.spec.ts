@@ -54,8 +54,19 @@ async function startedChat(page: Page, fake: FakeService, newPhonePage: () => Pr
   expect(await post(fake, 'chat/start/', tessa, { expert_slug: 'eva' })).toBe(201);
   await sheet(expert, 'expertIncomingChatRequest').last().getByRole('button', { name: 'OK' }).click();
   for (const party of [client, expert]) await expect(chatPage(party)).toBeVisible();
-  // The page has loaded and follows the stream.
-  for (const party of [client, expert]) await expect(chatPage(party).locator('ion-spinner')).toHaveCount(0);
+  // Each page follows the stream from before its loading, and has loaded its messages.
+  for (const token of [tessa, eva]) {
+    await expect
+      .poll(() =>
+        fake.journal.some(
+          (e) =>
+            e.apiPath === 'chat/messages/' &&
+            e.headers.authorization === `Token ${token}` &&
+            e.status === 200,
+        ),
+      )
+      .toBe(true);
+  }
   return { client, expert };
 }
 
