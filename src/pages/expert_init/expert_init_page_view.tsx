@@ -71,23 +71,13 @@ export function ExpertInitPageView(_: { page: ExpertInitPage }) {
         />
       </div>
       <div className="page-expert-logo page-scale" style={{ transform: `scale(${loading ? 0 : 1})` }}>
-        <img
-          className="page-brand-logo"
-          src={assetUrl(brands.dunmere.introImage)}
-          alt=""
-          draggable={false}
-        />
+        <img className="page-brand-logo" src={assetUrl(brands.dunmere.introImage)} alt="" draggable={false} />
       </div>
       <div
         className="page-expert-logo page-expert-logo-slide"
         style={{ transform: loading ? `translateY(${far})` : `translateY(${logoOffset}px)` }}
       >
-        <img
-          className="page-brand-logo"
-          src={assetUrl(brands.hollisk.introImage)}
-          alt=""
-          draggable={false}
-        />
+        <img className="page-brand-logo" src={assetUrl(brands.hollisk.introImage)} alt="" draggable={false} />
       </div>
       <div className="page-splash-centre" style={{ pointerEvents: 'none' }}>
         <div className="page-scale" style={{ transform: `scale(${loading ? 1 : 0})` }}>
