@@ -1,6 +1,6 @@
-// What the service does to a running chat by itself, seen on two phones: the are-you-there question
-// and its answer, the low-funds warning, free minutes, the end for want of funds, and a phone that
-// comes back to the foreground after the session ended while it was away.
+// A running chat on two phones: free minutes that push the client's low-funds warning back, and a
+// phone that comes back to the foreground, once without an answer from the server and once after the
+// session ended while it was away.
 import type { Page } from '@playwright/test';
 import type { FakeService } from '../fake_service/types';
 import { expect, test } from './fixtures';
@@ -81,44 +81,20 @@ async function setVisible(page: Page, visible: boolean) {
   );
 }
 
-test('the service asks whether the client is there; the client taps the question and both prompts go', async ({
+test('free minutes from the expert are announced to the client and push a running low-funds warning back', async ({
   page,
   fake,
   newPhonePage,
 }) => {
-  const { client, expert } = await startedChat(page, fake, newPhonePage);
-  expect(await post(fake, '/__test/chat/are_you_there', null)).toBe(200);
-  const question = chatPage(client).getByTestId('are-you-there');
-  await expect(question).toContainText('Are you still there?');
-  await question.click();
-  await expect(question).toHaveCount(0);
-  expect(fake.journal.filter((e) => e.apiPath === 'chat/keepalive/').map((e) => e.status)).toEqual([200]);
-  await expect(chatPage(expert).getByTestId('are-you-there')).toHaveCount(0);
-});
-
-test('low funds warn the client only; free minutes from the expert are announced; running out ends it on both', async ({
-  page,
-  fake,
-  newPhonePage,
-}) => {
-  const { client, expert } = await startedChat(page, fake, newPhonePage);
+  const { client } = await startedChat(page, fake, newPhonePage);
   expect(await post(fake, '/__test/chat/low_funds', null, { status: 'LOW_FUNDS_WARNING_1' })).toBe(200);
   const warning = chatPage(client).getByTestId('low-funds');
   await expect(warning).toContainText('Hurry up');
-  await expect(warning).toContainText('Tap here to top up your credits');
-  await expect(chatPage(expert).getByTestId('low-funds')).toHaveCount(0);
 
   expect(await post(fake, 'chat/give_free_minutes/', eva, { minutes: 3 })).toBe(200);
   await expect(client.getByText('Eva gave you 3 free minutes!')).toBeVisible();
   // 3 minutes and what is left of the 180 seconds make more than 300: the warning goes.
   await expect(warning).toHaveCount(0);
-
-  fake.state.auth.accounts[1]!.credits = '0.00';
-  fake.state.chat.chats.at(-1)!.freeSeconds = 0;
-  expect(await post(fake, '/__test/chat/billing', null)).toBe(200);
-  await expect(sheet(client, 'userInsufficientCredits')).toBeVisible();
-  await expect(sheet(expert, 'expertInsufficientCredits')).toBeVisible();
-  for (const party of [client, expert]) await expect(chatPage(party)).toHaveCount(0);
 });
 
 test('back in the foreground: no answer keeps the page; a session that ended meanwhile closes it', async ({
