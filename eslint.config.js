@@ -1,5 +1,9 @@
 // Lint: typescript-eslint's recommended rules, the typed rule against promises left unhandled, the
-// rules of hooks, and the layering of the app written as import restrictions.
+// rules of hooks, and the layering of the app written as import restrictions. The layering's
+// transitive half (no UI reached through another module) is the import-graph test of
+// scripts/layering.test.ts.
+import { existsSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
@@ -12,6 +16,68 @@ const device = {
   regex:
     '^(@capacitor/[^/]+|@capacitor-firebase/[^/]+|@aparajita/capacitor-[^/]+|firebase|@sentry/[^/]+)(/.*)?$',
   message: 'Device and outside facilities are reached through a port: only src/platform/ports/ imports them.',
+};
+
+const srcDir = resolve(import.meta.dirname, 'src');
+
+/** The file a relative specifier names, as TypeScript resolves it; null when there is none. */
+function resolveModule(fromFile, specifier) {
+  const base = resolve(dirname(fromFile), specifier);
+  for (const candidate of [
+    base,
+    `${base}.ts`,
+    `${base}.tsx`,
+    join(base, 'index.ts'),
+    join(base, 'index.tsx'),
+  ]) {
+    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+  }
+  return null;
+}
+
+/** A module models, services, stores and presenters may not import: React code, style sheets, widgets, page views. */
+function isUiModule(file) {
+  const path = relative(srcDir, file).split(sep).join('/');
+  return /\.(tsx|css)$/.test(path) || path.startsWith('widgets/') || /_page_view\.tsx?$/.test(path);
+}
+
+const layering = {
+  rules: {
+    'no-ui-modules': {
+      meta: {
+        type: 'problem',
+        schema: [],
+        messages: {
+          ui: 'Models, services, stores and presenters stay free of the UI: {{target}} is UI. Reach it through the contract, a registry entry or a port.',
+        },
+      },
+      create(context) {
+        const check = (source) => {
+          if (source?.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('.'))
+            return;
+          const target = resolveModule(context.filename, source.value);
+          if (target && isUiModule(target)) {
+            context.report({
+              node: source,
+              messageId: 'ui',
+              data: { target: relative(srcDir, target).split(sep).join('/') },
+            });
+          }
+        };
+        const typeOnly = (node) =>
+          node.importKind === 'type' ||
+          (node.specifiers.length > 0 &&
+            node.specifiers.every((s) => s.type === 'ImportSpecifier' && s.importKind === 'type'));
+        return {
+          ImportDeclaration: (node) => void (typeOnly(node) || check(node.source)),
+          ExportNamedDeclaration: (node) => void (node.exportKind === 'type' || check(node.source)),
+          ExportAllDeclaration: (node) => void (node.exportKind === 'type' || check(node.source)),
+          // Loading a UI module later still puts it in the layer's reach.
+          ImportExpression: (node) => check(node.source),
+        };
+      },
+    },
+  },
 };
 
 export default tseslint.config(
@@ -52,5 +118,11 @@ export default tseslint.config(
   {
     files: ['src/models/**', 'src/services/**', 'src/stores/**', 'src/**/*_presenter.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [ui, device] }] },
+  },
+  {
+    files: ['src/models/**', 'src/services/**', 'src/stores/**', 'src/**/*_presenter.ts'],
+    ignores: ['**/*.test.ts', '**/testing/**'],
+    plugins: { layering },
+    rules: { 'layering/no-ui-modules': 'error' },
   },
 );

@@ -83,7 +83,7 @@ export function registerServices(appType: AppType): void {
   setDateFormattingContext({ selectedAccount: accountSource.selectedAccount });
   registry.register(
     AnalyticsService,
-    () => new AnalyticsService(),
+    () => new AnalyticsService({ selectedAccount: accountSource.selectedAccount }),
     (s) => s.resetService(),
   );
   registry.register(AppConfigService, () => new AppConfigService(appType, accountSource));

@@ -9,7 +9,6 @@ import type {
 } from '../platform/ports/analytics';
 import { ports } from '../platform/ports/ports';
 import { registry } from '../platform/registry';
-import { UsersStore } from '../stores/users_store';
 import { AppConfigService } from './app_config_service';
 import { textForm } from './log_redaction';
 import { logErrorUsingGlobalLogger } from './logging_service';
@@ -21,7 +20,7 @@ export interface AnalyticsServiceOptions {
   facebook?: () => FacebookAppEventsPort;
   /** The build; the configuration service's by default. */
   appType?: () => AppType;
-  /** The brand account of the session. */
+  /** The brand account of the session (the root hands in the session store's); none without. */
   selectedAccount?: () => AccountType | null;
   internalUserIds?: InternalUserIds;
 }
@@ -88,9 +87,7 @@ export class AnalyticsService {
   }
 
   private get selectedAccount(): AccountType | null {
-    return this.options.selectedAccount
-      ? this.options.selectedAccount()
-      : (registry.maybeGet(UsersStore)?.selectedAccount ?? null);
+    return this.options.selectedAccount?.() ?? null;
   }
 
   canUseFacebookAppEvents(): boolean {

@@ -160,6 +160,7 @@ beforeEach(async () => {
         firebase: () => firebase,
         facebook: () => new RecordingFacebookAppEvents(),
         appType: () => AppType.tqDev,
+        selectedAccount: () => users().selectedAccount,
         internalUserIds: {},
       }),
   );
