@@ -1,20 +1,33 @@
-// npm run bench: start-up cost of the production bundle. For each development app: the gzip size of
-// the JS the entry loads statically, of the JS the browser actually fetched before the first page,
-// of all JS, and the cold-start time from navigation to the first rendered page ("[data-first-page]"),
-// median of 5 runs, without and with 4x CPU throttling. Not a test: it prints numbers.
-import { readFileSync, readdirSync } from 'node:fs';
+// npm run bench: start-up cost of the production bundle, as a new user meets it (fresh profile, phone
+// viewport, loopback fake service). Per development app, median of several runs, without and with 4x
+// CPU throttling: time to the splash, to the start-up page, to the first page a person can use
+// (welcome carousel, experts' account page, or the main page with a stored session), the overhead
+// beyond the start-up's designed waits, and the JS fetched before the start-up page. It compares the
+// figures with the goals and says which are met. Not a test: it prints numbers.
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type BrowserContext } from '@playwright/test';
 import { builds } from '../config/builds';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { phone } from '../e2e/phone';
 import { startFakeService } from '../fake_service/server';
 import { buildBundles, root } from './build_apps';
 
-const runs = 5;
+const runs = Number(process.env.BENCH_RUNS ?? 5);
 const web = join(root, 'dist/web');
 const gzipCache = new Map<string, number>();
+
+/** The start-up's own waits: the minimum loading phase, then the pause before the next page (an
+ * expert with a stored session goes on without the pause). */
+const minimumPhaseMs = 1000;
+const pauseMs = 1300;
+const goals = {
+  splashMs: 150,
+  overheadMs: { 1: 230, 4: 600 } as Record<number, number>,
+  jsBeforeFirstPageKb: 150,
+};
 
 function gzipSize(urlPath: string): number {
   const cached = gzipCache.get(urlPath);
@@ -24,107 +37,205 @@ function gzipSize(urlPath: string): number {
   return size;
 }
 
-/** The entry script, its modulepreloads and everything they import statically. */
-function staticGraph(): string[] {
-  const html = readFileSync(join(web, 'index.html'), 'utf8');
-  const start = [
-    ...html.matchAll(/<script type="module"[^>]*src="([^"]+)"/g),
-    ...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g),
-  ].map((m) => m[1]);
-  const seen = new Set<string>();
-  const queue = [...start];
-  while (queue.length > 0) {
-    const file = queue.pop()!;
-    if (seen.has(file)) continue;
-    seen.add(file);
-    const code = readFileSync(join(web, file), 'utf8');
-    const folder = file.slice(0, file.lastIndexOf('/') + 1);
-    for (const m of code.matchAll(/\b(?:from|import)\s*["'](\.\/[^"']+\.js)["']/g))
-      queue.push(folder + m[1].slice(2));
-  }
-  return [...seen];
-}
-
 function allJs(): string[] {
   return readdirSync(join(web, 'bundle'))
     .filter((f) => f.endsWith('.js'))
     .map((f) => `/bundle/${f}`);
 }
 
-const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} kB`;
+const kb = (bytes: number): number => bytes / 1024;
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-// Notes the moment the first page is in the document and has been painted once.
-const markFirstPage = `
-  new MutationObserver((_, observer) => {
-    if (!document.querySelector('[data-first-page]')) return;
-    observer.disconnect();
-    requestAnimationFrame(() => { window.__firstPageAt = performance.now(); });
+// Marks when each watched element is first in the document and painted (one frame later).
+const marks = `
+  window.__marks = {};
+  const watched = {
+    firstPage: '[data-first-page]',
+    welcome: '[data-welcome-page]',
+    account: '[data-select-account]',
+    main: '.ion-page:not(.ion-page-hidden) [data-main-page="tabs"]',
+  };
+  new MutationObserver(() => {
+    for (const [name, selector] of Object.entries(watched)) {
+      if (window.__marks[name] !== undefined || window.__marks[name + 'Seen']) continue;
+      if (!document.querySelector(selector)) continue;
+      window.__marks[name + 'Seen'] = true;
+      requestAnimationFrame(() => { window.__marks[name] = performance.now(); });
+    }
   }).observe(document, { childList: true, subtree: true, attributes: true });
 `;
 
+type Target = 'welcome' | 'account' | 'main';
+
 interface Run {
-  ms: number;
+  splash: number;
+  firstPage: number;
+  usable: number;
+  versionCheck: number;
   scripts: string[];
 }
 
-async function coldStart(browser: Browser, url: string, throttle: number): Promise<Run> {
-  const context = await browser.newContext(phone);
+async function measure(context: BrowserContext, url: string, throttle: number, target: Target): Promise<Run> {
+  await context.addInitScript(marks);
+  const page = context.pages()[0] ?? (await context.newPage());
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.goto(url);
+  await page.waitForFunction(
+    (name) => typeof (window as unknown as { __marks: Record<string, number> }).__marks[name] === 'number',
+    target,
+    { timeout: 60_000 },
+  );
+  return page.evaluate((name) => {
+    const m = (window as unknown as { __marks: Record<string, number> }).__marks;
+    const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN;
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const check = resources.find((e) => new URL(e.name).pathname.endsWith('/site-settings/'));
+    return {
+      splash: paint,
+      firstPage: m.firstPage,
+      usable: m[name],
+      versionCheck: check ? check.responseEnd - check.startTime : 0,
+      scripts: resources
+        .filter((e) => e.startTime <= m.firstPage)
+        .map((e) => new URL(e.name).pathname)
+        .filter((path) => path.endsWith('.js')),
+    };
+  }, target);
+}
+
+async function freshRun(url: string, throttle: number, target: Target): Promise<Run> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
-    await context.addInitScript(markFirstPage);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    const context = await browser.newContext(phone);
+    return await measure(context, url, throttle, target);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** A profile that holds a signed-in session, made once by signing in as a person would. */
+async function signedInProfile(url: string, expert: boolean): Promise<string> {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-profile-'));
+  const context = await chromium.launchPersistentContext(dir, {
+    ...phone,
+    executablePath: findChromium(),
+    args: chromiumArgs,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(url);
-    await page.waitForFunction(
-      () => typeof (window as { __firstPageAt?: number }).__firstPageAt === 'number',
-      null,
-      {
-        timeout: 60_000,
-      },
-    );
-    const ms = await page.evaluate(() => (window as unknown as { __firstPageAt: number }).__firstPageAt);
-    // Only what was asked for before the first page counts.
-    const scripts = await page.evaluate(
-      (at) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => e.startTime <= at)
-          .map((e) => new URL(e.name).pathname)
-          .filter((path) => path.endsWith('.js')),
-      ms,
-    );
-    return { ms, scripts };
+    const visible = page.locator('.ion-page:not(.ion-page-hidden)');
+    if (expert) {
+      await visible.locator('[data-select-account]').waitFor();
+      await visible.getByRole('button', { name: 'tirsdale' }).click();
+      await visible.locator('[data-expert-sign-in-form] input').nth(0).fill('expert@tirsdale.example');
+      await visible.locator('[data-expert-sign-in-form] input').nth(1).fill('demo-expert-1');
+      await visible.locator('[data-expert-sign-in-form] input').nth(1).press('Enter');
+    } else {
+      await visible.getByRole('button', { name: 'Sign in', exact: true }).click();
+      await visible.getByLabel('E-mail', { exact: true }).fill('client@tirsdale.example');
+      await visible.getByLabel('Password', { exact: true }).fill('demo-client-1');
+      await visible.getByRole('button', { name: 'Log in', exact: true }).click();
+    }
+    await visible.locator('[data-main-page="tabs"]').waitFor({ timeout: 30_000 });
   } finally {
     await context.close();
   }
+  return dir;
+}
+
+async function signedInRun(profile: string, url: string, throttle: number): Promise<Run> {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-run-'));
+  cpSync(profile, dir, { recursive: true });
+  const context = await chromium.launchPersistentContext(dir, {
+    ...phone,
+    executablePath: findChromium(),
+    args: chromiumArgs,
+  });
+  try {
+    return await measure(context, url, throttle, 'main');
+  } finally {
+    await context.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+interface Row {
+  label: string;
+  throttle: number;
+  designedMs: number;
+  runs: Run[];
+}
+
+const rows: Row[] = [];
+const verdicts: string[] = [];
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+
+function report(row: Row): void {
+  const splash = median(row.runs.map((r) => r.splash));
+  const firstPage = median(row.runs.map((r) => r.firstPage));
+  const usable = median(row.runs.map((r) => r.usable));
+  const overhead = median(row.runs.map((r) => r.usable - row.designedMs - r.versionCheck));
+  const loaded = new Set(row.runs.flatMap((r) => r.scripts));
+  const js = kb([...loaded].reduce((sum, f) => sum + gzipSize(f), 0));
+  console.log(
+    `${row.label.padEnd(22)} ${`${row.throttle}x`.padEnd(4)} ${ms(splash).padEnd(9)} ${ms(firstPage).padEnd(11)} ` +
+      `${ms(usable).padEnd(9)} ${ms(overhead).padEnd(10)} ${js.toFixed(1)} kB (${loaded.size} files)`,
+  );
+  const met = (ok: boolean) => (ok ? 'met' : 'missed');
+  if (row.throttle === 1)
+    verdicts.push(
+      `${row.label}: splash ${ms(splash)} of ${goals.splashMs} ms, ${met(splash <= goals.splashMs)}`,
+    );
+  const allowed = goals.overheadMs[row.throttle];
+  verdicts.push(
+    `${row.label} ${row.throttle}x: overhead ${ms(overhead)} of ${allowed} ms, ${met(overhead <= allowed)}` +
+      (overhead > allowed ? ` by ${ms(overhead - allowed)}` : ''),
+  );
+  if (row.throttle === 1)
+    verdicts.push(
+      `${row.label}: JS before the start-up page ${js.toFixed(1)} of ${goals.jsBeforeFirstPageKb} kB, ` +
+        `${met(js <= goals.jsBeforeFirstPageKb)}`,
+    );
 }
 
 await buildBundles(['web']);
 const service = await startFakeService({ port: 0, bundle: 'web', log: () => undefined });
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 try {
-  const graph = staticGraph();
-  const total = allJs().reduce((sum, f) => sum + gzipSize(f), 0);
-  const entry = graph.reduce((sum, f) => sum + gzipSize(f), 0);
-  console.log(
-    `\nProduction bundle: all JS ${kb(total)} gzip; entry and its static imports ${kb(entry)} gzip (${graph.length} files)\n`,
-  );
-  console.log('app         JS before first page   cold start (median of 5)   with 4x CPU throttling');
+  const total = kb(allJs().reduce((sum, f) => sum + gzipSize(f), 0));
+  console.log(`\nProduction bundle: all JS ${total.toFixed(1)} kB gzip in ${allJs().length} files`);
+  console.log(`Median of ${runs} runs; overhead = first usable page - designed waits - version check\n`);
+  console.log('app / first page       cpu  splash    start page  usable    overhead   JS before start page');
   for (const build of builds.filter((b) => b.environment === 'dev')) {
     const url = `${service.url}/app/${build.key}/`;
-    const plain: Run[] = [];
-    const slow: Run[] = [];
-    for (let i = 0; i < runs; i++) plain.push(await coldStart(browser, url, 1));
-    for (let i = 0; i < runs; i++) slow.push(await coldStart(browser, url, 4));
-    const loaded = new Set(plain.flatMap((r) => r.scripts));
-    const loadedSize = [...loaded].reduce((sum, f) => sum + gzipSize(f), 0);
-    console.log(
-      `${build.key.padEnd(11)} ${`${kb(loadedSize)} (${loaded.size} files)`.padEnd(22)} ` +
-        `${`${median(plain.map((r) => r.ms)).toFixed(0)} ms`.padEnd(26)} ${median(slow.map((r) => r.ms)).toFixed(0)} ms`,
-    );
+    const expert = build.brand === 'kelmora';
+    for (const throttle of [1, 4]) {
+      const label = `${build.key} ${expert ? 'account' : 'welcome'}`;
+      const row: Row = { label, throttle, designedMs: minimumPhaseMs + pauseMs, runs: [] };
+      for (let i = 0; i < runs; i++)
+        row.runs.push(await freshRun(url, throttle, expert ? 'account' : 'welcome'));
+      rows.push(row);
+      report(row);
+    }
   }
+  for (const key of ['tqDev', 'kelmoraDev']) {
+    const url = `${service.url}/app/${key}/`;
+    const profile = await signedInProfile(url, key === 'kelmoraDev');
+    try {
+      for (const throttle of [1, 4]) {
+        const designedMs = minimumPhaseMs + (key === 'kelmoraDev' ? 0 : pauseMs);
+        const row: Row = { label: `${key} main (session)`, throttle, designedMs, runs: [] };
+        for (let i = 0; i < runs; i++) row.runs.push(await signedInRun(profile, url, throttle));
+        rows.push(row);
+        report(row);
+      }
+    } finally {
+      rmSync(profile, { recursive: true, force: true });
+    }
+  }
+  console.log('\nGoals:');
+  for (const v of verdicts) console.log(`  ${v}`);
 } finally {
-  await browser.close();
   await service.close();
 }

@@ -5,6 +5,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createNavigatorKey, multiPlatformService, setMultiPlatformService } from './app_globals';
 import type { AppType } from './models/enums/app_type';
+import { removeBootSplash, removeBootSplashOnFirstPage } from './platform/boot_splash';
 import { readBuildSettingsFromDocument, setBuildSettings } from './platform/build_settings';
 import { LocalisationProvider } from './platform/localisation_provider';
 import { Localisation, setCurrentLocalisation } from './platform/localisation';
@@ -62,6 +63,7 @@ export async function main(): Promise<void> {
   // 9-11. Logger, error monitoring, then the tree.
   const { startMonitoringAndRun } = await import('./app_runner');
   await startMonitoringAndRun(appType, () => {
+    removeBootSplashOnFirstPage();
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
         <LocalisationProvider localisation={localisation}>
@@ -73,6 +75,7 @@ export async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
+  removeBootSplash();
   // Nothing is mounted and monitoring is not running yet: the console is all there is.
   console.error(error instanceof Error ? error.message : String(error));
 });

@@ -8,6 +8,7 @@ import { created, error, ok, ReplyError, requireUser } from '../helpers';
 import { findUser, loadFixture, nextId, type FakeState, type FakeUser } from '../state';
 import type { FakeRequest } from '../types';
 import { accountOf } from './auth';
+import { addTransaction } from './commerce';
 import {
   bodyObject,
   brandLanguage,
@@ -335,6 +336,32 @@ function requireSide(user: FakeUser, role: FakeUser['role']): void {
     throw new ReplyError(error(403, { detail: 'You do not have permission to perform this action.' }));
 }
 
+/** The ledger entries of a paid chat: the client's charge and the expert's reward. */
+function chargeChat(state: FakeState, chat: FakeChat, client: FakeUser, charged: number): void {
+  if (charged <= 0) return;
+  const now = new Date().toISOString();
+  const expert = findUser(state, chat.expertId);
+  const minutes = `${Math.ceil((chat.durationInSeconds ?? 0) / 60)} min`;
+  addTransaction(state, client.id, {
+    credits: money(-charged),
+    created_at: now,
+    transaction_type: 'CHAT',
+    transaction_description: `Chat with ${expert ? displayNameOf(state, expert) : 'an expert'}`,
+    comment: minutes,
+    chat: chat.id,
+  });
+  if (expert) {
+    addTransaction(state, expert.id, {
+      credits: money(charged * rewardShare),
+      created_at: now,
+      transaction_type: 'CHAT_REWARD',
+      transaction_description: `Chat with ${displayNameOf(state, client)}`,
+      comment: minutes,
+      chat: chat.id,
+    });
+  }
+}
+
 /** Ends a chat as the service does and tells both parties why. */
 function closeChat(req: FakeRequest, chat: FakeChat, reason: string, closedBy: number | null): void {
   const now = new Date();
@@ -352,7 +379,9 @@ function closeChat(req: FakeRequest, chat: FakeChat, reason: string, closedBy: n
     const client = findUser(req.state, chat.clientId);
     if (client) {
       const account = accountOf(req.state, client);
-      account.credits = money(Math.max(0, Number(account.credits) - price));
+      const charged = Math.min(price, Number(account.credits));
+      account.credits = money(Number(account.credits) - charged);
+      chargeChat(req.state, chat, client, charged);
     }
   }
   emitUpdate(req, chat, 'both', {

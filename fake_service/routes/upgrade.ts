@@ -16,7 +16,7 @@ import {
   requireRole,
   textField,
 } from './brand_helpers';
-import { addCreditUpgrade, type CreditUpgradeJson } from './commerce';
+import { addCreditUpgrade, addTransaction, type CreditUpgradeJson } from './commerce';
 
 interface Checkout {
   upgradeId: number;
@@ -86,9 +86,32 @@ function pay(state: FakeState, user: FakeUser, checkout: Checkout, upgrade: Cred
   const account = accountOf(state, user);
   const bonus = account.bonus?.allow_bonus ? checkout.periodicBonus : 0;
   account.credits = money(Number(account.credits) + checkout.credits + bonus);
-  if (account.bonus) account.bonus.upgrade_count += 1;
+  if (account.bonus) {
+    account.bonus.upgrade_count += 1;
+    // Every fourth purchase completes a round of top-ups; the next round starts full.
+    account.bonus.until_next = account.bonus.until_next <= 1 ? 4 : account.bonus.until_next - 1;
+  }
   upgrade.payment_status = 'PAID';
   upgrade.payed_at = new Date().toISOString();
+  const createdAt = upgrade.payed_at;
+  addTransaction(state, user.id, {
+    credits: money(checkout.credits),
+    created_at: createdAt,
+    transaction_type: 'UPGRADE',
+    transaction_description: `Credits bought (${checkout.price})`,
+    comment: '',
+    upgrade: upgrade.id,
+  });
+  if (bonus > 0) {
+    addTransaction(state, user.id, {
+      credits: money(bonus),
+      created_at: createdAt,
+      transaction_type: 'BONUS',
+      transaction_description: 'Top-up bonus',
+      comment: '',
+      upgrade: upgrade.id,
+    });
+  }
 }
 
 export function registerUpgradeRoutes(api: FakeApi): void {

@@ -7,12 +7,13 @@ import { ExpertNotesPage } from './expert_notes/expert_notes_page';
 import { MainPage } from './main/main_page';
 import { PlaceholderPage as Placeholder } from './placeholder/placeholder_page';
 import { PublicExpertProfilePage } from './public_expert_profile/public_expert_profile_page';
+import { TransactionsHistoryPage } from './transactions_history/transactions_history_page';
+import { loadUserAddCreditsBody } from './user_add_credits/user_add_credits_page';
 import { UserHomePage } from './user_home/user_home_page';
+import { UserReceiptsOverviewPage } from './user_receipts_overview/user_receipts_overview_page';
 import { UserSearchExpertsPage } from './user_search_experts/user_search_experts_page';
 import { UserSignInPage } from './user_sign_in/user_sign_in_page';
 import { UserStartChatPage } from './user_start_chat/user_start_chat_page';
-
-const bodies = () => import('./placeholder/placeholder_bodies');
 
 // One line per page, so the table reads at a glance.
 // prettier-ignore
@@ -26,8 +27,10 @@ export const appPageFactories: PageFactories = {
   userHoroscopePage: (sign) => new Placeholder('UserHoroscopePage', { horoscopeType: HoroscopeTypeWire.memberName(sign) }),
   userStartChatPage: ({ expertUserId, expertDetail }) => new UserStartChatPage(expertUserId, expertDetail),
   expertNotesPage: ({ userId }) => new ExpertNotesPage(userId),
-  loadUserAddCreditsBody: () => bodies().then((m) => m.UserAddCreditsPlaceholder),
+  loadUserAddCreditsBody: loadUserAddCreditsBody,
   loadUserLeaveChatReviewBody: () => import('./user_leave_chat_review/user_leave_chat_review_page_view').then((m) => m.UserLeaveChatReviewBottomSheetPageView),
+  userReceiptsOverviewPage: () => new UserReceiptsOverviewPage(),
+  transactionsHistoryPage: () => new TransactionsHistoryPage(),
   userSignInPage: ({ accountType, request }) => new UserSignInPage(accountType ?? null, request ?? null),
   // Until the onboarding exists the first sign-in goes straight on to the main page, where it ends.
   userOnboardingPage: () => new MainPage(false),

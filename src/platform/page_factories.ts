@@ -73,6 +73,10 @@ export abstract class PageFactories {
   abstract readonly loadUserAddCreditsBody: () => Promise<ComponentType<UserAddCreditsBodyProps>>;
   abstract readonly loadUserLeaveChatReviewBody: () => Promise<ComponentType<UserLeaveChatReviewBodyProps>>;
 
+  // The wallet: the client's receipts, and the transactions of clients and experts alike (profile tabs).
+  abstract readonly userReceiptsOverviewPage: PageFactory;
+  abstract readonly transactionsHistoryPage: PageFactory;
+
   // Start-up and sign-in.
   /** The "/email-confirmed" link opens it; a start-up sign-in fills it in. */
   abstract readonly userSignInPage: (args: UserSignInArgs) => AppPage<unknown>;

@@ -207,6 +207,32 @@ describe('DeeplinkService: the payment return', () => {
     expect(upgrades().selectedPackage).toBeNull();
   });
 
+  it('a return handed over again after its outcome announces nothing and logs no second purchase', async () => {
+    await signIn();
+    const id = await checkout('pay');
+    const link = `${upgrades().successUrl}&upgrade_id=${id}`;
+    await service.handleLink(link);
+    await service.handleLink(link);
+    expect(shown).toEqual(['toast: userCreditsUpgradeWebview.confirmingOrder', 'sheet: 32']);
+    expect(firebase.events).toHaveLength(1);
+    expect(fake.journal.filter((e) => e.apiPath === `upgrade/${id}`)).toHaveLength(1);
+  });
+
+  it('a purchase still waiting is announced again once it is paid', async () => {
+    await signIn();
+    const id = await checkout('wait');
+    const link = `${upgrades().successUrl}&upgrade_id=${id}`;
+    await service.handleLink(link);
+    await fetch(`${fake.url}/checkout/${id}`, { method: 'POST', body: 'action=pay', redirect: 'manual' });
+    await service.handleLink(link);
+    expect(shown).toEqual([
+      'toast: userCreditsUpgradeWebview.confirmingOrder',
+      'toast: userAddCredits.waitingForPayment',
+      'toast: userCreditsUpgradeWebview.confirmingOrder',
+      'sheet: 30.00',
+    ]);
+  });
+
   it('a purchase in the unknown state shows the pending toast', async () => {
     await signIn();
     const id = await checkout('wait');

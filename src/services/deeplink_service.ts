@@ -110,6 +110,8 @@ export class DeeplinkService {
   private readonly _appLinks: AppLinksPort;
   private readonly _subscriptions: StreamSubscription[] = [];
   private sessionRestore: Promise<void> | null = null;
+  /** Purchases whose final outcome (paid or failed) was announced: the same return again is ignored. */
+  private readonly settledUpgrades = new Set<number>();
 
   constructor(private readonly options: DeeplinkServiceOptions = {}) {
     this._appLinks = options.appLinks ?? ports.appLinks;
@@ -197,6 +199,8 @@ export class DeeplinkService {
       this.ui.showToast(tr('generic.somethingWentWrongValue', ['0']));
       return;
     }
+    // A return page opened again, or a link the system hands over twice, announces nothing new.
+    if (this.settledUpgrades.has(upgradeId)) return;
     this.ui.showToast(tr('userCreditsUpgradeWebview.confirmingOrder'));
     const upgrades = this.upgrades;
     const purchase = await upgrades.getCreditsUpgrade(upgradeId);
@@ -229,6 +233,7 @@ export class DeeplinkService {
     };
     switch (purchase.paymentStatus) {
       case PaymentStatus.failed:
+        this.settledUpgrades.add(purchase.id);
         this.ui.showToast(tr('userAddCredits.paymentFailed'));
         return;
       case PaymentStatus.unknown:
@@ -239,6 +244,7 @@ export class DeeplinkService {
         this.ui.showToast(tr('userAddCredits.waitingForPayment'));
         return;
       case PaymentStatus.paid:
+        this.settledUpgrades.add(purchase.id);
         logPurchase();
         this.ui.showPaymentSuccessfulSheet(added);
         return;
@@ -246,6 +252,7 @@ export class DeeplinkService {
   }
 
   async resetService(): Promise<void> {
+    this.settledUpgrades.clear();
     await cancelSubscriptions(this._subscriptions);
   }
 }

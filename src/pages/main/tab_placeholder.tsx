@@ -10,6 +10,8 @@ import { EmptyPage, EmptyPageButtonData } from '../../widgets/empty_page';
 import { currentNavigator, type AppPage } from '../../platform/navigator';
 import { ChangePasswordPage } from '../change_password/change_password_page';
 import { ContactPage } from '../contact/contact_page';
+import { PageFactories } from '../../platform/page_factories';
+import { UserRole } from '../../models/enums/user_role';
 import { UpdatePhoneNumberPage } from '../update_phone_number/update_phone_number_page';
 import { loadingDialogView } from '../../platform/page_view_ops';
 
@@ -22,16 +24,36 @@ async function signOut(): Promise<void> {
   }
 }
 
-const open = (page: AppPage<void>) => void currentNavigator()?.push(page);
+const open = (page: AppPage<unknown>) => void currentNavigator()?.push(page);
+
+const addCredits = () =>
+  void import('../../widgets/sheets/commerce_sheets').then((m) => m.showAddCreditsBottomSheet());
+
+/** The wallet pages of the role: buying credits and receipts are the clients' only. */
+function walletButtons(tr: (key: string) => string, role: UserRole): EmptyPageButtonData[] {
+  const transactions = new EmptyPageButtonData(tr('userProfile.transactionsHistory'), () =>
+    open(registry.get(PageFactories).transactionsHistoryPage()),
+  );
+  if (role !== UserRole.user) return [transactions];
+  return [
+    new EmptyPageButtonData(tr('userAddCredits.addCredits'), addCredits),
+    new EmptyPageButtonData(tr('userProfile.receiptsOverview'), () =>
+      open(registry.get(PageFactories).userReceiptsOverviewPage()),
+    ),
+    transactions,
+  ];
+}
 
 /** Until the profile pages exist, the profile tab leads to the account pages they open. */
-function profileButtons(tr: (key: string) => string, signedIn: boolean): EmptyPageButtonData[] {
-  const account = signedIn
-    ? [
-        new EmptyPageButtonData(tr('changePassword.title'), () => open(new ChangePasswordPage())),
-        new EmptyPageButtonData(tr('updatePhoneNumber.title'), () => open(new UpdatePhoneNumberPage())),
-      ]
-    : [];
+function profileButtons(tr: (key: string) => string, role: UserRole | null): EmptyPageButtonData[] {
+  const account =
+    role !== null
+      ? [
+          ...walletButtons(tr, role),
+          new EmptyPageButtonData(tr('changePassword.title'), () => open(new ChangePasswordPage())),
+          new EmptyPageButtonData(tr('updatePhoneNumber.title'), () => open(new UpdatePhoneNumberPage())),
+        ]
+      : [];
   return [
     ...account,
     new EmptyPageButtonData(tr('expertContact.title'), () => open(new ContactPage())),
@@ -51,7 +73,8 @@ export function TabPlaceholder({
   const l = useLocalisation();
   const title = l.tr(labelKey);
   // The signed-in roles reach their notification inbox from every tab.
-  const signedIn = registry.get(UsersStore).user !== null;
+  const user = registry.get(UsersStore).user;
+  const signedIn = user !== null;
   return (
     <AppPageScaffold
       title={title}
@@ -59,7 +82,10 @@ export function TabPlaceholder({
       actions={signedIn ? <AppPushNotificationsIcon /> : undefined}
     >
       <div data-tab-placeholder={pageName} style={{ height: '100%' }}>
-        <EmptyPage text={title} buttons={offersSignOut ? profileButtons(l.tr.bind(l), signedIn) : []} />
+        <EmptyPage
+          text={title}
+          buttons={offersSignOut ? profileButtons(l.tr.bind(l), user?.role ?? null) : []}
+        />
       </div>
     </AppPageScaffold>
   );

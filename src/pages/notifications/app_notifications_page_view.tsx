@@ -1,5 +1,5 @@
 import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { DialogButton } from '../../models/dialog_button';
 import type { AppPushNotification } from '../../models/push_notification_models/app_push_notification';
 import { useLocalisation } from '../../platform/localisation_provider';
@@ -21,6 +21,7 @@ import { AppIconButtonOne } from '../../widgets/app_icon_button_one';
 import { AppPageScaffold } from '../../widgets/app_page_scaffold';
 import { AppSvgIcon } from '../../widgets/app_svg_icon';
 import { EmptyPage } from '../../widgets/empty_page';
+import { ScrollListener } from '../../widgets/scroll_listener';
 import { ShimmerItemPlaceholder } from '../../widgets/shimmer';
 import type { AppNotificationsView } from './app_notifications_contract';
 import { AppNotificationsModel } from './app_notifications_model';
@@ -171,42 +172,6 @@ export function AppNotificationsPageView(_: { page: AppNotificationsPage }) {
       </div>
     </AppPageScaffold>
   );
-}
-
-/** Reports the scroll position of the page's content to the paging rule. */
-function ScrollListener({
-  onScroll,
-}: {
-  onScroll: (metrics: { offset: number; maxScrollExtent: number }) => void;
-}) {
-  const anchor = useRef<HTMLDivElement>(null);
-  const callback = useRef(onScroll);
-  useEffect(() => {
-    callback.current = onScroll;
-  });
-  useEffect(() => {
-    const content = anchor.current?.closest('ion-content');
-    if (!content) return;
-    let element: HTMLElement | null = null;
-    let gone = false;
-    const listener = () => {
-      if (!element) return;
-      callback.current({
-        offset: element.scrollTop,
-        maxScrollExtent: element.scrollHeight - element.clientHeight,
-      });
-    };
-    void content.getScrollElement().then((el) => {
-      if (gone) return;
-      element = el;
-      el.addEventListener('scroll', listener, { passive: true });
-    });
-    return () => {
-      gone = true;
-      element?.removeEventListener('scroll', listener);
-    };
-  }, []);
-  return <div ref={anchor} hidden />;
 }
 
 function NotificationsTile({ store, onEnable }: { store: PushNotificationsStore; onEnable: () => void }) {

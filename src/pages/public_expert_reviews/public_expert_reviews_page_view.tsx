@@ -10,7 +10,7 @@ import { AppButtonOne } from '../../widgets/app_button_one';
 import { AppPageScaffold } from '../../widgets/app_page_scaffold';
 import { personImage } from '../../widgets/card_rules';
 import { UserReviewCard } from '../../widgets/user_review_card';
-import { ScrollListener } from '../expert_directory/scroll_listener';
+import { ScrollListener } from '../../widgets/scroll_listener';
 import '../expert_directory/expert_pages.css';
 import type { PublicExpertReviewsView } from './public_expert_reviews_contract';
 import { PublicExpertReviewsModel } from './public_expert_reviews_model';

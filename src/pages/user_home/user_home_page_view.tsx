@@ -27,7 +27,7 @@ import {
 } from '../../widgets/sheets/commerce_sheets';
 import { expertPageView } from '../expert_directory/expert_page_view';
 import '../expert_directory/expert_pages.css';
-import { ScrollListener } from '../expert_directory/scroll_listener';
+import { ScrollListener } from '../../widgets/scroll_listener';
 import { AppPushNotificationsIcon } from '../notifications/app_push_notifications_icon';
 import { UserSearchExpertsPage } from '../user_search_experts/user_search_experts_page';
 import type { UserHomeView } from './user_home_contract';

@@ -14,7 +14,7 @@ import { EmptyPage } from '../../widgets/empty_page';
 import { ExpertCard } from '../../widgets/expert_card';
 import { expertPageView } from '../expert_directory/expert_page_view';
 import '../expert_directory/expert_pages.css';
-import { ScrollListener } from '../expert_directory/scroll_listener';
+import { ScrollListener } from '../../widgets/scroll_listener';
 import { UserSearchExpertsByTextPage } from '../user_search_experts_by_text/user_search_experts_by_text_page';
 import type { UserSearchExpertsView } from './user_search_experts_contract';
 import { chipsOf } from './user_search_experts_filters';

@@ -1,0 +1,125 @@
+import { IonSpinner } from '@ionic/react';
+import { useState } from 'react';
+import type { Transaction } from '../../models/transaction';
+import { useLocalisation } from '../../platform/localisation_provider';
+import { usePage } from '../../platform/page';
+import { inject } from '../../platform/registry';
+import { TransactionsStore } from '../../stores/transactions_store';
+import { UsersStore } from '../../stores/users_store';
+import { DateTimeExtension, DateTimeFormatType } from '../../utils/extensions';
+import { AppPageScaffold } from '../../widgets/app_page_scaffold';
+import { AppSvgIcon } from '../../widgets/app_svg_icon';
+import { AppTappable } from '../../widgets/app_tappable';
+import { EmptyPage } from '../../widgets/empty_page';
+import { ScrollListener } from '../../widgets/scroll_listener';
+import { ShimmerItemPlaceholder } from '../../widgets/shimmer';
+import { TransactionsHistoryModel } from './transactions_history_model';
+import type { TransactionsHistoryPage } from './transactions_history_page';
+import { transactionAmountText, TransactionsHistoryPresenter } from './transactions_history_presenter';
+import './wallet_tables.css';
+
+const columns = '5fr 7fr 5fr';
+
+export function TransactionsHistoryPageView(_: { page: TransactionsHistoryPage }) {
+  const l = useLocalisation();
+  const [users] = useState(() => inject(UsersStore));
+  const { model: m, presenter: p } = usePage({
+    screenName: '_TransactionsHistoryPageState',
+    watch: [users],
+    createModel: () => new TransactionsHistoryModel(),
+    createPresenter: (view, model) =>
+      new TransactionsHistoryPresenter(view, model, { transactions: inject(TransactionsStore), users }),
+  });
+
+  const title = l.tr('transactionsHistory.title');
+  let body;
+  if (!m.user) body = <EmptyPage text={l.tr('generic.userNotFound')} />;
+  else if (!m.userBasics) body = <EmptyPage text={l.tr('generic.userBasicsNotFound')} />;
+  else if (m.loadingState.isLoading) body = <TransactionsSkeleton />;
+  else if (m.transactions.length === 0)
+    body = <EmptyPage text={l.tr('transactionsHistory.noTransactions')} />;
+  else
+    body = (
+      <div className="wallet-page">
+        <div className="wallet-table" role="table" aria-label={title}>
+          <div className="wallet-header" role="row" style={{ gridTemplateColumns: columns }}>
+            <span role="columnheader">{m.userBasics.currency.symbol}</span>
+            <span role="columnheader">
+              <AppSvgIcon path="assets/images/calendar.svg" color="#344051" size={20} />
+            </span>
+            <span role="columnheader">
+              <AppSvgIcon path="assets/images/arrow-expand.svg" color="#344051" size={20} />
+            </span>
+          </div>
+          {m.transactions.map((t) => (
+            <TransactionItem key={t.id} transaction={t} />
+          ))}
+        </div>
+        {m.loadingMoreState.isLoading && (
+          <div className="wallet-more">
+            <IonSpinner name="crescent" aria-label="loading more" />
+          </div>
+        )}
+      </div>
+    );
+
+  return (
+    <AppPageScaffold title={title}>
+      <ScrollListener onScroll={(metrics) => p.onScroll(metrics)} />
+      {body}
+    </AppPageScaffold>
+  );
+}
+
+/** One movement; a tap unfolds its description. */
+function TransactionItem({ transaction }: { transaction: Transaction }) {
+  const l = useLocalisation();
+  const [isExpanded, setExpanded] = useState(false);
+  return (
+    <div className={`wallet-item${isExpanded ? ' wallet-item-open' : ''}`} role="rowgroup">
+      <AppTappable
+        className="wallet-row wallet-row-tappable"
+        style={{ gridTemplateColumns: columns }}
+        onTap={() => setExpanded(!isExpanded)}
+        testId={`transaction-${transaction.id}`}
+      >
+        <span role="cell" data-amount>
+          {transactionAmountText(transaction.credits)}
+        </span>
+        <span role="cell">
+          {DateTimeExtension.getFormattedDate(transaction.createdAt.toLocal(), DateTimeFormatType.ddmmyyhhmm)}
+        </span>
+        <span role="cell">
+          <AppSvgIcon
+            path={isExpanded ? 'assets/images/compress.svg' : 'assets/images/expand.svg'}
+            color="#344051"
+            size={20}
+          />
+        </span>
+      </AppTappable>
+      <div className="wallet-details" aria-hidden={!isExpanded}>
+        {isExpanded && (
+          <>
+            <hr />
+            <p>{`${l.tr('transactionsHistory.descriptionSemi')} ${transaction.transactionDescription}`}</p>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function TransactionsSkeleton() {
+  return (
+    <div className="wallet-page" data-testid="transactions-skeleton">
+      <ShimmerItemPlaceholder height={36} />
+      {Array.from({ length: 30 }, (_, i) => (
+        <div key={i} className="wallet-skeleton-row" style={{ gridTemplateColumns: columns }}>
+          <ShimmerItemPlaceholder height={14} />
+          <ShimmerItemPlaceholder height={14} />
+          <ShimmerItemPlaceholder height={14} />
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+import { ToastType } from '../../models/enums/toast_type';
+import { GetCreditUpgradesRequest } from '../../models/requests/commerce_requests';
+import { UserUpdate } from '../../models/user_update';
+import { tr } from '../../platform/localisation';
+import type { SavedFile } from '../../platform/ports/files';
+import type { DownloadService } from '../../services/download_service';
+import type { CreditUpgradesStore } from '../../stores/credit_upgrades_store';
+import type { UsersStore } from '../../stores/users_store';
+import { isNextPageDue, type ScrollMetrics } from '../notifications/list_paging';
+import type { UserReceiptsOverviewView } from './user_receipts_overview_contract';
+import type { UserReceiptsOverviewModel } from './user_receipts_overview_model';
+
+export interface UserReceiptsOverviewDependencies {
+  creditUpgrades: Pick<CreditUpgradesStore, 'getCreditUpgrades'>;
+  /** `InvoiceStore`: the saved receipt, or none when the download failed. */
+  invoices: { downloadInvoiceById(id: number): Promise<SavedFile | null> };
+  files: Pick<DownloadService, 'openFile'>;
+  users: Pick<UsersStore, 'user' | 'userBasics' | 'updateUser'>;
+}
+
+export const receiptsPageSize = 20;
+
+export class UserReceiptsOverviewPresenter {
+  constructor(
+    private readonly view: UserReceiptsOverviewView,
+    private readonly model: UserReceiptsOverviewModel,
+    private readonly deps: UserReceiptsOverviewDependencies,
+  ) {}
+
+  init(): void {
+    this.copyAccount();
+    void this.initCreditUpgrades();
+  }
+
+  updateData(): void {
+    this.copyAccount();
+    this.view.updateView();
+  }
+
+  private copyAccount(): void {
+    this.model.user = this.deps.users.user;
+    this.model.userBasics = this.deps.users.userBasics;
+  }
+
+  async initCreditUpgrades(): Promise<void> {
+    const m = this.model;
+    const page = m.page++;
+    m.loadingState.isLoading = true;
+    this.view.updateView();
+    const reply = await this.deps.creditUpgrades.getCreditUpgrades(
+      new GetCreditUpgradesRequest({ page, pageSize: receiptsPageSize }),
+    );
+    if (!reply.hasMore) m.hasMore = false;
+    m.creditUpgrades = [...reply.data];
+    m.loadingState.isLoading = false;
+    this.view.updateView();
+  }
+
+  onScroll(metrics: ScrollMetrics): void {
+    if (isNextPageDue(metrics)) void this.getMoreCreditUpgrades();
+  }
+
+  async getMoreCreditUpgrades(): Promise<void> {
+    const m = this.model;
+    if (!m.hasMore || m.loadingMoreState.isLoading || m.loadingState.isLoading) return;
+    m.loadingMoreState.isLoading = true;
+    this.view.updateView();
+    const page = m.page++;
+    const reply = await this.deps.creditUpgrades.getCreditUpgrades(
+      new GetCreditUpgradesRequest({ page, pageSize: receiptsPageSize }),
+    );
+    if (!reply.hasMore) m.hasMore = false;
+    m.creditUpgrades = [...m.creditUpgrades, ...reply.data];
+    m.loadingMoreState.isLoading = false;
+    this.view.updateView();
+  }
+
+  async downloadCreditUpgrade(id: number): Promise<void> {
+    const downloading = this.model.downloading;
+    if (downloading.has(id)) return;
+    downloading.add(id);
+    try {
+      this.view.showLoadingDialog();
+      const file = await this.deps.invoices.downloadInvoiceById(id);
+      this.view.hideLoadingDialog();
+      if (!file) {
+        this.view.showMessage(tr('userReceiptsOverview.cannotDownload'), { toastType: ToastType.error });
+        return;
+      }
+      await this.deps.files.openFile(file);
+    } finally {
+      downloading.delete(id);
+    }
+  }
+
+  async toggleReceiveReceipts(value: boolean): Promise<void> {
+    this.view.showLoadingDialog();
+    const saved = await this.deps.users.updateUser(new UserUpdate({ receiveReceipts: value }));
+    this.view.hideLoadingDialog();
+    if (!saved)
+      this.view.showMessage(tr('userReceiptsOverview.cannotTogglePrefs'), { toastType: ToastType.error });
+  }
+}
