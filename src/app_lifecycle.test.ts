@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeService } from '../fake_service/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNavigatorKey, isAppInBackground } from './app_globals';
 import { installAppLifecycle, type AppLifecycleStores } from './app_lifecycle';
 import type { User } from './models/user';
@@ -8,10 +7,11 @@ import { registry } from './platform/registry';
 import { ErrorMonitoringService } from './services/error_monitoring_service';
 import { SecureStorageKeys, SecureStorageService } from './services/secure_storage_service';
 import { SSEStreamService } from './services/sse_stream_service';
-import { demoTokens, registerLoopbackServices, startLoopbackService } from './stores/testing/loopback';
+import { demoTokens, setUpFakeServiceStores } from './stores/testing/fake_service_stores';
 import { UsersStore } from './stores/users_store';
 
-let fake: FakeService;
+const kit = setUpFakeServiceStores();
+
 let lifecycle: MemoryAppLifecycle;
 let online: boolean;
 let calls: string[];
@@ -26,7 +26,7 @@ const stores = (): AppLifecycleStores => ({
   stopAlarm: () => calls.push('stopAlarm'),
 });
 
-const verifies = () => fake.journal.filter((e) => e.apiPath === 'auth/verify/');
+const verifies = () => kit.fake.journal.filter((e) => e.apiPath === 'auth/verify/');
 
 /** Lets real I/O run (timers may be fake) until `done` holds. */
 async function until(done: () => boolean): Promise<void> {
@@ -41,18 +41,9 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 50; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
-beforeAll(async () => {
-  fake = await startLoopbackService();
-});
-
-afterAll(async () => {
-  await registry.reset();
-  await fake.close();
-});
-
 beforeEach(async () => {
-  const { storage } = await registerLoopbackServices(fake, demoTokens.tirsdaleClient);
-  await storage.write(SecureStorageKeys.userAccountType, 'tirsdale');
+  await kit.signIn(demoTokens.clientTirsdale);
+  await kit.storage.write(SecureStorageKeys.userAccountType, 'tirsdale');
   registry.register(ErrorMonitoringService, () => new ErrorMonitoringService());
   registry.register(SSEStreamService, () => new SSEStreamService());
   restarts = 0;
@@ -75,7 +66,7 @@ afterEach(() => {
 async function signedIn(): Promise<void> {
   await registry.get(UsersStore).init();
   expect(registry.get(UsersStore).user).not.toBeNull();
-  fake.journal.length = 0;
+  kit.fake.journal.length = 0;
 }
 
 describe('hidden and shown', () => {
@@ -108,16 +99,16 @@ describe('hidden and shown', () => {
     arrange();
     lifecycle.fireShown();
     await settle();
-    expect(fake.journal).toEqual([]);
+    expect(kit.fake.journal).toEqual([]);
   });
 
   it('a rejected session signs out and restarts', async () => {
     await signedIn();
-    delete fake.state.tokens[demoTokens.tirsdaleClient];
+    delete kit.fake.state.tokens[demoTokens.clientTirsdale];
     lifecycle.fireShown();
     await until(() => restarts === 1);
     // The logout request is not waited for by the sign-out; it must land before the next reset.
-    await until(() => fake.journal.some((e) => e.apiPath === 'auth/logout/' && e.status === 401));
+    await until(() => kit.fake.journal.some((e) => e.apiPath === 'auth/logout/' && e.status === 401));
     expect(registry.registeredNames).toEqual([]);
     expect(calls).toEqual(['updatePushNotificationSettings']);
   });
@@ -125,7 +116,7 @@ describe('hidden and shown', () => {
   it('a session check that times out keeps the session and skips the chat check', async () => {
     await signedIn();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    fake.fault({ path: 'auth/verify/', kind: 'hang' });
+    kit.fake.fault({ path: 'auth/verify/', kind: 'hang' });
     lifecycle.fireShown();
     await until(() => verifies().length === 1);
     await vi.advanceTimersByTimeAsync(61_000);
@@ -133,10 +124,10 @@ describe('hidden and shown', () => {
     expect(restarts).toBe(0);
     expect(registry.get(UsersStore).user).not.toBeNull();
     expect(await registry.get(SecureStorageService).getStringValue(SecureStorageKeys.userToken)).toBe(
-      demoTokens.tirsdaleClient,
+      demoTokens.clientTirsdale,
     );
     expect(calls).toEqual(['updatePushNotificationSettings']);
-    fake.reset();
+    kit.fake.reset();
   });
 });
 

@@ -6,6 +6,10 @@ import { setBuildSettings } from './platform/build_settings';
 import { registry } from './platform/registry';
 import { UsersStore } from './stores/users_store';
 import { DateTimeExtension, DateTimeFormatType } from './utils/extensions';
+import { captureReports } from './stores/testing/reports';
+
+// Reports and debug lines stay off the console.
+captureReports();
 
 afterEach(() => registry.reset());
 

@@ -3,6 +3,10 @@ import { builds, localSettings, productionSettings } from '../../config/builds';
 import { AccountType, AppType } from '../models/enums/app_type';
 import { setBuildSettings } from '../platform/build_settings';
 import { AppConfigService, type AccountSource } from './app_config_service';
+import { captureReports } from '../stores/testing/reports';
+
+// Reports and debug lines stay off the console.
+captureReports();
 
 const staging = 'https://staging.test';
 const hosts = { tirsdale: 'https://t.test', dunmere: 'https://d.test', hollisk: 'https://h.test' };

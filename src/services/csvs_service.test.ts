@@ -1,22 +1,13 @@
 import { readFile } from 'node:fs/promises';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setLoggingService } from '../app_globals';
+import { describe, expect, it } from 'vitest';
 import { HoroscopeType } from '../models/enums/horoscope_type';
+import { captureReports } from '../stores/testing/reports';
 import { CSVsService, loveZodiacCompatibilityTablePath } from './csvs_service';
 
 const publicFolder = new URL('../../public/', import.meta.url);
 const fromPublicFolder = (path: string) => readFile(new URL(path, publicFolder), 'utf8');
 
-const reports: string[] = [];
-beforeAll(() => {
-  setLoggingService({
-    logError: (message, exception) => reports.push(`${message}|${String(exception)}`),
-    logDebug: () => {},
-  });
-});
-beforeEach(() => {
-  reports.length = 0;
-});
+const reports = captureReports();
 
 function withTables(tables: Record<string, string>): CSVsService {
   return new CSVsService({
@@ -89,7 +80,7 @@ describe('reading rules', () => {
     const table = `${header}1,A,a,"x</p>",a.svg\n2,B,b\n3,C,c,"z</p>",c.svg\n`;
     expect(await withTables({ 't.csv': table }).getTarotCards('t.csv')).toEqual([]);
     expect(reports).toHaveLength(1);
-    expect(reports[0]).toMatch(/^CSVsService\.getTarotCards: \|RangeError/);
+    expect(reports[0]).toMatch(/^CSVsService\.getTarotCards: , Exception: RangeError/);
   });
 
   it('a malformed love-compatibility row gives an empty list and one report', async () => {
@@ -99,11 +90,11 @@ describe('reading rules', () => {
       await withTables({ [loveZodiacCompatibilityTablePath]: broken }).getLoveZodiacCompatibilities(),
     ).toEqual([]);
     expect(reports).toHaveLength(1);
-    expect(reports[0]).toMatch(/^CSVsService\.getLoveZodiacCompatibilities: \|/);
+    expect(reports[0]).toMatch(/^CSVsService\.getLoveZodiacCompatibilities: , Exception: /);
   });
 
   it('a missing asset gives an empty list and a report', async () => {
     expect(await withTables({}).getTarotCards('assets/csvs/none.csv')).toEqual([]);
-    expect(reports).toEqual(['CSVsService.getTarotCards: |Error: missing assets/csvs/none.csv']);
+    expect(reports).toEqual(['CSVsService.getTarotCards: , Exception: Error: missing assets/csvs/none.csv']);
   });
 });

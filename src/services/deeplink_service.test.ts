@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeService } from '../../fake_service/server';
 import { CreditsUpgrade } from '../models/credits_upgrade';
 import { AccountType, AppType } from '../models/enums/app_type';
 import { UpgradeMethodType } from '../models/enums/upgrade_method_type';
@@ -19,18 +18,15 @@ import { registry } from '../platform/registry';
 import { StoreOverlays } from '../platform/store_overlays';
 import { UserSignInPage } from '../pages/user_sign_in/user_sign_in_page';
 import { RecordingStoreOverlays } from '../stores/testing/recording_store_overlays';
-import {
-  demoTokens,
-  registerLoopbackServices,
-  startLoopbackService,
-  type Loopback,
-} from '../stores/testing/loopback';
+import { demoTokens, setUpFakeServiceStores } from '../stores/testing/fake_service_stores';
 import { UpgradeStore } from '../stores/upgrade_store';
 import { UsersStore } from '../stores/users_store';
 import { AnalyticsService } from './analytics_service';
 import { appLinkCases, appLinkCasesOrigin } from './app_link_cases';
 import { creditsAdded, DeeplinkService, matchAppLink } from './deeplink_service';
 import { SecureStorageKeys, SecureStorageService } from './secure_storage_service';
+
+const kit = setUpFakeServiceStores();
 
 const home = `${appLinkCasesOrigin}/web-payments?type=success`;
 
@@ -77,8 +73,6 @@ class SomePage extends AppPage<void> {
   }
 }
 
-let fake: FakeService;
-let loopback: Loopback;
 let links: MemoryAppLinks;
 let shown: string[];
 let navigator: NavigatorState | null;
@@ -125,7 +119,6 @@ async function checkout(action: 'pay' | 'wait' | 'fail'): Promise<number> {
 }
 
 beforeAll(async () => {
-  fake = await startLoopbackService();
   const texts: Record<string, string> = {
     'generic.somethingWentWrongValue': 'something went wrong ({})',
     'userAddCredits.addedValueNewCredits': '{} credits added',
@@ -138,13 +131,10 @@ beforeAll(async () => {
   await localisation.init();
   setCurrentLocalisation(localisation);
 });
-afterAll(async () => {
-  setCurrentLocalisation(null);
-  await fake.close();
-});
+afterAll(() => setCurrentLocalisation(null));
 
 beforeEach(async () => {
-  loopback = await registerLoopbackServices(fake, demoTokens.tirsdaleClient);
+  await kit.signIn(demoTokens.clientTirsdale);
   const overlays = new RecordingStoreOverlays();
   registry.register(StoreOverlays, () => overlays);
   shown = overlays.notices;
@@ -215,7 +205,7 @@ describe('DeeplinkService: the payment return', () => {
     await service.handleLink(link);
     expect(shown).toEqual(['toast: userCreditsUpgradeWebview.confirmingOrder', 'sheet: 32']);
     expect(firebase.events).toHaveLength(1);
-    expect(fake.journal.filter((e) => e.apiPath === `upgrade/${id}`)).toHaveLength(1);
+    expect(kit.fake.journal.filter((e) => e.apiPath === `upgrade/${id}`)).toHaveLength(1);
   });
 
   it('a purchase still waiting is announced again once it is paid', async () => {
@@ -223,7 +213,7 @@ describe('DeeplinkService: the payment return', () => {
     const id = await checkout('wait');
     const link = `${upgrades().successUrl}&upgrade_id=${id}`;
     await service.handleLink(link);
-    await fetch(`${fake.url}/checkout/${id}`, { method: 'POST', body: 'action=pay', redirect: 'manual' });
+    await fetch(`${kit.fake.url}/checkout/${id}`, { method: 'POST', body: 'action=pay', redirect: 'manual' });
     await service.handleLink(link);
     expect(shown).toEqual([
       'toast: userCreditsUpgradeWebview.confirmingOrder',
@@ -236,7 +226,7 @@ describe('DeeplinkService: the payment return', () => {
   it('a purchase in the unknown state shows the pending toast', async () => {
     await signIn();
     const id = await checkout('wait');
-    fake.state.commerce.upgrades[1].find((u) => u.id === id)!.payment_status = 'UNKNOWN';
+    kit.fake.state.commerce.upgrades[1].find((u) => u.id === id)!.payment_status = 'UNKNOWN';
     await service.handleLink(`${upgrades().successUrl}&upgrade_id=${id}`);
     expect(shown.at(-1)).toBe('toast: userAddCredits.paymentPending');
   });
@@ -250,10 +240,10 @@ describe('DeeplinkService: the payment return', () => {
     ],
   ])('the success address with %s: one toast, no request', async (_what, link, toast) => {
     await signIn();
-    fake.journal.length = 0;
+    kit.fake.journal.length = 0;
     await service.handleLink(link(upgrades().successUrl));
     expect(shown).toEqual([toast]);
-    expect(fake.journal).toEqual([]);
+    expect(kit.fake.journal).toEqual([]);
   });
 
   it('a purchase the server does not know: cannot finalise, and the package stays chosen', async () => {
@@ -264,7 +254,9 @@ describe('DeeplinkService: the payment return', () => {
       'toast: userCreditsUpgradeWebview.confirmingOrder',
       'toast: userCreditsUpgradeWebview.cannotFinaliseOrder',
     ]);
-    expect(loopback.reports).toEqual(['UpgradeStore.getCreditsUpgrade: ID: 999999']);
+    expect(kit.reports).toEqual([
+      'UpgradeStore.getCreditsUpgrade: ID: 999999, Exception: {"detail":"Not found."}',
+    ]);
     expect(upgrades().selectedPackage).not.toBeNull();
   });
 
@@ -282,9 +274,9 @@ describe('DeeplinkService: the payment return', () => {
 
   it('the cancel address clears the package, shows nothing and sends nothing', async () => {
     upgrades().selectedPackage = pack(null);
-    fake.journal.length = 0;
+    kit.fake.journal.length = 0;
     await service.handleLink(upgrades().cancelUrl);
-    expect([shown, fake.journal, upgrades().selectedPackage]).toEqual([[], [], null]);
+    expect([shown, kit.fake.journal, upgrades().selectedPackage]).toEqual([[], [], null]);
   });
 
   it.each([
@@ -296,10 +288,10 @@ describe('DeeplinkService: the payment return', () => {
     ['a foreign host', () => 'https://evil.example/web-payments?type=success&upgrade_id=1', []],
     ['a page of the site', (base: string) => `${base}/experts/mira`, []],
   ])('%s', async (_what, link, expected) => {
-    fake.journal.length = 0;
-    await service.handleLink(link(fake.url));
+    kit.fake.journal.length = 0;
+    await service.handleLink(link(kit.fake.url));
     expect(shown).toEqual(expected);
-    expect(fake.journal).toEqual([]);
+    expect(kit.fake.journal).toEqual([]);
   });
 
   it('without a mounted navigator every link is ignored', async () => {
@@ -328,7 +320,7 @@ describe('DeeplinkService: the payment return', () => {
 
   it('reset stops listening to links', async () => {
     await service.resetService();
-    links.open(`${fake.url}/web-payments?type=retry`);
+    links.open(`${kit.fake.url}/web-payments?type=retry`);
     await settle();
     expect(shown).toEqual([]);
   });
@@ -340,7 +332,7 @@ describe('DeeplinkService: the e-mail confirmation', () => {
       selectedAccount: AccountType.tirsdale,
       userSignUpTempData: new UserSignUpTempData('new@x.example', 'pw-123456'),
     });
-    await service.handleLink(`${fake.url}/email-confirmed?emailConfirmed=1`);
+    await service.handleLink(`${kit.fake.url}/email-confirmed?emailConfirmed=1`);
     expect(navigator!.pages).toHaveLength(1);
     expect(navigator!.pages[0]).toBeInstanceOf(UserSignInPage);
     expect(navigator!.pages[0]).toMatchObject({
@@ -350,14 +342,14 @@ describe('DeeplinkService: the e-mail confirmation', () => {
   });
 
   it('a confirmed address without sign-up data: a report and the empty sign-in page', async () => {
-    await service.handleLink(`${fake.url}/email-confirmed?emailConfirmed=1`);
-    expect(loopback.reports).toEqual(['DeeplinkService.init.stream userSignUpTempData is null']);
+    await service.handleLink(`${kit.fake.url}/email-confirmed?emailConfirmed=1`);
+    expect(kit.reports).toEqual(['DeeplinkService.init.stream userSignUpTempData is null, Exception: null']);
     expect(navigator!.pages[0]).toBeInstanceOf(UserSignInPage);
     expect(navigator!.pages[0]).toMatchObject({ accountType: null, request: null });
   });
 
   it('an address that was not confirmed: only the fixed toast', async () => {
-    await service.handleLink(`${fake.url}/email-confirmed?emailConfirmed=0`);
+    await service.handleLink(`${kit.fake.url}/email-confirmed?emailConfirmed=0`);
     expect(shown).toEqual(['toast: Email could not be confirmed']);
     expect(navigator!.pages[0].pageName).toBe('SomePage');
   });

@@ -1,5 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { PhoneNumberService } from './phone_number_service';
+import { captureReports } from '../stores/testing/reports';
+
+// Reports and debug lines stay off the console.
+captureReports();
 
 const service = new PhoneNumberService();
 beforeAll(() => service.load());

@@ -13,6 +13,10 @@ import { shouldSendEvent } from './error_noise_filter';
 import { LoggingService } from './logging_service';
 import { encodeQuery, RestApiService, type DownloadedFileSaver } from './rest_api_service';
 import { SecureStorageService } from './secure_storage_service';
+import { captureReports } from '../stores/testing/reports';
+
+// Reports and debug lines stay off the console.
+captureReports();
 
 let fake: FakeService;
 let monitoring: MemoryErrorMonitoring;

@@ -9,6 +9,10 @@ import {
   type SealedStore,
 } from '../platform/ports/web/web_secure_storage';
 import { SecureStorageKeys, SecureStorageService } from './secure_storage_service';
+import { captureReports } from '../stores/testing/reports';
+
+// Reports and debug lines stay off the console.
+captureReports();
 
 let memory: MemorySecureStorage;
 const service = (appType = AppType.tqDev) =>

@@ -1,28 +1,19 @@
 // The router hands each event only to the handlers of its type, in order, and keeps one failing
 // handler from the others.
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setLoggingService } from '../app_globals';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SSEStreamActionData } from '../models/sse_stream_models/sse_stream_data';
 import { SSEStreamDataType } from '../models/sse_stream_models/sse_stream_data_type';
-import { exceptionText } from './logging_service';
+import { captureReports } from '../stores/testing/reports';
 import { SSEStreamService } from './sse_stream_service';
 
 const event = (action: SSEStreamDataType, content: unknown = null) =>
   new SSEStreamActionData({ action, content: content as never });
 
-const reports: string[] = [];
+const reports = captureReports();
 let service: SSEStreamService;
 let heard: string[];
 
-beforeAll(() => {
-  setLoggingService({
-    logError: (message, exception) => void reports.push(`${message}, Exception: ${exceptionText(exception)}`),
-    logDebug: () => undefined,
-  });
-});
-
 beforeEach(() => {
-  reports.length = 0;
   service = new SSEStreamService();
   heard = [];
 });

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findBuild, localSettings } from '../../config/builds';
 import { startFakeService, type FakeService } from '../../fake_service/server';
-import { setLoggingService } from '../app_globals';
 import { AppType } from '../models/enums/app_type';
 import { SSEStreamDataType } from '../models/sse_stream_models/sse_stream_data_type';
 import type { SSEStreamActionData } from '../models/sse_stream_models/sse_stream_data';
@@ -9,10 +8,11 @@ import { User } from '../models/user';
 import { setStreamListenerErrorHandler } from '../platform/broadcast_stream';
 import { setBuildSettings } from '../platform/build_settings';
 import { AppConfigService } from './app_config_service';
+import { captureReports } from '../stores/testing/reports';
 import { SSEStreamService } from './sse_stream_service';
 
 let fake: FakeService;
-const reports: string[] = [];
+const reports = captureReports();
 let service: SSEStreamService;
 let actions: SSEStreamActionData[];
 let states: boolean[];
@@ -70,10 +70,6 @@ async function connect(): Promise<void> {
 beforeAll(async () => {
   fake = await startFakeService({ serveApps: false, log: () => undefined });
   setBuildSettings(localSettings(findBuild('tqDev')!, fake.url));
-  setLoggingService({
-    logError: (m, e) => reports.push(`${m}, Exception: ${String(e ?? null)}`),
-    logDebug: () => undefined,
-  });
 });
 
 afterAll(async () => {

@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeService } from '../../fake_service/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPushNotificationType } from '../models/enums/app_push_notification_type';
 import {
   DeletePushNotificationsRequest,
@@ -12,10 +11,10 @@ import { UserBasics } from '../models/user_basics';
 import { BroadcastStream } from '../platform/broadcast_stream';
 import { SSEStreamService } from '../services/sse_stream_service';
 import { AppPushNotificationsStore } from './app_push_notifications_store';
-import { demoTokens, registerLoopbackServices, startLoopbackService } from './testing/loopback';
+import { demoTokens, setUpFakeServiceStores } from './testing/fake_service_stores';
 
-let fake: FakeService;
-let reports: string[];
+const kit = setUpFakeServiceStores();
+
 let events: BroadcastStream<SSEStreamActionData>;
 let basics: UserBasics | null;
 
@@ -34,10 +33,8 @@ function store(): AppPushNotificationsStore {
   });
 }
 
-beforeAll(async () => void (fake = await startLoopbackService()));
-afterAll(() => fake.close());
 beforeEach(async () => {
-  ({ reports } = await registerLoopbackServices(fake, demoTokens.tirsdaleClient));
+  await kit.signIn(demoTokens.clientTirsdale);
   events = new BroadcastStream<SSEStreamActionData>();
   basics = basicsWith(3);
 });
@@ -46,7 +43,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('AppPushNotificationsStore', () => {
   it('pages the inbox newest first; the last page has no more pages', async () => {
     const first = await store().getPushNotifications(new GetPushNotificationsRequest({ page: 1 }));
-    expect(fake.journal.at(-1)?.query).toEqual({ page: '1' });
+    expect(kit.fake.journal.at(-1)?.query).toEqual({ page: '1' });
     expect(first.hasMore).toBe(true);
     expect(first.data).toHaveLength(10);
     expect(first.data[0].notification.type).toBe(AppPushNotificationType.chatMessage);
@@ -56,10 +53,10 @@ describe('AppPushNotificationsStore', () => {
   });
 
   it('a failed page gives an empty list without more pages and one report', async () => {
-    fake.fault({ path: 'notifications/', kind: 'status', status: 500, body: 'down' });
+    kit.fake.fault({ path: 'notifications/', kind: 'status', status: 500, body: 'down' });
     const page = await store().getPushNotifications(new GetPushNotificationsRequest({ page: 3 }));
     expect([page.hasMore, page.data]).toEqual([false, []]);
-    expect(reports).toEqual(['AppPushNotificationsStore.getPushNotifications']);
+    expect(kit.reports).toEqual(['AppPushNotificationsStore.getPushNotifications, Exception: down']);
   });
 
   it('marks as read and deletes by id without touching the count itself', async () => {
@@ -67,11 +64,11 @@ describe('AppPushNotificationsStore', () => {
     await s.init();
     const [newest] = (await s.getPushNotifications(new GetPushNotificationsRequest({ page: 2 }))).data;
     expect(await s.markAsRead(new MarkPushNotificationsAsReadRequest({ ids: [newest.id] }))).toBe(true);
-    expect(fake.journal.at(-1)?.body).toEqual({ ids: [newest.id] });
+    expect(kit.fake.journal.at(-1)?.body).toEqual({ ids: [newest.id] });
     expect(await s.deletePushNotifications(new DeletePushNotificationsRequest({ ids: [newest.id] }))).toBe(
       true,
     );
-    expect(fake.journal.at(-1)?.path).toBe('/en/api/notifications/delete/');
+    expect(kit.fake.journal.at(-1)?.path).toBe('/en/api/notifications/delete/');
     expect(s.unreadNotificationsCount).toBe(3);
   });
 
@@ -99,9 +96,11 @@ describe('AppPushNotificationsStore', () => {
         s.deletePushNotifications(new DeletePushNotificationsRequest({ ids: [1] })),
     ],
   ])('%s gives false and reports a failed call', async (name, call) => {
-    fake.fault({ path: 'notifications/*', kind: 'html500' });
+    kit.fake.fault({ path: 'notifications/*', kind: 'html500' });
     expect(await call(store())).toBe(false);
-    expect(reports).toEqual([`AppPushNotificationsStore.${name}`]);
+    expect(kit.reports).toEqual([
+      `AppPushNotificationsStore.${name}, Exception: <!doctype html><html lang="en"><head><title>Server Error (500)</title></head><body><h1>Server Error (500)</h1></body></html>`,
+    ]);
   });
 
   it('starts from the counters without announcing, then follows "unread_notifications_updated"', async () => {
@@ -117,7 +116,7 @@ describe('AppPushNotificationsStore', () => {
       new SSEStreamActionData({ action: SSEStreamDataType.unreadNotificationsUpdated, content: 'x' }),
     );
     expect(s.unreadNotificationsCount).toBe(5);
-    expect(reports).toHaveLength(1);
+    expect(kit.reports).toHaveLength(1);
   });
 
   it('counts 0 without counters, and reset stops following and counts 0', async () => {

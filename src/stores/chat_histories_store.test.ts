@@ -1,31 +1,22 @@
 // Chat histories against the fake service: paging, one finished chat, and deleting by a repeated
 // query key rather than a body.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FakeService } from '../../fake_service/server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppType } from '../models/enums/app_type';
 import { ChatState } from '../models/enums/chat_state';
 import { DeleteChatHistoriesRequest, GetChatHistoriesRequest } from '../models/requests/chat_requests';
-import { registry } from '../platform/registry';
 import { ChatHistoriesStore } from './chat_histories_store';
-import { demoTokens, reports, requestsTo, signIn, startService } from './testing/chat_store_env';
+import { demoTokens, setUpFakeServiceStores } from './testing/fake_service_stores';
 
-let fake: FakeService;
+const kit = setUpFakeServiceStores(AppType.tqDev, { translations: 'en', navigator: true });
+const { reports } = kit;
+
 let store: ChatHistoriesStore;
 let errors: string[];
 const onError = (message: string) => errors.push(message);
 const page = (n: number) => store.getChatHistories(new GetChatHistoriesRequest({ page: n }));
 
-beforeAll(async () => {
-  fake = await startService();
-});
-
-afterAll(async () => {
-  await registry.reset();
-  await fake.close();
-});
-
 beforeEach(async () => {
-  await signIn(fake, AppType.tqDev, demoTokens.tessa);
+  await kit.signIn(demoTokens.clientTirsdale);
   store = new ChatHistoriesStore();
   errors = [];
 });
@@ -38,7 +29,7 @@ describe('ChatHistoriesStore', () => {
     expect(first.data[0].createdAt.isAfter(first.data[1].createdAt)).toBe(true);
     const second = await page(2);
     expect([second.hasMore, second.data.length]).toEqual([false, 2]);
-    expect(requestsTo(fake, 'chat-history/').map((e) => e.query)).toEqual([{ page: '1' }, { page: '2' }]);
+    expect(kit.requests('chat-history/').map((e) => e.query)).toEqual([{ page: '1' }, { page: '2' }]);
   });
 
   it('a failed page is empty and reports the query', async () => {
@@ -55,7 +46,7 @@ describe('ChatHistoriesStore', () => {
       'Hello, I have a question about my relationship.',
       'Welcome! Tell me what is on your mind.',
     ]);
-    expect(requestsTo(fake, 'chat-history/501')).toHaveLength(1);
+    expect(kit.requests('chat-history/501')).toHaveLength(1);
 
     expect(await store.getChatHistoryById(9999)).toBeNull();
     expect(reports).toEqual(['ChatHistoriesStore.getChatHistoryById, Exception: {"detail":"Not found."}']);
@@ -65,7 +56,7 @@ describe('ChatHistoriesStore', () => {
     expect(
       await store.deleteChatHistories(new DeleteChatHistoriesRequest({ ids: [501, 507] }), onError),
     ).toBe(true);
-    const request = requestsTo(fake, 'chat-history/delete/', 'DELETE')[0];
+    const request = kit.requests('chat-history/delete/', 'DELETE')[0];
     expect(request.rawBody).toBe('null');
     const left = [...(await page(1)).data, ...(await page(2)).data].map((c) => c.id);
     expect(left).toHaveLength(10);
@@ -84,7 +75,7 @@ describe('ChatHistoriesStore', () => {
   });
 
   it('another failure reaches no onError but is reported', async () => {
-    fake.fault({ path: 'chat-history/delete/', kind: 'status', status: 500, body: 'oops', times: 1 });
+    kit.fake.fault({ path: 'chat-history/delete/', kind: 'status', status: 500, body: 'oops', times: 1 });
     expect(await store.deleteChatHistories(new DeleteChatHistoriesRequest({ ids: [501] }), onError)).toBe(
       false,
     );

@@ -1,8 +1,7 @@
 // The request phase as the chat store runs it: for every status and reason, in both applications,
 // with the chat page open or shut, which sheets are on screen afterwards, whether the ringtone
 // plays, and which page is on top. Events come through the event-stream service's action stream.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeService } from '../../fake_service/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../app_globals';
 import { AppType } from '../models/enums/app_type';
 import {
@@ -21,20 +20,14 @@ import { StoreOverlays } from '../platform/store_overlays';
 import { SSEStreamService } from '../services/sse_stream_service';
 import { chatUpdateStep } from './chat_request_state_machine';
 import { ChatsStore } from './chats_store';
-import {
-  currentUser,
-  demoTokens,
-  reports,
-  requestsTo,
-  signIn,
-  startService,
-  topPage,
-} from './testing/chat_store_env';
+import { demoTokens, setUpFakeServiceStores } from './testing/fake_service_stores';
 import { RecordingStoreOverlays } from './testing/recording_store_overlays';
+
+const kit = setUpFakeServiceStores(AppType.tqDev, { translations: 'en', navigator: true });
+const { reports } = kit;
 
 type App = 'client' | 'expert';
 
-let fake: FakeService;
 let store: ChatsStore;
 let sheets: RecordingStoreOverlays;
 let audio: MemoryAudio;
@@ -59,12 +52,9 @@ const chat = {
 
 async function start(app: App): Promise<void> {
   vi.useRealTimers();
-  await signIn(
-    fake,
-    app === 'client' ? AppType.tqDev : AppType.kelmoraDev,
-    app === 'client' ? demoTokens.tessa : demoTokens.eva,
-  );
-  user = await currentUser();
+  await kit.restart(app === 'client' ? AppType.tqDev : AppType.kelmoraDev);
+  await kit.signIn(app === 'client' ? demoTokens.clientTirsdale : demoTokens.expertTirsdale);
+  user = await kit.currentUser();
   sheets = new RecordingStoreOverlays();
   registry.register(StoreOverlays, () => sheets);
   audio = new MemoryAudio();
@@ -200,17 +190,8 @@ function rowsFor(app: App): Row[] {
   ];
 }
 
-beforeAll(async () => {
-  fake = await startService();
-});
-
 afterEach(async () => {
   vi.useRealTimers();
-});
-
-afterAll(async () => {
-  await registry.reset();
-  await fake.close();
 });
 
 describe.each(['client', 'expert'] as const)('chat_update in the %s application', (app) => {
@@ -234,7 +215,7 @@ describe.each(['client', 'expert'] as const)('chat_update in the %s application'
       });
       expect(sheets.openNames).toEqual(row.open);
       expect(ringing()).toBe(row.ring);
-      expect(topPage().pageName).toBe(row.top);
+      expect(kit.topPage().pageName).toBe(row.top);
       expect(reports).toEqual([]);
     },
   );
@@ -267,7 +248,7 @@ describe('the sheets and what they carry', () => {
     args.onClose();
     expect(sheets.openNames).toEqual([]);
     expect(ringing()).toBe(false);
-    await until(() => requestsTo(fake, 'chat/cancel_request/', 'POST').length === 1);
+    await until(() => kit.requests('chat/cancel_request/', 'POST').length === 1);
   });
 
   it('a second REQUEST_SENT closes the first sheet before it opens the next', async () => {
@@ -305,7 +286,7 @@ describe('the sheets and what they carry', () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(sheets.openNames).toEqual([]);
     expect(ringing()).toBe(false);
-    expect(topPage().pageName).toBe('ChatPage');
+    expect(kit.topPage().pageName).toBe('ChatPage');
   });
 
   it('declined with closed_by: the positive button closes the sheet and opens the compose page for that user', async () => {
@@ -325,8 +306,8 @@ describe('the sheets and what they carry', () => {
     ]);
     await sheet.buttons[0].onPressed();
     expect(sheet.handle.isOpen).toBe(false);
-    expect(topPage().pageName).toBe('ComposeConversationMessagePage');
-    expect(topPage().args).toEqual({ title: null, userId: 4 });
+    expect(kit.topPage().pageName).toBe('ComposeConversationMessagePage');
+    expect(kit.topPage().args).toEqual({ title: null, userId: 4 });
   });
 
   it('declined without closed_by shows only "Got it", which closes the sheet and opens nothing', async () => {
@@ -335,7 +316,7 @@ describe('the sheets and what they carry', () => {
     expect(sheet.buttons.map((b) => b.text)).toEqual(['Got it']);
     await sheet.buttons[0].onPressed();
     expect(sheets.openNames).toEqual([]);
-    expect(topPage().pageName).toBe('MainPage');
+    expect(kit.topPage().pageName).toBe('MainPage');
   });
 
   it('time-out names the expert from display_name', async () => {
@@ -435,11 +416,11 @@ describe('the expert sheets', () => {
     await sheets.open('expertIncomingChatRequest').buttons[0].onPressed();
     expect(ringing()).toBe(false);
     expect(sheets.openNames).toEqual([]);
-    expect(topPage().pageName).toBe('MainPage');
-    await until(() => requestsTo(fake, 'chat/accept_request/', 'POST').length === 1);
+    expect(kit.topPage().pageName).toBe('MainPage');
+    await until(() => kit.requests('chat/accept_request/', 'POST').length === 1);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     await deliver({ status: 'REQUEST_ACCEPTED', chat });
-    expect(topPage().pageName).toBe('ChatPage');
+    expect(kit.topPage().pageName).toBe('ChatPage');
   });
 
   it('Cancel declines the request', async () => {
@@ -448,13 +429,13 @@ describe('the expert sheets', () => {
     await sheets.open('expertIncomingChatRequest').buttons[1].onPressed();
     expect(ringing()).toBe(false);
     expect(sheets.openNames).toEqual([]);
-    await until(() => requestsTo(fake, 'chat/decline_request/', 'POST').length === 1);
+    await until(() => kit.requests('chat/decline_request/', 'POST').length === 1);
   });
 
   it('the notification action accepts with no sheet on screen', async () => {
     vi.useRealTimers();
     store.appDialogAcceptCallRequest();
-    await until(() => requestsTo(fake, 'chat/accept_request/', 'POST').length === 1);
+    await until(() => kit.requests('chat/accept_request/', 'POST').length === 1);
   });
 
   it.each([

@@ -1,7 +1,6 @@
 // The chat store's REST calls against the fake service: paths, bodies, results, and which failures
 // reach the error callback and which are reported.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeService } from '../../fake_service/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppType } from '../models/enums/app_type';
 import { ChatState } from '../models/enums/chat_state';
 import {
@@ -22,9 +21,11 @@ import type { User } from '../models/user';
 import { ChatsStore } from './chats_store';
 import { ConnectivityStore } from './connectivity_store';
 import { RecordingStoreOverlays } from './testing/recording_store_overlays';
-import { currentUser, demoTokens, reports, requestsTo, signIn, startService } from './testing/chat_store_env';
+import { demoTokens, setUpFakeServiceStores } from './testing/fake_service_stores';
 
-let fake: FakeService;
+const kit = setUpFakeServiceStores(AppType.tqDev, { translations: 'en', navigator: true });
+const { reports } = kit;
+
 let store: ChatsStore;
 let errors: string[];
 const onError = (message: string) => errors.push(message);
@@ -41,28 +42,19 @@ async function chatWithEva(accepted: boolean): Promise<number> {
   );
   if (!chat) throw new Error(`no chat: ${errors.join()} ${reports.join()}`);
   if (accepted) {
-    await actAs(demoTokens.eva);
+    await actAs(demoTokens.expertTirsdale);
     expect(await store.acceptChatRequest()).toBe(true);
-    await actAs(demoTokens.tessa);
+    await actAs(demoTokens.clientTirsdale);
   }
   return chat.id;
 }
 
 function failWith(path: string, status: number, body: unknown = { detail: 'boom' }): void {
-  fake.fault({ path, kind: 'status', status, body, times: 1 });
+  kit.fake.fault({ path, kind: 'status', status, body, times: 1 });
 }
 
-beforeAll(async () => {
-  fake = await startService();
-});
-
-afterAll(async () => {
-  await registry.reset();
-  await fake.close();
-});
-
 beforeEach(async () => {
-  await signIn(fake, AppType.tqDev, demoTokens.tessa);
+  await kit.signIn(demoTokens.clientTirsdale);
   registry.register(
     ChatsStore,
     () => new ChatsStore(),
@@ -108,7 +100,7 @@ describe('startIncomingChatRequest', () => {
     );
     expect(chat?.expertUser.slug).toBe('eva');
     expect(chat?.user.id).toBe(1);
-    expect(requestsTo(fake, 'chat/start/', 'POST')[0].body).toEqual({ expert_slug: 'eva' });
+    expect(kit.requests('chat/start/', 'POST')[0].body).toEqual({ expert_slug: 'eva' });
     expect(errors).toEqual([]);
   });
 
@@ -118,14 +110,14 @@ describe('startIncomingChatRequest', () => {
     ['an offline expert', 403, 'iris-hartley', 'This expert cannot take a chat right now.'],
     ['a chat in progress', 405, 'eva', 'A chat is already in progress.'],
   ])('%s (%i) hands a text to onError and reports nothing', async (_case, status, slug, text) => {
-    if (status === 402) fake.state.auth.accounts[1].credits = '1.00';
+    if (status === 402) kit.fake.state.auth.accounts[1].credits = '1.00';
     if (status === 405) await chatWithEva(false);
     const chat = await store.startIncomingChatRequest(
       new StartIncomingChatRequest({ expertSlug: slug }),
       onError,
     );
     expect(chat).toBeNull();
-    expect(requestsTo(fake, 'chat/start/').at(-1)?.status).toBe(status);
+    expect(kit.requests('chat/start/').at(-1)?.status).toBe(status);
     expect(errors).toEqual([text]);
     expect(reports).toEqual([]);
   });
@@ -153,14 +145,14 @@ describe('sending in a session', () => {
   it('sendMessage returns the stored message and reaches the expert as MESSAGE_SENT', async () => {
     await chatWithEva(true);
     // Eva's stream, as her app would hold it.
-    await actAs(demoTokens.eva);
-    const eva = await currentUser();
-    await actAs(demoTokens.tessa);
+    await actAs(demoTokens.expertTirsdale);
+    const eva = await kit.currentUser();
+    await actAs(demoTokens.clientTirsdale);
     const sse = registry.get(SSEStreamService);
     const seen: SSEStreamActionData[] = [];
     sse.streamController.listen((a) => seen.push(a));
     await sse.init(eva);
-    await until(() => fake.journal.some((e) => e.path === '/ev' && e.status === 200));
+    await until(() => kit.fake.journal.some((e) => e.path === '/ev' && e.status === 200));
 
     const message = await store.sendMessage(
       new SendChatMessageRequest({ clientRef: 'ref-1', message: 'Hello Eva' }),
@@ -218,7 +210,7 @@ describe('sending in a session', () => {
       new SendChatMessageEmoteRequest({ messageId: message!.id, emote: null }),
     );
     expect(cleared?.userEmoteReaction).toBeNull();
-    expect(requestsTo(fake, 'chat/emote_reaction/').at(-1)?.body).toEqual({
+    expect(kit.requests('chat/emote_reaction/').at(-1)?.body).toEqual({
       message_id: message!.id,
       emote: null,
     });
@@ -260,21 +252,21 @@ describe('yes/no session calls', () => {
     expect(reports).toHaveLength(1);
     expect(reports[0]).toMatch(/^ChatsStore\.giveFreeMinutes, Exception: /);
 
-    await actAs(demoTokens.eva);
+    await actAs(demoTokens.expertTirsdale);
     expect(await store.giveFreeMinutes(request)).toBe(true);
-    expect(requestsTo(fake, 'chat/give_free_minutes/').at(-1)?.body).toEqual({ minutes: 3 });
+    expect(kit.requests('chat/give_free_minutes/').at(-1)?.body).toEqual({ minutes: 3 });
   });
 
   it('closeById GETs "chat/close/<id>" without a trailing slash', async () => {
     const id = await chatWithEva(true);
     expect(await store.closeById(id, onError)).toBe(true);
-    expect(requestsTo(fake, `chat/close/${id}`, 'GET')).toHaveLength(1);
+    expect(kit.requests(`chat/close/${id}`, 'GET')).toHaveLength(1);
     expect(await store.getChat()).toBeNull();
   });
 
   it('closeById: 404 hands a text to onError unreported; another failure reports the id', async () => {
     expect(await store.closeById(42, onError)).toBe(false);
-    expect(requestsTo(fake, 'chat/close/42')).toHaveLength(1);
+    expect(kit.requests('chat/close/42')).toHaveLength(1);
     expect(errors).toEqual(['This chat session no longer exists.']);
     expect(reports).toEqual([]);
 
@@ -288,22 +280,22 @@ describe('yes/no session calls', () => {
     const page = await store.getChatsWithMessages();
     expect(page.hasMore).toBe(false);
     expect(page.data).toEqual([]);
-    expect(fake.journal).toEqual([]);
+    expect(kit.fake.journal).toEqual([]);
   });
 });
 
 describe('request calls', () => {
   it.each([
-    ['acceptChatRequest', 'chat/accept_request/', demoTokens.eva],
-    ['declineChatRequest', 'chat/decline_request/', demoTokens.eva],
-    ['cancelChatRequest', 'chat/cancel_request/', demoTokens.tessa],
+    ['acceptChatRequest', 'chat/accept_request/', demoTokens.expertTirsdale],
+    ['declineChatRequest', 'chat/decline_request/', demoTokens.expertTirsdale],
+    ['cancelChatRequest', 'chat/cancel_request/', demoTokens.clientTirsdale],
   ] as const)(
     '%s POSTs "null" to %s: true on success, false and a report on failure',
     async (name, path, token) => {
       await chatWithEva(false);
       await actAs(token);
       expect(await store[name]()).toBe(true);
-      expect(requestsTo(fake, path, 'POST')[0].rawBody).toBe('null');
+      expect(kit.requests(path, 'POST')[0].rawBody).toBe('null');
 
       // The request is gone now: the service answers 404.
       expect(await store[name]()).toBe(false);
@@ -312,13 +304,13 @@ describe('request calls', () => {
   );
 
   it('getIncomingChatRequest: the waiting chat; 404 is silent; another failure is reported', async () => {
-    await actAs(demoTokens.eva);
+    await actAs(demoTokens.expertTirsdale);
     expect(await store.getIncomingChatRequest()).toBeNull();
     expect(reports).toEqual([]);
 
-    await actAs(demoTokens.tessa);
+    await actAs(demoTokens.clientTirsdale);
     await chatWithEva(false);
-    await actAs(demoTokens.eva);
+    await actAs(demoTokens.expertTirsdale);
     expect((await store.getIncomingChatRequest())?.user.displayName).toBe('Tessa');
 
     failWith('chat/incoming_chat_request/', 502, 'bad gateway');
@@ -330,10 +322,11 @@ describe('request calls', () => {
 describe('polling for a waiting request (experts)', () => {
   let eva: User;
   let sheets: RecordingStoreOverlays;
-  const polls = () => requestsTo(fake, 'chat/incoming_chat_request/').length;
+  const polls = () => kit.requests('chat/incoming_chat_request/').length;
 
   beforeEach(async () => {
-    await signIn(fake, AppType.kelmoraDev, demoTokens.eva);
+    await kit.restart(AppType.kelmoraDev);
+    await kit.signIn(demoTokens.expertTirsdale);
     registry.register(
       ChatsStore,
       () => new ChatsStore(),
@@ -345,7 +338,7 @@ describe('polling for a waiting request (experts)', () => {
       (s) => s.resetStore(),
     );
     store = registry.get(ChatsStore);
-    eva = await currentUser();
+    eva = await kit.currentUser();
     sheets = new RecordingStoreOverlays();
     registry.register(StoreOverlays, () => sheets);
   });
@@ -382,8 +375,8 @@ describe('polling for a waiting request (experts)', () => {
   });
 
   it('a client or no user never polls', async () => {
-    await actAs(demoTokens.tessa);
-    const tessa = await currentUser();
+    await actAs(demoTokens.clientTirsdale);
+    const tessa = await kit.currentUser();
     await store.checkIncomingChatRequest(tessa, true);
     await store.checkIncomingChatRequest(null, true);
     expect(polls()).toBe(0);
@@ -394,11 +387,11 @@ describe('polling for a waiting request (experts)', () => {
     ['a server error', () => failWith('chat/incoming_chat_request/', 500)],
     [
       'a dropped connection',
-      () => fake.fault({ path: 'chat/incoming_chat_request/', kind: 'drop', times: 1 }),
+      () => kit.fake.fault({ path: 'chat/incoming_chat_request/', kind: 'drop', times: 1 }),
     ],
     [
       'an unreadable reply',
-      () => fake.fault({ path: 'chat/incoming_chat_request/', kind: 'empty200', times: 1 }),
+      () => kit.fake.fault({ path: 'chat/incoming_chat_request/', kind: 'empty200', times: 1 }),
     ],
     [
       'a failure before the request',
@@ -424,9 +417,9 @@ describe('polling for a waiting request (experts)', () => {
   });
 
   it('a waiting request rings the incoming sheet with the client name', async () => {
-    await actAs(demoTokens.tessa);
+    await actAs(demoTokens.clientTirsdale);
     await store.startIncomingChatRequest(new StartIncomingChatRequest({ expertSlug: 'eva' }), onError);
-    await actAs(demoTokens.eva);
+    await actAs(demoTokens.expertTirsdale);
     store.init(eva);
     await store.checkIncomingChatRequest(eva, true);
     expect(sheets.open('expertIncomingChatRequest').message).toBe(
@@ -436,11 +429,11 @@ describe('polling for a waiting request (experts)', () => {
   });
 
   it('a poll answered after the request was accepted rings no sheet', async () => {
-    await actAs(demoTokens.tessa);
+    await actAs(demoTokens.clientTirsdale);
     await store.startIncomingChatRequest(new StartIncomingChatRequest({ expertSlug: 'eva' }), onError);
-    await actAs(demoTokens.eva);
+    await actAs(demoTokens.expertTirsdale);
     store.init(eva);
-    fake.delay({ path: 'chat/incoming_chat_request/', ms: 150 });
+    kit.fake.delay({ path: 'chat/incoming_chat_request/', ms: 150 });
     const poll = store.checkIncomingChatRequest(eva, true);
     await until(() => polls() === 1);
     registry.get(SSEStreamService).streamController.add(
@@ -459,7 +452,7 @@ describe('polling for a waiting request (experts)', () => {
     const sse = registry.get(SSEStreamService);
     await sse.init(eva);
     await sse.disconnectPrivateStream();
-    fake.journal.length = 0;
+    kit.fake.journal.length = 0;
     store.init(eva);
     sse.streamIsConnectedController!.add(false);
     await settle();

@@ -1,26 +1,16 @@
 // The contact form against the fake service.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FakeService } from '../../fake_service/server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppType } from '../models/enums/app_type';
 import { ContactRequest } from '../models/requests/account_requests';
-import { registry } from '../platform/registry';
 import { ContactStore } from './contact_store';
-import { demoTokens, reports, requestsTo, signIn, startService } from './testing/chat_store_env';
+import { demoTokens, setUpFakeServiceStores } from './testing/fake_service_stores';
 
-let fake: FakeService;
-
-beforeAll(async () => {
-  fake = await startService();
-});
-
-afterAll(async () => {
-  await registry.reset();
-  await fake.close();
-});
+const kit = setUpFakeServiceStores(AppType.tqDev, { translations: 'en', navigator: true });
+const { reports } = kit;
 
 describe('ContactStore', () => {
   beforeEach(async () => {
-    await signIn(fake, AppType.tqDev, demoTokens.tessa);
+    await kit.signIn(demoTokens.clientTirsdale);
   });
 
   it('sends the enquiry: true', async () => {
@@ -33,7 +23,7 @@ describe('ContactStore', () => {
       }),
     );
     expect(sent).toBe(true);
-    expect(requestsTo(fake, 'contact/', 'POST')[0].body).toEqual({
+    expect(kit.requests('contact/', 'POST')[0].body).toEqual({
       name: 'Tessa',
       email: 'client@tirsdale.example',
       subject: 'Billing',

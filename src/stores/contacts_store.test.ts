@@ -1,27 +1,19 @@
 // The experts' contacts against the fake service: the list, blocking and unblocking.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FakeService } from '../../fake_service/server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppType } from '../models/enums/app_type';
 import { GetContactsRequest } from '../models/requests/conversation_requests';
-import { registry } from '../platform/registry';
 import { ContactsStore } from './contacts_store';
-import { demoTokens, reports, requestsTo, signIn, startService } from './testing/chat_store_env';
+import { demoTokens, setUpFakeServiceStores } from './testing/fake_service_stores';
 
-let fake: FakeService;
+const kit = setUpFakeServiceStores(AppType.tqDev, { translations: 'en', navigator: true });
+const { reports } = kit;
+
 let contacts: ContactsStore;
-
-beforeAll(async () => {
-  fake = await startService();
-});
-
-afterAll(async () => {
-  await registry.reset();
-  await fake.close();
-});
 
 describe('ContactsStore', () => {
   beforeEach(async () => {
-    await signIn(fake, AppType.kelmoraDev, demoTokens.eva);
+    await kit.restart(AppType.kelmoraDev);
+    await kit.signIn(demoTokens.expertTirsdale);
     contacts = new ContactsStore();
   });
 
@@ -33,11 +25,12 @@ describe('ContactsStore', () => {
       [7, false],
       [1, false],
     ]);
-    expect(requestsTo(fake, 'contacts/')[0].query).toEqual({ page: '1' });
+    expect(kit.requests('contacts/')[0].query).toEqual({ page: '1' });
   });
 
   it('a failed list is an empty page and reported', async () => {
-    await signIn(fake, AppType.tqDev, demoTokens.tessa);
+    await kit.restart(AppType.tqDev);
+    await kit.signIn(demoTokens.clientTirsdale);
     const page = await contacts.getContacts(new GetContactsRequest({ page: 1 }));
     expect([page.hasMore, page.data]).toEqual([false, []]);
     expect(reports).toHaveLength(1);
@@ -46,9 +39,9 @@ describe('ContactsStore', () => {
 
   it('block and unblock return the contact as now stored', async () => {
     expect((await contacts.blockContact(1))?.blocked).toBe(true);
-    expect(requestsTo(fake, 'contacts/1/block/', 'POST')).toHaveLength(1);
+    expect(kit.requests('contacts/1/block/', 'POST')).toHaveLength(1);
     expect((await contacts.unblockContact(1))?.blocked).toBe(false);
-    expect(requestsTo(fake, 'contacts/1/unblock/', 'POST')).toHaveLength(1);
+    expect(kit.requests('contacts/1/unblock/', 'POST')).toHaveLength(1);
   });
 
   it.each([

@@ -1,7 +1,6 @@
 // The conversation store against the fake service: paging, one thread, writing, paying, reading,
 // archiving, the error texts per status, and the unread counter that follows the event stream.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FakeService } from '../../fake_service/server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppType } from '../models/enums/app_type';
 import {
   AcceptConversationMessagePaymentRequest,
@@ -20,10 +19,12 @@ import { RestApiService } from '../services/rest_api_service';
 import { SecureStorageKeys } from '../services/secure_storage_service';
 import { SSEStreamService } from '../services/sse_stream_service';
 import { ConversationsStore } from './conversations_store';
-import { currentUser, demoTokens, reports, requestsTo, signIn, startService } from './testing/chat_store_env';
+import { demoTokens, setUpFakeServiceStores } from './testing/fake_service_stores';
 import { UsersStore } from './users_store';
 
-let fake: FakeService;
+const kit = setUpFakeServiceStores(AppType.tqDev, { translations: 'en', navigator: true });
+const { reports } = kit;
+
 let store: ConversationsStore;
 let errors: string[];
 let notified: number;
@@ -34,24 +35,15 @@ const withEva = 701;
 const chargedMessage = 7002;
 
 const blockTessa = () => {
-  fake.state.contacts.items.find((c) => c.expertId === 4 && c.userId === 1)!.blocked = true;
+  kit.fake.state.contacts.items.find((c) => c.expertId === 4 && c.userId === 1)!.blocked = true;
 };
 
 async function actAs(token: string): Promise<void> {
   await ports.secureStorage.write(SecureStorageKeys.userToken, token);
 }
 
-beforeAll(async () => {
-  fake = await startService();
-});
-
-afterAll(async () => {
-  await registry.reset();
-  await fake.close();
-});
-
 beforeEach(async () => {
-  await signIn(fake, AppType.tqDev, demoTokens.tessa);
+  await kit.signIn(demoTokens.clientTirsdale);
   registry.register(
     UsersStore,
     () => new UsersStore(),
@@ -76,13 +68,13 @@ describe('reading', () => {
     const second = await store.getConversations(new GetConversationsRequest({ page: 2 }));
     expect(second.hasMore).toBe(false);
     expect(second.data).toHaveLength(2);
-    expect(requestsTo(fake, 'conversations/').map((e) => e.query)).toEqual([{ page: '1' }, { page: '2' }]);
+    expect(kit.requests('conversations/').map((e) => e.query)).toEqual([{ page: '1' }, { page: '2' }]);
   });
 
   it('a full page whose next is null has no more pages', async () => {
     const raw = await registry.get(RestApiService).get('conversations/', { page: 1 });
     const results = (raw.data as { results: unknown[] }).results;
-    fake.fault({
+    kit.fake.fault({
       path: 'conversations/',
       kind: 'status',
       status: 200,
@@ -112,7 +104,7 @@ describe('reading', () => {
       false,
       '',
     ]);
-    expect(requestsTo(fake, `conversations/${withEva}`)).toHaveLength(1);
+    expect(kit.requests(`conversations/${withEva}`)).toHaveLength(1);
   });
 
   it('an unknown thread is null and reported with its id', async () => {
@@ -135,7 +127,7 @@ describe('writing', () => {
     );
     expect(thread?.subject).toBe('Family');
     expect(thread?.messages.map((m) => m.content)).toEqual(['Do you read for families?']);
-    expect(requestsTo(fake, 'conversations/new/')[0].body).toEqual({
+    expect(kit.requests('conversations/new/')[0].body).toEqual({
       user_id: 104,
       subject: 'Family',
       message: 'Do you read for families?',
@@ -168,12 +160,12 @@ describe('writing', () => {
       onError,
     );
     expect([sent?.clientRef, sent?.content, sent?.sentBy]).toEqual(['c1', 'Thanks!', 1]);
-    expect(requestsTo(fake, `conversations/${withEva}/send_message/`)[0].body).toEqual({
+    expect(kit.requests(`conversations/${withEva}/send_message/`)[0].body).toEqual({
       client_ref: 'c1',
       message: 'Thanks!',
     });
 
-    await actAs(demoTokens.eva);
+    await actAs(demoTokens.expertTirsdale);
     const priced = await store.sendMessage(
       withEva,
       new SendConversationMessageRequest({
@@ -185,7 +177,7 @@ describe('writing', () => {
       onError,
     );
     expect([priced?.charge, priced?.credits]).toEqual([true, '3.00']);
-    expect(requestsTo(fake, `conversations/${withEva}/send_message/`)[1].body).toEqual({
+    expect(kit.requests(`conversations/${withEva}/send_message/`)[1].body).toEqual({
       client_ref: 'e1',
       message: 'Your reading',
       charge: true,
@@ -221,7 +213,7 @@ describe('writing', () => {
     );
     const paid = thread?.messages.find((m) => m.id === chargedMessage);
     expect([paid?.payed, paid?.content]).toEqual([true, 'Here is your full written reading.']);
-    expect(fake.state.auth.accounts[1].credits).toBe('20.00');
+    expect(kit.fake.state.auth.accounts[1].credits).toBe('20.00');
 
     expect(
       await store.acceptPayment(
@@ -256,7 +248,7 @@ describe('writing', () => {
     );
     expect(ids).not.toContain(withEva);
     expect(ids).not.toContain(702);
-    expect(requestsTo(fake, 'conversations/mass_archive/')[0].body).toEqual({
+    expect(kit.requests('conversations/mass_archive/')[0].body).toEqual({
       conversations: [withEva, 702],
     });
   });
@@ -266,7 +258,7 @@ describe('writing', () => {
     [403, 'You can no longer send messages to this person.'],
     [500, null],
   ])('massArchive answered %i: false, the text handed over, reported', async (status, shown) => {
-    fake.fault({
+    kit.fake.fault({
       path: 'conversations/mass_archive/',
       kind: 'status',
       status,
@@ -312,9 +304,9 @@ describe('the unread counter', () => {
 
   it('follows the count the service sends after a thread was read', async () => {
     const sse = registry.get(SSEStreamService);
-    await sse.init(await currentUser());
+    await sse.init(await kit.currentUser());
     store.init();
-    await until(() => fake.journal.some((e) => e.path === '/ev' && e.status === 200));
+    await until(() => kit.fake.journal.some((e) => e.path === '/ev' && e.status === 200));
     await store.markAsRead(withEva);
     await until(() => notified === 1);
     expect(store.unreadMessagesCount).toBe(3);

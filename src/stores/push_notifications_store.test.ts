@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeService } from '../../fake_service/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNavigatorKey, navigatorKey } from '../app_globals';
 import {
   AppPushNotificationType,
@@ -22,12 +21,9 @@ import {
   PushNotificationsStore,
   type ForegroundDecision,
 } from './push_notifications_store';
-import {
-  demoTokens,
-  registerLoopbackServices,
-  startLoopbackService,
-  type Loopback,
-} from './testing/loopback';
+import { demoTokens, setUpFakeServiceStores } from './testing/fake_service_stores';
+
+const kit = setUpFakeServiceStores();
 
 type Extra = Record<string, unknown>;
 const T = AppPushNotificationType;
@@ -103,8 +99,6 @@ class OtherPage extends MainPage {
   override readonly pageName = 'OtherPage';
 }
 
-let fake: FakeService;
-let loopback: Loopback;
 let messaging: MemoryPushMessaging;
 let local: MemoryLocalNotifications;
 let store: PushNotificationsStore;
@@ -123,7 +117,7 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 const markRequests = () =>
-  fake.journal.filter((e) => e.apiPath === 'notifications/mark_as_read/').map((e) => e.body);
+  kit.fake.journal.filter((e) => e.apiPath === 'notifications/mark_as_read/').map((e) => e.body);
 const stackNames = () => (navigatorKey.current as NavigatorState).pages.map((p) => p.pageName);
 
 function makeStore(): PushNotificationsStore {
@@ -143,11 +137,9 @@ function makeStore(): PushNotificationsStore {
   });
 }
 
-beforeAll(async () => void (fake = await startLoopbackService()));
-afterAll(() => fake.close());
 beforeEach(async () => {
-  loopback = await registerLoopbackServices(fake, demoTokens.tirsdaleExpert);
-  secure = new SecureStorageService({ storage: () => loopback.storage, appType: () => 0 });
+  await kit.signIn(demoTokens.expertTirsdale);
+  secure = new SecureStorageService({ storage: () => kit.storage, appType: () => 0 });
   messaging = new MemoryPushMessaging({ token: 'fcm-1' });
   local = new MemoryLocalNotifications();
   chats = {
@@ -178,9 +170,10 @@ describe('PushNotificationsStore start-up', () => {
   it('reads the permission, registers the token and every refreshed token with the device type', async () => {
     await store.init();
     messaging.refreshToken('fcm-2');
-    await settle();
+    // The refreshed token is registered without being waited for.
+    await vi.waitUntil(() => kit.fake.state.devices.devices.length === 2);
     expect(store.notificationSettings).not.toBeNull();
-    expect(fake.state.devices.devices.map((d) => [d.registrationId, d.type, d.userId])).toEqual([
+    expect(kit.fake.state.devices.devices.map((d) => [d.registrationId, d.type, d.userId])).toEqual([
       ['fcm-1', 'android', 4],
       ['fcm-2', 'android', 4],
     ]);
@@ -203,7 +196,7 @@ describe('PushNotificationsStore start-up', () => {
     messaging.token = null;
     await store.init();
     await settle();
-    expect(fake.state.devices.devices).toEqual([]);
+    expect(kit.fake.state.devices.devices).toEqual([]);
   });
 
   it('the permission request stores and announces the answer', async () => {
@@ -249,8 +242,8 @@ describe('PushNotificationsStore foreground messages', () => {
     await settle();
     expect(received).toHaveLength(1);
     expect(local.shown).toEqual([]);
-    expect(loopback.reports).toEqual([
-      'PushNotificationsStore.listenToFcm.onMessage.AppPushNotificationType.unknown: Unknown type',
+    expect(kit.reports).toEqual([
+      'PushNotificationsStore.listenToFcm.onMessage.AppPushNotificationType.unknown: Unknown type, Exception: null',
     ]);
   });
 
@@ -259,9 +252,9 @@ describe('PushNotificationsStore foreground messages', () => {
     await settle();
     expect(received).toEqual([]);
     expect(local.shown).toEqual([]);
-    expect(loopback.reports).toEqual([
-      'global.PushNotificationsServiceHelper.getAppPushNotificationFromData: Data: {title: plain map, id: 3}',
-      'PushNotificationsStore.listenToFcm: appPushNotification is null. Data: {messageId: x, data: {title: plain map, id: 3}, notification: null}',
+    expect(kit.reports).toEqual([
+      'global.PushNotificationsServiceHelper.getAppPushNotificationFromData: Data: {title: plain map, id: 3}, Exception: TypeError: AppPushNotification.id: expected an integer, got string',
+      'PushNotificationsStore.listenToFcm: appPushNotification is null. Data: {messageId: x, data: {title: plain map, id: 3}, notification: null}, Exception: null',
     ]);
   });
 
@@ -290,7 +283,7 @@ describe('PushNotificationsStore foreground messages', () => {
       ['answerChatRequest', 'generic.answer', 'ff39c67b', true, true],
       ['declineChatRequest', 'generic.decline', 'fff73b3b', true, true],
     ]);
-    expect(await loopback.storage.read(SecureStorageKeys.incomingChatRequestFcmId)).toBe(String(ringing.id));
+    expect(await kit.storage.read(SecureStorageKeys.incomingChatRequestFcmId)).toBe(String(ringing.id));
 
     messaging.deliverForeground(message(T.chatRequestCancelled, {}, 11));
     await settle();
@@ -377,16 +370,16 @@ describe('PushNotificationsStore taps and buttons', () => {
       store.handleOnPushNotificationTap(notification(type, {}, 57));
       await settle();
       expect(markRequests()).toEqual([{ ids: [57] }]);
-      expect(loopback.reports).toEqual([
-        `PushNotificationsStore.handleOnPushNotificationTap.AppPushNotificationType.${AppPushNotificationType[type]}: context is null`,
+      expect(kit.reports).toEqual([
+        `PushNotificationsStore.handleOnPushNotificationTap.AppPushNotificationType.${AppPushNotificationType[type]}: context is null, Exception: null`,
       ]);
     },
   );
 
   it('a tap on an unknown type is reported', () => {
     store.handleOnPushNotificationTap(notification(T.unknown));
-    expect(loopback.reports).toEqual([
-      'PushNotificationsStore.handleOnMessageOpenedAppPushNotification.AppPushNotificationType.unknown: Unknown type',
+    expect(kit.reports).toEqual([
+      'PushNotificationsStore.handleOnMessageOpenedAppPushNotification.AppPushNotificationType.unknown: Unknown type, Exception: null',
     ]);
   });
 
@@ -397,7 +390,7 @@ describe('PushNotificationsStore taps and buttons', () => {
       'snooze',
       [],
       [
-        'PushNotificationsStore.init.onDidReceiveNotificationResponse.NotificationResponseType.selectedNotificationAction: Action id not defined. snooze',
+        'PushNotificationsStore.init.onDidReceiveNotificationResponse.NotificationResponseType.selectedNotificationAction: Action id not defined. snooze, Exception: null',
       ],
     ],
   ])('the chat request\'s "%s" button marks it read and answers %j', async (actionId, answered, reports) => {
@@ -407,7 +400,7 @@ describe('PushNotificationsStore taps and buttons', () => {
     await settle();
     expect(chats.answered).toEqual(answered);
     expect(markRequests()).toEqual([{ ids: [60] }]);
-    expect(loopback.reports).toEqual(reports);
+    expect(kit.reports).toEqual(reports);
   });
 
   it('a button of another type does nothing; a tap on its body routes it', async () => {
@@ -427,15 +420,15 @@ describe('PushNotificationsStore taps and buttons', () => {
     [
       '{broken',
       [
-        'PushNotificationsStore.init.onDidReceiveNotificationResponse.NotificationResponseType.selectedNotification: Parsing failed. Data: {broken',
+        `PushNotificationsStore.init.onDidReceiveNotificationResponse.NotificationResponseType.selectedNotification: Parsing failed. Data: {broken, Exception: SyntaxError: Expected property name or '}' in JSON at position 1`,
       ],
       'text that is not JSON',
     ],
     [
       '{"id":1}',
       [
-        'global.PushNotificationsServiceHelper.getAppPushNotificationFromData: Data: {id: 1}',
-        'PushNotificationsStore.init.onDidReceiveNotificationResponse.NotificationResponseType.selectedNotification: appPushNotification is null',
+        'global.PushNotificationsServiceHelper.getAppPushNotificationFromData: Data: {id: 1}, Exception: TypeError: AppPushNotification.notification: a value is required',
+        'PushNotificationsStore.init.onDidReceiveNotificationResponse.NotificationResponseType.selectedNotification: appPushNotification is null, Exception: null',
       ],
       'a record that cannot be read',
     ],
@@ -446,7 +439,7 @@ describe('PushNotificationsStore taps and buttons', () => {
       actionId: null,
       payload,
     });
-    expect(loopback.reports).toEqual(reports);
+    expect(kit.reports).toEqual(reports);
     expect(stackNames()).toHaveLength(4);
   });
 

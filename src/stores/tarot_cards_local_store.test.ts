@@ -1,6 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLoggingService } from '../app_globals';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppType } from '../models/enums/app_type';
 import { TarotUpdateData } from '../models/tarot_update_data';
 import { MemorySecureStorage } from '../platform/ports/memory/memory_secure_storage';
@@ -10,8 +9,9 @@ import { CSVsService } from '../services/csvs_service';
 import { SecureStorageService } from '../services/secure_storage_service';
 import { LoveZodiacCompatibilitiesLocalStore } from './love_zodiac_compatibilities_local_store';
 import { TarotCardsLocalStore } from './tarot_cards_local_store';
+import { captureReports } from './testing/reports';
 
-const reports: string[] = [];
+const reports = captureReports();
 let storage: MemorySecureStorage;
 /** Asset path -> text; a missing path cannot be read. */
 let assets: Record<string, string>;
@@ -52,12 +52,7 @@ const stored = () => storage.values.get('tarotUpdateData');
 const storedDraw = () => TarotUpdateData.fromJson(JSON.parse(stored()!));
 const titles = (store: TarotCardsLocalStore) => store.tarotCards.map((c) => c.title);
 
-beforeAll(() => {
-  setLoggingService({ logError: (message) => reports.push(message), logDebug: () => undefined });
-});
-
 beforeEach(async () => {
-  reports.length = 0;
   assetReads.length = 0;
   storage = new MemorySecureStorage();
   assets = { 'assets/csvs/tq-tarot.csv': table('A', 'B', 'C', 'D', 'E', 'F') };
@@ -121,7 +116,7 @@ describe('the daily draw', () => {
     const before = stored();
     await store.updateFlippedCard('Z+kw Z');
     expect(stored()).toBe(before);
-    expect(reports).toEqual(['TarotCardsLocalStore.updateFlippedCard: index is -1']);
+    expect(reports).toEqual(['TarotCardsLocalStore.updateFlippedCard: index is -1, Exception: null']);
   });
 
   it('a stored card that left the table is dropped from the cards, and the draw is kept', async () => {
@@ -144,7 +139,7 @@ describe('the daily draw', () => {
     expect(store.tarotCards).toHaveLength(3);
     expect(storedDraw().tarotUpdateDatasMeta).toHaveLength(3);
     expect(reports).toHaveLength(1);
-    expect(reports[0]).toBe('TarotCardsLocalStore.initTarotCards: stored draw unreadable');
+    expect(reports[0]).toMatch(/^TarotCardsLocalStore\.initTarotCards: stored draw unreadable, Exception: /);
   });
 
   it.each([

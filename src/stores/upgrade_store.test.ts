@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { findBuild, productionSettings } from '../../config/builds';
-import type { FakeService } from '../../fake_service/server';
 import { AppType } from '../models/enums/app_type';
 import { PaymentStatus } from '../models/enums/payment_status';
 import { UpgradeMethodType } from '../models/enums/upgrade_method_type';
@@ -8,12 +7,11 @@ import { Package } from '../models/package';
 import { CreateUpgradeRequest } from '../models/requests/commerce_requests';
 import { setBuildSettings } from '../platform/build_settings';
 import { AppConfigService } from '../services/app_config_service';
-import { demoTokens, registerLoopbackServices, startLoopbackService } from './testing/loopback';
+import { demoTokens, setUpFakeServiceStores } from './testing/fake_service_stores';
 import { UpgradeStore } from './upgrade_store';
 
-let fake: FakeService;
-beforeAll(async () => void (fake = await startLoopbackService()));
-afterAll(() => fake.close());
+const kit = setUpFakeServiceStores();
+const notSignedIn = '{"detail":"Authentication credentials were not provided."}';
 afterEach(() => vi.restoreAllMocks());
 
 describe('UpgradeStore return addresses', () => {
@@ -36,7 +34,7 @@ describe('UpgradeStore return addresses', () => {
 
 describe('UpgradeStore against the service', () => {
   it('creates a purchase with the success address and reads it back', async () => {
-    await registerLoopbackServices(fake, demoTokens.tirsdaleClient);
+    await kit.signIn(demoTokens.clientTirsdale);
     const store = new UpgradeStore();
     const reply = await store.createUpgrade(
       new CreateUpgradeRequest({
@@ -46,16 +44,16 @@ describe('UpgradeStore against the service', () => {
         feReturnUrl: store.successUrl,
       }),
     );
-    expect(fake.journal.at(-1)?.body).toEqual({
+    expect(kit.fake.journal.at(-1)?.body).toEqual({
       credits: 10,
       method: 'IDEAL',
       remember: true,
-      fe_return_url: `${fake.url}/web-payments?type=success`,
+      fe_return_url: `${kit.fake.url}/web-payments?type=success`,
     });
     expect(reply?.checkoutUrl).toMatch(/\/checkout\/\d+$/);
     const id = Number(reply!.checkoutUrl.split('/').pop());
     const purchase = await store.getCreditsUpgrade(id);
-    expect([purchase?.id, purchase?.paymentStatus, fake.journal.at(-1)?.path]).toEqual([
+    expect([purchase?.id, purchase?.paymentStatus, kit.fake.journal.at(-1)?.path]).toEqual([
       id,
       PaymentStatus.waiting,
       `/en/api/upgrade/${id}`,
@@ -63,7 +61,6 @@ describe('UpgradeStore against the service', () => {
   });
 
   it('reports a refused purchase with its body and an unknown one with its id', async () => {
-    const { reports } = await registerLoopbackServices(fake, null);
     const store = new UpgradeStore();
     const request = new CreateUpgradeRequest({
       credits: 10,
@@ -73,9 +70,9 @@ describe('UpgradeStore against the service', () => {
     });
     expect(await store.createUpgrade(request)).toBeNull();
     expect(await store.getCreditsUpgrade(77)).toBeNull();
-    expect(reports).toEqual([
-      `UpgradeStore.createUpgrade: Data: {credits: 10, method: paypal, promocode: X, remember: true, fe_return_url: ${fake.url}/web-payments?type=success}`,
-      'UpgradeStore.getCreditsUpgrade: ID: 77',
+    expect(kit.reports).toEqual([
+      `UpgradeStore.createUpgrade: Data: {credits: 10, method: paypal, promocode: X, remember: true, fe_return_url: ${kit.fake.url}/web-payments?type=success}, Exception: ${notSignedIn}`,
+      `UpgradeStore.getCreditsUpgrade: ID: 77, Exception: ${notSignedIn}`,
     ]);
   });
 

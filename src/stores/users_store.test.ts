@@ -1,7 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { findBuild, localSettings } from '../../config/builds';
-import { startFakeService, type FakeService } from '../../fake_service/server';
-import { createNavigatorKey, setLoggingService } from '../app_globals';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createNavigatorKey } from '../app_globals';
 import { AccountType, AppType } from '../models/enums/app_type';
 import { AppAvailability } from '../models/enums/app_availability';
 import { AppLanguage } from '../models/enums/app_language';
@@ -15,11 +13,8 @@ import {
   UpdatePayoutMethodRequest,
 } from '../models/requests/account_requests';
 import { UserUpdate } from '../models/user_update';
-import { setBuildSettings } from '../platform/build_settings';
 import { MemoryConnectivity } from '../platform/ports/memory/memory_connectivity';
-import { MemorySecureStorage } from '../platform/ports/memory/memory_secure_storage';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../platform/ports/http_transport';
-import { installPorts } from '../platform/ports/ports';
 import { FetchHttpTransport } from '../platform/ports/web/fetch_http_transport';
 import { registry } from '../platform/registry';
 import { AppConfigService } from '../services/app_config_service';
@@ -29,17 +24,15 @@ import { RestApiService } from '../services/rest_api_service';
 import { SecureStorageService } from '../services/secure_storage_service';
 import { SSEStreamService } from '../services/sse_stream_service';
 import { ConnectivityStore } from './connectivity_store';
+import { demoTokens, setUpFakeServiceStores } from './testing/fake_service_stores';
 import { SessionCheck, UsersStore, type UsersStoreOptions } from './users_store';
 
-let fake: FakeService;
-let storage: MemorySecureStorage;
 let store: UsersStore;
 let sse: SSEStreamService;
 let restarts: number;
 let resets: number;
 let notified: number;
 let locale: string | null;
-const reports: string[] = [];
 
 /** Real HTTP to the fake service, counting the exchanges still open. */
 class CountingTransport implements HttpTransport {
@@ -55,9 +48,11 @@ class CountingTransport implements HttpTransport {
   }
 }
 const transport = new CountingTransport();
+const kit = setUpFakeServiceStores(AppType.tqDev, { httpTransport: transport });
+const { reports } = kit;
 
 const tessa = { email: 'client@tirsdale.example', password: 'demo-client-1' };
-const demoToken = 'demo-token-client-tirsdale';
+const demoToken = demoTokens.clientTirsdale;
 
 function register(options: UsersStoreOptions = {}): void {
   registry.register(AppConfigService, () => new AppConfigService(AppType.tqDev));
@@ -94,18 +89,16 @@ function register(options: UsersStoreOptions = {}): void {
 }
 
 async function start(options?: UsersStoreOptions): Promise<void> {
-  await registry.reset();
-  register(options);
-  await registry.get(AppConfigService).init();
+  await kit.restart(AppType.tqDev, () => register(options));
 }
 
-async function storeSession(token = demoToken, account = 'tirsdale'): Promise<void> {
-  await storage.write('userToken', token);
-  await storage.write('userAccountType', account);
+async function storeSession(token: string = demoToken, account = 'tirsdale'): Promise<void> {
+  await kit.storage.write('userToken', token);
+  await kit.storage.write('userAccountType', account);
 }
 
-const stored = () => Object.fromEntries(storage.values);
-const requests = (apiPath: string) => fake.journal.filter((e) => e.apiPath === apiPath);
+const stored = () => Object.fromEntries(kit.storage.values);
+const requests = (apiPath: string) => kit.fake.journal.filter((e) => e.apiPath === apiPath);
 
 /** Lets real I/O run (timers may be fake) until `done` holds. */
 async function until(done: () => boolean, what = 'condition'): Promise<void> {
@@ -121,7 +114,7 @@ async function settle(): Promise<void> {
 }
 
 async function emit(channel: string, action: string, content?: unknown): Promise<void> {
-  await fetch(`${fake.url}/__test/emit`, {
+  await fetch(`${kit.fake.url}/__test/emit`, {
     method: 'POST',
     body: JSON.stringify({ channel, action, content }),
     headers: { 'content-type': 'application/json' },
@@ -133,36 +126,18 @@ async function signedInWithStreams(): Promise<void> {
   await storeSession();
   await store.init();
   await sse.init(store.user!);
-  await until(() => fake.journal.some((e) => e.path === '/ev' && e.status === 200), 'stream open');
+  await until(() => kit.fake.journal.some((e) => e.path === '/ev' && e.status === 200), 'stream open');
   store.initStreams();
 }
 
 const loginRequest = (over: Partial<typeof tessa> = {}) =>
   new EmailPasswordLoginRequest({ ...tessa, ...over });
 
-beforeAll(async () => {
-  fake = await startFakeService({ serveApps: false, log: () => undefined });
-  setLoggingService({
-    logError: (m, e) => reports.push(`${m}, Exception: ${String(e ?? null)}`),
-    logDebug: () => undefined,
-  });
-});
-
-afterAll(async () => {
-  await registry.reset();
-  await fake.close();
-});
-
 beforeEach(async () => {
-  fake.reset();
-  setBuildSettings(localSettings(findBuild('tqDev')!, fake.url));
-  storage = new MemorySecureStorage();
-  installPorts({ secureStorage: storage, httpTransport: transport });
   restarts = 0;
   resets = 0;
   notified = 0;
   locale = 'en';
-  reports.length = 0;
   createNavigatorKey().current = {};
   await start();
 });
@@ -180,7 +155,7 @@ describe('sign-in', () => {
       await store.loginUserWithEmailPassword(AccountType.tirsdale, loginRequest(), (m) => errors.push(m)),
     ).toBe(true);
     const token = stored().userToken;
-    expect(fake.state.tokens[token]).toBe(1);
+    expect(kit.fake.state.tokens[token]).toBe(1);
     expect(stored().userAccountType).toBe('tirsdale');
     expect(stored().userPassword).toBeDefined();
     expect(stored().userPassword).not.toContain(tessa.password);
@@ -218,7 +193,7 @@ describe('sign-in', () => {
   );
 
   it('a failure without a server text is reported without the password', async () => {
-    fake.fault({ path: 'auth/login/', kind: 'html500' });
+    kit.fake.fault({ path: 'auth/login/', kind: 'html500' });
     const got: string[] = [];
     expect(
       await store.loginUserWithEmailPassword(AccountType.tirsdale, loginRequest(), (m) => got.push(m)),
@@ -264,17 +239,17 @@ describe('session restore', () => {
   });
 
   it('a rejected token deletes the stored login silently', async () => {
-    await storeSession('demo-token-revoked-tirsdale');
+    await storeSession(demoTokens.revokedTirsdale);
     await store.init();
     expect([store.user, stored(), reports]).toEqual([null, {}, []]);
     expect(store.selectedAccount).toBe(AccountType.tirsdale);
   });
 
   it.each([
-    ['offline', () => fake.fault({ path: 'auth/*', kind: 'drop' }), /^UsersStore\.getUser\. Code: 600/],
+    ['offline', () => kit.fake.fault({ path: 'auth/*', kind: 'drop' }), /^UsersStore\.getUser\. Code: 600/],
     [
       'a server error',
-      () => fake.fault({ path: 'auth/user/', kind: 'html500' }),
+      () => kit.fake.fault({ path: 'auth/user/', kind: 'html500' }),
       /^UsersStore\.getUser\. Code: 500/,
     ],
   ])('%s at start keeps the stored login', async (_n, fault, report) => {
@@ -287,12 +262,12 @@ describe('session restore', () => {
   });
 
   it('a token without an account type is neither used nor deleted; an unknown account name is reported', async () => {
-    await storage.write('userToken', demoToken);
+    await kit.storage.write('userToken', demoToken);
     await store.init();
-    expect(fake.journal).toEqual([]);
-    await storage.write('userAccountType', 'nowhere');
+    expect(kit.fake.journal).toEqual([]);
+    await kit.storage.write('userAccountType', 'nowhere');
     await store.init();
-    expect(fake.journal).toEqual([]);
+    expect(kit.fake.journal).toEqual([]);
     expect(stored().userToken).toBe(demoToken);
     expect(reports).toEqual([
       'UsersStore.init: stored account type, Exception: Error: Unknown account type: nowhere',
@@ -324,7 +299,7 @@ describe('sign-out', () => {
   it('three triggers at once sign out once', async () => {
     await signedInWithStreams();
     // The server drops the session: the session checks now find it rejected.
-    delete fake.state.tokens[demoToken];
+    delete kit.fake.state.tokens[demoToken];
     const connection = sse.streamIsConnectedController!;
     let direct: Promise<unknown> | null = null;
     // Heard right after the store: the sign-out of "token_revoked" has just begun.
@@ -348,7 +323,7 @@ describe('sign-out', () => {
     ['a cut connection', { kind: 'drop' }, SessionCheck.unknown],
   ] as const)('a session check answered with %s', async (_n, fault, check) => {
     await signedInWithStreams();
-    fake.fault({ path: 'auth/verify/', ...fault });
+    kit.fake.fault({ path: 'auth/verify/', ...fault });
     expect(await store.checkSession()).toBe(check);
     const signedOut = check === SessionCheck.rejected;
     expect(restarts).toBe(signedOut ? 1 : 0);
@@ -358,7 +333,7 @@ describe('sign-out', () => {
   it('a session check that times out keeps the session', async () => {
     await signedInWithStreams();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    fake.fault({ path: 'auth/verify/', kind: 'hang' });
+    kit.fake.fault({ path: 'auth/verify/', kind: 'hang' });
     const check = store.checkSession();
     await until(() => requests('auth/verify/').length === 1);
     await vi.advanceTimersByTimeAsync(60_000);
@@ -366,12 +341,12 @@ describe('sign-out', () => {
     expect(restarts).toBe(0);
     expect(store.user).not.toBeNull();
     // Cuts the held request.
-    fake.reset();
+    kit.fake.reset();
   });
 
   it.each([
-    ['rejects the token', () => delete fake.state.tokens[demoToken], 1],
-    ['cannot be reached', () => fake.fault({ path: 'auth/verify/', kind: 'drop' }), 0],
+    ['rejects the token', () => delete kit.fake.state.tokens[demoToken], 1],
+    ['cannot be reached', () => kit.fake.fault({ path: 'auth/verify/', kind: 'drop' }), 0],
   ])('when the internet comes back and the server %s', async (_n, serverSide, expectedRestarts) => {
     const connectivity = new MemoryConnectivity(['none']);
     registry.register(ConnectivityStore, () => new ConnectivityStore(connectivity));
@@ -423,7 +398,7 @@ describe('events', () => {
   it('reports counters that arrive before the account is loaded, and unknown availability texts', async () => {
     await sse.init(await signedInUserRecord());
     store.initStreams();
-    await until(() => fake.journal.some((e) => e.path === '/ev' && e.status === 200));
+    await until(() => kit.fake.journal.some((e) => e.path === '/ev' && e.status === 200));
     await emit('en', 'credits_updated', { new_amount: '1.00' });
     await emit('en', 'status_change', 'AWAY');
     await settle();
@@ -447,7 +422,7 @@ describe('language', () => {
     ['fr', []],
     ['nl', [{ language: 'nl' }]],
   ])('locale %s with a user in French', async (current, patches) => {
-    await storeSession('demo-token-client-hollisk', 'hollisk');
+    await storeSession(demoTokens.clientHollisk, 'hollisk');
     await store.init();
     expect(store.user?.language).toBe(AppLanguage.fr);
     locale = current;
@@ -495,8 +470,8 @@ describe('account calls', () => {
   it.each(calls)('%s (%s) is silent on 401 and reported otherwise', async (path, method, call, report) => {
     expect(await call(store)).toBeFalsy();
     expect(reports).toEqual([]);
-    fake.fault({ path, method, kind: 'status', status: 500, body: 'boom' });
-    await storage.write('userToken', demoToken);
+    kit.fake.fault({ path, method, kind: 'status', status: 500, body: 'boom' });
+    await kit.storage.write('userToken', demoToken);
     expect(await call(store)).toBeFalsy();
     expect(reports).toEqual([`${report}, Exception: boom`]);
   });
@@ -525,14 +500,14 @@ describe('account calls', () => {
   ] as const)(
     '%s failures: 400 of the password reset is silent, passwords never reach a report',
     async (_n, call, expected) => {
-      await storage.write('userToken', demoToken);
+      await kit.storage.write('userToken', demoToken);
       expect(await call(store)).toBe(false);
       expect(reports).toEqual(expected);
     },
   );
 
   it('an expert keeps billing and payout details; the profile update notifies', async () => {
-    await storeSession('demo-token-expert-dunmere', 'dunmere');
+    await storeSession(demoTokens.expertDunmere, 'dunmere');
     await store.init();
     expect((await store.updateBillingInfo(billing()))?.billingVat).toBe('NL123');
     expect((await store.getBillingInfo())?.billingCountry).toBe('NL');

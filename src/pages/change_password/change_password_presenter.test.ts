@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FakeService } from '../../../fake_service/types';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppType } from '../../models/enums/app_type';
 import type { ChangePasswordRequest } from '../../models/requests/account_requests';
 import accountFixtures from '../../models/fixtures/account_records.json';
@@ -12,11 +11,13 @@ import { MemorySecureStorage } from '../../platform/ports/memory/memory_secure_s
 import { SecureStorageKeys, SecureStorageService } from '../../services/secure_storage_service';
 import { registry } from '../../platform/registry';
 import { UsersStore } from '../../stores/users_store';
-import { demoTokens, registerLoopbackServices, startLoopbackService } from '../../stores/testing/loopback';
+import { demoTokens, setUpFakeServiceStores } from '../../stores/testing/fake_service_stores';
 import { Dialogs } from '../../utils/dialogs';
 import type { ChangePasswordView } from './change_password_contract';
 import { ChangePasswordModel } from './change_password_model';
 import { ChangePasswordPresenter, type ChangePasswordUsers } from './change_password_presenter';
+
+const kit = setUpFakeServiceStores();
 
 const en = JSON.parse(
   readFileSync(new URL('../../../public/assets/translations/en.json', import.meta.url), 'utf8'),
@@ -194,17 +195,8 @@ describe('ChangePasswordPresenter form state', () => {
 });
 
 describe('ChangePasswordPresenter with the session store on the fake service', () => {
-  let fake: FakeService;
-  beforeAll(async () => {
-    fake = await startLoopbackService();
-  });
-  afterAll(async () => {
-    await registry.reset();
-    await fake.close();
-  });
-
   it('sends the change and keeps the new password; a change the server refuses leaves the old one', async () => {
-    const { reports } = await registerLoopbackServices(fake, demoTokens.tirsdaleClient);
+    await kit.signIn(demoTokens.clientTirsdale);
     const secure = registry.get(SecureStorageService);
     await secure.saveValue(SecureStorageKeys.userPassword, 'demo-client-1');
     registry.register(UsersStore, () => new UsersStore()).user = User.fromJson(accountFixtures.User.minimal);
@@ -215,15 +207,15 @@ describe('ChangePasswordPresenter with the session store on the fake service', (
       secureStorageService: secure,
     });
     const changes = () =>
-      fake.journal.filter((e) => e.apiPath === 'auth/password/change/').map((e) => [e.status, e.body]);
+      kit.fake.journal.filter((e) => e.apiPath === 'auth/password/change/').map((e) => [e.status, e.body]);
 
     // Six characters pass the page's rule; the server asks for eight.
     fill('demo-client-1', 'short6', 'short6', form);
     await loopbackPresenter.changePassword();
     expect(page.toasts).toEqual(['error: Your password could not be changed']);
     expect(changes()).toEqual([[400, { new_password1: 'short6', new_password2: 'short6' }]]);
-    expect(reports).toEqual([expect.stringMatching(/^UsersStore\.changePassword: Data: \{\}/)]);
-    expect(reports[0]).not.toContain('short6');
+    expect(kit.reports).toEqual([expect.stringMatching(/^UsersStore\.changePassword: Data: \{\}/)]);
+    expect(kit.reports[0]).not.toContain('short6');
     expect(await secure.matchesUserPassword('demo-client-1')).toBe(true);
 
     fill('demo-client-1', ' new-secret-1 ', 'new-secret-1', form);

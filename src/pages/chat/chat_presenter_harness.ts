@@ -27,12 +27,12 @@ import { ChatsStore } from '../../stores/chats_store';
 import { ConnectivityStore } from '../../stores/connectivity_store';
 import { ExpertProfilesStore } from '../../stores/expert_profiles_store';
 import { PushNotificationsStore } from '../../stores/push_notifications_store';
-import type { FakeServiceStores } from '../../stores/testing/fake_service_stores';
+import { demoTokens, type FakeServiceStores } from '../../stores/testing/fake_service_stores';
 import type { ChatImagePreview, ChatView } from './chat_contract';
 import { ChatModel } from './chat_model';
 import { ChatPresenter } from './chat_presenter';
 
-export const tokens = { tessa: 'demo-token-client-tirsdale', eva: 'demo-token-expert-tirsdale' } as const;
+export const tokens = { tessa: demoTokens.clientTirsdale, eva: demoTokens.expertTirsdale } as const;
 
 export type Call = [name: string, ...args: unknown[]];
 

@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FakeService } from '../../../fake_service/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakePublicIp } from '../../../fake_service/routes/public_ip';
 import { ToastType } from '../../models/enums/toast_type';
 import { User } from '../../models/user';
@@ -8,20 +7,16 @@ import type { DeviceInfo } from '../../platform/ports/app_info';
 import { PublicIpService } from '../../services/public_ip_service';
 import { ContactStore } from '../../stores/contact_store';
 import { Dialogs } from '../../utils/dialogs';
-import { registerLoopbackServices, startLoopbackService } from '../../stores/testing/loopback';
+import { setUpFakeServiceStores } from '../../stores/testing/fake_service_stores';
 import type { ContactView } from './contact_contract';
 import { ContactModel } from './contact_model';
 import { ContactPresenter } from './contact_presenter';
 
-let fake: FakeService;
+const kit = setUpFakeServiceStores();
+
 let detach = () => undefined as void;
 
-beforeAll(async () => {
-  fake = await startLoopbackService();
-});
-afterAll(() => fake.close());
 beforeEach(async () => {
-  await registerLoopbackServices(fake, null);
   detach = overlays.attach();
 });
 afterEach(() => detach());
@@ -64,7 +59,7 @@ function setUp({ signedIn = null as User | null, device = browser as DeviceInfo 
     users: { user: signedIn },
     contactStore: new ContactStore(),
     appConfig: { androidDeviceInfo: device },
-    publicIp: new PublicIpService(2000, () => `${fake.url}/__ip`),
+    publicIp: new PublicIpService(2000, () => `${kit.fake.url}/__ip`),
   });
   presenter.init();
   return { model, presenter, toasts, closed: () => closed };
@@ -80,7 +75,7 @@ function fill(
   if (values.message !== undefined) model.messageController.text = values.message;
 }
 
-const sentEnquiries = () => fake.journal.filter((e) => e.apiPath === 'contact/');
+const sentEnquiries = () => kit.fake.journal.filter((e) => e.apiPath === 'contact/');
 const rule = '-'.repeat(38);
 
 describe('ContactPresenter.init', () => {
@@ -142,7 +137,7 @@ describe('ContactPresenter.sendEnquiry', () => {
   });
 
   it('without an account, IP or device the enquiry says so and still goes out', async () => {
-    fake.fault({ path: '/__ip', kind: 'html500' });
+    kit.fake.fault({ path: '/__ip', kind: 'html500' });
     const { model, presenter, closed } = setUp({ device: null });
     fill(model, { name: 'Ann', email: 'ann@example.test', subject: 'Hi', message: 'Hello' });
     await presenter.sendEnquiry(null);
@@ -157,7 +152,7 @@ describe('ContactPresenter.sendEnquiry', () => {
   });
 
   it('a refused send shows the error toast and keeps the page and its fields', async () => {
-    fake.fault({ path: 'contact/', kind: 'status', status: 500, body: { detail: 'down' } });
+    kit.fake.fault({ path: 'contact/', kind: 'status', status: 500, body: { detail: 'down' } });
     const { model, presenter, toasts, closed } = setUp();
     fill(model, { name: 'Ann', email: 'ann@example.test', subject: 'Hi', message: 'Hello' });
     await presenter.sendEnquiry(null);

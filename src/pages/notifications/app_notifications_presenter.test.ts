@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FakeService } from '../../../fake_service/server';
 import type { FakeNotification } from '../../../fake_service/routes/notifications';
 import { ToastType } from '../../models/enums/toast_type';
 import { AppPushNotification } from '../../models/push_notification_models/app_push_notification';
@@ -9,20 +8,20 @@ import { Localisation, setCurrentLocalisation } from '../../platform/localisatio
 import { overlays, type OverlayHandle } from '../../platform/overlays';
 import { MemoryPreferences } from '../../platform/ports/memory/memory_preferences';
 import { AppPushNotificationsStore } from '../../stores/app_push_notifications_store';
-import { demoTokens, registerLoopbackServices, startLoopbackService } from '../../stores/testing/loopback';
 import { loadingDialogView } from '../../platform/page_view_ops';
+import { demoTokens, setUpFakeServiceStores } from '../../stores/testing/fake_service_stores';
 import { Dialogs } from '../../utils/dialogs';
 import type { AppNotificationsView } from './app_notifications_contract';
 import { AppNotificationsModel } from './app_notifications_model';
 import { AppNotificationsPresenter } from './app_notifications_presenter';
 import { isNextPageDue } from './list_paging';
 
-let fake: FakeService;
+const kit = setUpFakeServiceStores();
+
 let detach = () => undefined as void;
 const tessaId = 1;
 
 beforeAll(async () => {
-  fake = await startLoopbackService();
   // Arguments show in the texts: "key(arg, ...)".
   const localisation = new Localisation({
     loader: async () =>
@@ -36,12 +35,9 @@ beforeAll(async () => {
   await localisation.init();
   setCurrentLocalisation(localisation);
 });
-afterAll(async () => {
-  setCurrentLocalisation(null);
-  await fake.close();
-});
+afterAll(() => setCurrentLocalisation(null));
 beforeEach(async () => {
-  await registerLoopbackServices(fake, demoTokens.tirsdaleClient);
+  await kit.signIn(demoTokens.clientTirsdale);
   detach = overlays.attach();
 });
 afterEach(() => detach());
@@ -58,7 +54,7 @@ function seedInbox(count: number): FakeNotification[] {
       type: 'CHAT_MESSAGE',
     },
   }));
-  fake.state.notifications.inbox[tessaId] = entries;
+  kit.fake.state.notifications.inbox[tessaId] = entries;
   return entries;
 }
 
@@ -99,10 +95,10 @@ function setUp({ inbox = new AppPushNotificationsStore() as AppNotificationsPres
 type AppNotificationsPresenterDeps = ConstructorParameters<typeof AppNotificationsPresenter>[2];
 
 const pageRequests = () =>
-  fake.journal
+  kit.fake.journal
     .filter((e) => e.method === 'GET' && e.apiPath === 'notifications/')
     .map((e) => Number(e.query.page));
-const posted = (path: string) => fake.journal.filter((e) => e.apiPath === path).map((e) => e.body);
+const posted = (path: string) => kit.fake.journal.filter((e) => e.apiPath === path).map((e) => e.body);
 const ids = (model: AppNotificationsModel) => model.notifications.map((n) => n.id);
 /** Waits on real I/O turns until `done` holds. */
 async function until(done: () => boolean): Promise<void> {
@@ -161,7 +157,7 @@ describe('AppNotificationsPresenter paging', () => {
     seedInbox(25);
     const { model, presenter, toasts } = setUp();
     await presenter.initAppNotifications();
-    fake.fault({ path: 'notifications/', kind: 'html500' });
+    kit.fake.fault({ path: 'notifications/', kind: 'html500' });
     await presenter.getMoreNotifications();
     expect([model.notifications.length, model.hasMore, model.loadingMoreState.isLoading]).toEqual([
       10,
@@ -296,7 +292,7 @@ describe('AppNotificationsPresenter mark read and delete', () => {
     await presenter.initAppNotifications();
     presenter.startSelection(model.notifications[1]);
     const before = [...model.notifications];
-    fake.fault({ path: 'notifications/*', kind: 'status', status: 500, body: { detail: 'down' } });
+    kit.fake.fault({ path: 'notifications/*', kind: 'status', status: 500, body: { detail: 'down' } });
     await presenter.markNotificationsAsRead(model.selectedNotifications);
     await presenter.deleteNotifications(model.selectedNotifications);
     expect(model.notifications).toEqual(before);

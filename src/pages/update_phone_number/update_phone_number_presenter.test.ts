@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FakeService } from '../../../fake_service/server';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppCountry, kCountries } from '../../models/app_country';
 import { ToastType } from '../../models/enums/toast_type';
 import type { SelectItemData } from '../../models/select_item_data';
@@ -7,12 +6,13 @@ import type { UpdateTextData } from '../../models/update_text_data';
 import { overlays } from '../../platform/overlays';
 import { PhoneNumberService } from '../../services/phone_number_service';
 import { UsersStore } from '../../stores/users_store';
-import { demoTokens, registerLoopbackServices, startLoopbackService } from '../../stores/testing/loopback';
+import { demoTokens, setUpFakeServiceStores } from '../../stores/testing/fake_service_stores';
 import type { UpdatePhoneNumberView } from './update_phone_number_contract';
 import { UpdatePhoneNumberModel } from './update_phone_number_model';
 import { parseInt64, UpdatePhoneNumberPresenter } from './update_phone_number_presenter';
 
-let fake: FakeService;
+const kit = setUpFakeServiceStores();
+
 let users: UsersStore;
 let detach = () => undefined as void;
 
@@ -20,11 +20,9 @@ const phoneNumbers = new PhoneNumberService();
 
 beforeAll(async () => {
   await phoneNumbers.load();
-  fake = await startLoopbackService();
 });
-afterAll(() => fake.close());
 beforeEach(async () => {
-  await registerLoopbackServices(fake, demoTokens.tirsdaleClient);
+  await kit.signIn(demoTokens.clientTirsdale);
   users = new UsersStore();
   // The page opens empty unless a test stores a number.
   users.user = (await users.getUser())!.copyWith({ mobilePhonenumber: null });
@@ -61,7 +59,7 @@ function setUp({ countryAnswer, textAnswer }: { countryAnswer?: AppCountry; text
   return { model, presenter, toasts, opened, closed: () => closed };
 }
 
-const patches = () => fake.journal.filter((e) => e.method === 'PATCH' && e.apiPath === 'auth/user/');
+const patches = () => kit.fake.journal.filter((e) => e.method === 'PATCH' && e.apiPath === 'auth/user/');
 
 describe('UpdatePhoneNumberPresenter.init', () => {
   it.each([
@@ -148,7 +146,7 @@ describe('UpdatePhoneNumberPresenter.confirmPhoneNumber', () => {
   });
 
   it('a refused save shows the error toast and keeps the page', async () => {
-    fake.fault({
+    kit.fake.fault({
       method: 'PATCH',
       path: 'auth/user/',
       kind: 'status',
