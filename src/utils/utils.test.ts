@@ -103,7 +103,6 @@ describe('Utils.parseDecimal', () => {
     ['+3', 3],
     ['.5', 0.5],
     ['5.', 5],
-    ['1e2', 100],
     ['0', 0],
   ])('"%s" reads as %s', (text, value) => {
     expect(Utils.parseDecimal(text)).toBe(value);

@@ -1,23 +1,13 @@
 import { AppType } from '../models/enums/app_type';
 import { apps } from '../platform/brands';
 import type { DateTime } from '../platform/date_time';
+import { parseDecimal } from './decimal';
 
 const buildSuffixes: Readonly<Record<string, string>> = { dev: 'Dev', prod: 'Prod' };
 
-// Blanks around the number are allowed; anything else in the text makes it no number.
-const decimalPattern = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
-
 export const Utils = {
-  /**
-   * The one way the app reads a number from text (credits, prices): a finite decimal, or null for
-   * "", blanks, "1x", "1,5", "NaN" and "Infinity". `Number()` alone would read "" as 0.
-   */
-  parseDecimal(text: string | null | undefined): number | null {
-    const trimmed = (text ?? '').trim();
-    if (!decimalPattern.test(trimmed)) return null;
-    const value = Number(trimmed);
-    return Number.isFinite(value) ? value : null;
-  },
+  /** The one strict decimal reading ("" and "1x" are not numbers): `parseDecimal` of `./decimal`. */
+  parseDecimal,
 
   /** The build from the last two segments of the application id, "<brand>.<dev|prod>". */
   getAppTypeFromPackageName(packageName: string): AppType {
