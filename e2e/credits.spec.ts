@@ -1,6 +1,7 @@
 // Buying credits as a signed-in client of the tq app, as a person does it: the profile tab opens the
 // add-credits sheet, a package is chosen and paid on the fake checkout in its own tab, and the return
-// comes back to the app. Then the receipts and the transactions of the wallet.
+// comes back to the app; the start-chat page of an expert opens the same sheet. Then the receipts and
+// the transactions of the wallet.
 import type { BrowserContext, Page } from '@playwright/test';
 import type { FakeService } from '../fake_service/types';
 import { expect, test } from './fixtures';
@@ -131,6 +132,41 @@ test('a client buys a package on the checkout: the thank-you sheet names the cre
     .getByTestId(`transaction-${fake.state.commerce.transactions[1].at(-1)!.id}`)
     .click();
   await expect(visiblePage(page).getByText('Description: Top-up bonus')).toBeVisible();
+});
+
+test('from an expert the start-chat page opens the purchase in minutes of that expert, and shows the new minutes after paying', async ({
+  page,
+  context,
+  fake,
+}) => {
+  await signedIn(page, fake);
+  await visiblePage(page).getByRole('tab', { name: 'Home' }).click();
+  const eva = visiblePage(page).locator('[data-card="ExpertCard"]').filter({ hasText: 'Eva' }).first();
+  await eva.getByRole('button', { name: 'Eva' }).click();
+  await page
+    .locator('[data-page="PublicExpertProfilePage"]')
+    .getByRole('button', { name: "Let's chat" })
+    .click();
+  const startChat = page.locator('[data-page="UserStartChatPage"]');
+  // 25 credits at 1.50 a minute.
+  await expect(startChat.locator('[data-start-chat-minutes]')).toHaveText('16 minutes');
+
+  await startChat.getByRole('button', { name: 'Add credits' }).click();
+  await expect(sheet(page).getByTestId('add-credits-expert')).toContainText('1.50 credits per minute');
+  await expect(sheet(page).getByTestId('add-credits-subtitle')).toHaveText(
+    'You have 25.00 credits (16 minutes)',
+  );
+  await expect(sheet(page).getByTestId('package-2')).toContainText('20 minutes');
+  const checkout = await startPurchase(page, context);
+  await endCheckout(checkout, 'Pay');
+  const thanks = page.locator('[data-payment-successful]');
+  await expect(thanks).toContainText('32 new credits were added to your account.');
+  await page
+    .locator('.app-sheet-content', { has: thanks })
+    .getByRole('button', { name: 'OK', exact: true })
+    .click();
+  // 57 credits at 1.50 a minute.
+  await expect(startChat.locator('[data-start-chat-minutes]')).toHaveText('38 minutes');
 });
 
 for (const [button, toast] of [

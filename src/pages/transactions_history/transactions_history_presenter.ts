@@ -1,7 +1,7 @@
 import { GetTransactionsRequest } from '../../models/requests/commerce_requests';
 import type { TransactionsStore } from '../../stores/transactions_store';
 import type { UsersStore } from '../../stores/users_store';
-import { parseDecimal } from '../../utils/decimal';
+import { Utils } from '../../utils/utils';
 import { isNextPageDue, type ScrollMetrics } from '../notifications/list_paging';
 import type { TransactionsHistoryView } from './transactions_history_contract';
 import type { TransactionsHistoryModel } from './transactions_history_model';
@@ -13,7 +13,7 @@ export interface TransactionsHistoryDependencies {
 
 /** A movement's amount: "0" for any zero, a negative text as it is, else with "+" in front. */
 export function transactionAmountText(credits: string): string {
-  if (parseDecimal(credits) === 0) return '0';
+  if (Utils.parseDecimal(credits) === 0) return '0';
   return credits.startsWith('-') ? credits : `+${credits}`;
 }
 

@@ -14,7 +14,7 @@ import type { PackagesStore } from '../../stores/packages_store';
 import type { PromocodeStore } from '../../stores/promocode_store';
 import type { UpgradeStore } from '../../stores/upgrade_store';
 import type { UsersStore } from '../../stores/users_store';
-import { parseDecimal } from '../../utils/decimal';
+import { Utils } from '../../utils/utils';
 import type { UserAddCreditsView } from './user_add_credits_contract';
 import type { UserAddCreditsModel } from './user_add_credits_model';
 
@@ -44,7 +44,7 @@ export function topUpsFill(bonus: UserBonus): number {
 
 /** A price per minute that can divide: a positive number. Zero, negative or unreadable is none. */
 function usablePrice(expert: ExpertDetail | null): number | null {
-  const price = parseDecimal(expert?.pricePerMinute);
+  const price = Utils.parseDecimal(expert?.pricePerMinute);
   return price !== null && price > 0 ? price : null;
 }
 
@@ -142,7 +142,7 @@ export class UserAddCreditsPresenter {
   getSubtitle(userBasics: UserBasics, expert: ExpertDetail | null): string | null {
     const plain = tr('userAddCredits.youHaveValueCredits', [userBasics.credits]);
     if (!expert) return plain;
-    const credits = parseDecimal(userBasics.credits);
+    const credits = Utils.parseDecimal(userBasics.credits);
     if (credits === null) return plain;
     const price = usablePrice(expert);
     if (price === null) return null;
