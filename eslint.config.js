@@ -2,7 +2,7 @@
 // rules of hooks, and the layering of the app written as import restrictions. The layering's
 // transitive half (no UI reached through another module) is the import-graph test of
 // scripts/layering.test.ts.
-import { existsSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -20,25 +20,17 @@ const device = {
 
 const srcDir = resolve(import.meta.dirname, 'src');
 
-/** The file a relative specifier names, as TypeScript resolves it; null when there is none. */
-function resolveModule(fromFile, specifier) {
+/**
+ * What a relative import names when it is UI that models, services, stores and presenters may not
+ * import (a React module, a style sheet, a widget, a page view), as a path below src/; else null.
+ */
+function uiModuleOf(fromFile, specifier) {
   const base = resolve(dirname(fromFile), specifier);
-  for (const candidate of [
-    base,
-    `${base}.ts`,
-    `${base}.tsx`,
-    join(base, 'index.ts'),
-    join(base, 'index.tsx'),
-  ]) {
-    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
-  }
+  const path = relative(srcDir, base).split(sep).join('/');
+  if (path.startsWith('widgets/') || /_page_view$/.test(path) || path.endsWith('.css')) return path;
+  if (existsSync(`${base}.tsx`) && !existsSync(`${base}.ts`)) return `${path}.tsx`;
+  if (existsSync(join(base, 'index.tsx'))) return `${path}/index.tsx`;
   return null;
-}
-
-/** A module models, services, stores and presenters may not import: React code, style sheets, widgets, page views. */
-function isUiModule(file) {
-  const path = relative(srcDir, file).split(sep).join('/');
-  return /\.(tsx|css)$/.test(path) || path.startsWith('widgets/') || /_page_view\.tsx?$/.test(path);
 }
 
 const layering = {
@@ -55,14 +47,8 @@ const layering = {
         const check = (source) => {
           if (source?.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('.'))
             return;
-          const target = resolveModule(context.filename, source.value);
-          if (target && isUiModule(target)) {
-            context.report({
-              node: source,
-              messageId: 'ui',
-              data: { target: relative(srcDir, target).split(sep).join('/') },
-            });
-          }
+          const target = uiModuleOf(context.filename, source.value);
+          if (target) context.report({ node: source, messageId: 'ui', data: { target } });
         };
         const typeOnly = (node) =>
           node.importKind === 'type' ||

@@ -88,19 +88,6 @@ export interface ErrorLogger {
   logError(message: string, exception?: unknown): void;
 }
 
-/** A mail application the user may choose from. */
-export interface MailApp {
-  readonly id: string;
-  readonly name: string;
-}
-
-/** Opening the device's mail application. */
-export interface MailApps {
-  /** Whether one was opened, and otherwise the ones to choose from. */
-  openMailApp(): Promise<{ didOpen: boolean; apps: readonly MailApp[] }>;
-  openSpecificMailApp(id: string): Promise<void>;
-}
-
 /** Opens an address in the in-app browser view. */
 export type UrlOpener = (url: string) => Promise<void>;
 

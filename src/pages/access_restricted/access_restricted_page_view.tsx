@@ -1,9 +1,9 @@
-import { registry } from '../../platform/registry';
-import { UsersStore } from '../../stores/users_store';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { usePageRoute } from '../../platform/navigator_host';
 import { usePage, extendView } from '../../platform/page';
+import { registry } from '../../platform/registry';
 import { restartApp } from '../../platform/restart';
+import { UsersStore } from '../../stores/users_store';
 import { AppButtonOne } from '../../widgets/app_button_one';
 import { AppButtonTwo } from '../../widgets/app_button_two';
 import { AppPageScaffold } from '../../widgets/app_page_scaffold';

@@ -1,12 +1,3 @@
-import { pageLogger } from '../../platform/page_view_ops';
-import { TarotCardsLocalStore } from '../../stores/tarot_cards_local_store';
-import { SiteSettingsStore } from '../../stores/site_settings_store';
-import { LoveZodiacCompatibilitiesLocalStore } from '../../stores/love_zodiac_compatibilities_local_store';
-import { ConnectivityStore } from '../../stores/connectivity_store';
-import { AnalyticsStore } from '../../stores/analytics_store';
-import { LanguageService } from '../../services/language_service';
-import { DeeplinkService } from '../../services/deeplink_service';
-import { AppConfigService } from '../../services/app_config_service';
 import { brands } from '../../platform/brands';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { usePageRoute } from '../../platform/navigator_host';
@@ -17,6 +8,7 @@ import { assetUrl } from '../../widgets/app_svg_icon';
 import { ExpertSelectAccountPage } from '../expert_select_account/expert_select_account_page';
 import { ForcedAppUpdatePage } from '../forced_app_update/forced_app_update_page';
 import { MainPage } from '../main/main_page';
+import { startUpDependencies } from '../start_up_dependencies';
 import '../../widgets/page_layout.css';
 import type { ExpertInitView } from './expert_init_contract';
 import { ExpertInitModel } from './expert_init_model';
@@ -33,19 +25,7 @@ export function ExpertInitPageView(_: { page: ExpertInitPage }) {
     screenName: '_ExpertInitPageState',
     watch: [registry.get(UsersStore)],
     createModel: () => new ExpertInitModel(),
-    createPresenter: (view, m) =>
-      new ExpertInitPresenter(view, m, {
-        appConfigService: registry.get(AppConfigService),
-        deeplinkService: registry.get(DeeplinkService),
-        languageService: registry.get(LanguageService),
-        analyticsStore: registry.get(AnalyticsStore),
-        connectivityStore: registry.get(ConnectivityStore),
-        loveZodiacCompatibilitiesLocalStore: registry.get(LoveZodiacCompatibilitiesLocalStore),
-        siteSettingsStore: registry.get(SiteSettingsStore),
-        tarotCardsLocalStore: registry.get(TarotCardsLocalStore),
-        usersStore: registry.get(UsersStore),
-        logger: pageLogger,
-      }),
+    createPresenter: (view, m) => new ExpertInitPresenter(view, m, startUpDependencies()),
     view: (base) =>
       extendView<ExpertInitView>(base, {
         goToMainPage: () => void route?.navigator.clearTo(new MainPage(true)),

@@ -1,10 +1,10 @@
-import { SiteSettingsStore } from '../../stores/site_settings_store';
-import { LanguageService } from '../../services/language_service';
 import { AccountTypeEnum, brandOfAccount } from '../../models/enums/app_type';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { usePageRoute } from '../../platform/navigator_host';
 import { usePage, extendView } from '../../platform/page';
 import { registry } from '../../platform/registry';
+import { LanguageService } from '../../services/language_service';
+import { SiteSettingsStore } from '../../stores/site_settings_store';
 import { UsersStore } from '../../stores/users_store';
 import { AppPageScaffold } from '../../widgets/app_page_scaffold';
 import { AppTappable } from '../../widgets/app_tappable';

@@ -1,9 +1,9 @@
-import { openInAppBrowser } from '../../platform/page_view_ops';
-import { AppConfigService } from '../../services/app_config_service';
 import { IonContent } from '@ionic/react';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { usePage } from '../../platform/page';
+import { openInAppBrowser } from '../../platform/page_view_ops';
 import { registry } from '../../platform/registry';
+import { AppConfigService } from '../../services/app_config_service';
 import { UsersStore } from '../../stores/users_store';
 import { AppButtonOne } from '../../widgets/app_button_one';
 import { LottieAnimation } from '../../widgets/lottie_animation';

@@ -1,7 +1,7 @@
-import { registry } from '../../platform/registry';
-import { UsersStore } from '../../stores/users_store';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { usePage, extendView } from '../../platform/page';
+import { registry } from '../../platform/registry';
+import { UsersStore } from '../../stores/users_store';
 import { AppButtonOne } from '../../widgets/app_button_one';
 import { AppPageScaffold } from '../../widgets/app_page_scaffold';
 import { AppTextFormFieldOne } from '../../widgets/app_text_form_field_one';

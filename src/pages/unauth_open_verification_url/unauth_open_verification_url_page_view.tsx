@@ -1,6 +1,6 @@
-import { ports } from '../../platform/ports/ports';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { usePage, extendView } from '../../platform/page';
+import { ports } from '../../platform/ports/ports';
 import { registry } from '../../platform/registry';
 import { UsersStore } from '../../stores/users_store';
 import { Dialogs } from '../../utils/dialogs';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CallLog, recordingView } from '../testing/recording_view';
-import type { MailApp } from '../session_store_shapes';
+import type { MailAppInfo as MailApp } from '../../platform/ports/mail_apps';
 import type { UnauthOpenVerificationUrlView } from './unauth_open_verification_url_contract';
 import { UnauthOpenVerificationUrlModel } from './unauth_open_verification_url_model';
 import { UnauthOpenVerificationUrlPresenter } from './unauth_open_verification_url_presenter';

@@ -1,13 +1,14 @@
 import { ToastType } from '../../models/enums/toast_type';
 import { ResendEmailRequest } from '../../models/requests/account_requests';
 import { tr } from '../../platform/localisation';
-import type { MailApps, SessionStore } from '../session_store_shapes';
+import type { MailAppsPort } from '../../platform/ports/mail_apps';
+import type { SessionStore } from '../session_store_shapes';
 import type { UnauthOpenVerificationUrlView } from './unauth_open_verification_url_contract';
 import type { UnauthOpenVerificationUrlModel } from './unauth_open_verification_url_model';
 
 export interface UnauthOpenVerificationUrlDependencies {
   usersStore: Pick<SessionStore, 'resendEmail'>;
-  mailApps: MailApps;
+  mailApps: MailAppsPort;
 }
 
 export class UnauthOpenVerificationUrlPresenter {

@@ -1,10 +1,10 @@
-import { SecureStorageService } from '../../services/secure_storage_service';
-import { AppConfigService } from '../../services/app_config_service';
 import { LoginProviderType } from '../../models/enums/login_provider_type';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { usePageRoute } from '../../platform/navigator_host';
 import { usePage, extendView } from '../../platform/page';
 import { registry } from '../../platform/registry';
+import { AppConfigService } from '../../services/app_config_service';
+import { SecureStorageService } from '../../services/secure_storage_service';
 import { UsersStore } from '../../stores/users_store';
 import { AppButtonOne } from '../../widgets/app_button_one';
 import { AppButtonThree } from '../../widgets/app_button_three';

@@ -1,10 +1,10 @@
-import { registry } from '../../platform/registry';
-import { UsersStore } from '../../stores/users_store';
-import { SecureStorageService } from '../../services/secure_storage_service';
 import { buildSettings } from '../../platform/build_settings';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { usePageRoute } from '../../platform/navigator_host';
 import { usePage, extendView } from '../../platform/page';
+import { registry } from '../../platform/registry';
+import { SecureStorageService } from '../../services/secure_storage_service';
+import { UsersStore } from '../../stores/users_store';
 import { AppButtonOne } from '../../widgets/app_button_one';
 import { AppPageScaffold } from '../../widgets/app_page_scaffold';
 import { AppTextFormFieldOne } from '../../widgets/app_text_form_field_one';

@@ -1,9 +1,9 @@
-import { UsersStore } from '../../stores/users_store';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { usePageRoute } from '../../platform/navigator_host';
 import { usePage } from '../../platform/page';
+import { UsersStore } from '../../stores/users_store';
 import { accentColor } from '../../utils/app_colors';
 import { AppButtonOne } from '../../widgets/app_button_one';
 import { AppButtonThree } from '../../widgets/app_button_three';
