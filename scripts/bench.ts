@@ -3,7 +3,8 @@
 // CPU throttling: time to the splash, to the start-up page, to the first page a person can use
 // (welcome carousel, experts' account page, or the main page with a stored session), the overhead
 // beyond the start-up's designed waits, and the JS fetched before the start-up page. It compares the
-// figures with the goals and says which are met. Not a test: it prints numbers.
+// figures with the goals and says which are met; then the live chat's figures (bench_chat.ts). Not a
+// test: it prints numbers.
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +14,7 @@ import { builds } from '../config/builds';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { phone } from '../e2e/phone';
 import { startFakeService } from '../fake_service/server';
+import { benchLiveChat } from './bench_chat';
 import { buildBundles, root } from './build_apps';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -200,7 +202,7 @@ function report(row: Row): void {
     );
 }
 
-await buildBundles(['web']);
+await buildBundles(['web', 'e2e']);
 const service = await startFakeService({ port: 0, bundle: 'web', log: () => undefined });
 try {
   const total = kb(allJs().reduce((sum, f) => sum + gzipSize(f), 0));
@@ -236,6 +238,12 @@ try {
   }
   console.log('\nGoals:');
   for (const v of verdicts) console.log(`  ${v}`);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    await benchLiveChat(browser);
+  } finally {
+    await browser.close();
+  }
 } finally {
   await service.close();
 }

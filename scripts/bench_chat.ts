@@ -1,0 +1,245 @@
+// The live chat's figures for `npm run bench`: a running chat of 1,000 messages opened by the client
+// (the main page resumes it) and scrolled end to end under 4x CPU throttling, with the longest task
+// and the tasks over 50 ms of each; then incoming messages, from the moment their event frame reaches
+// the app to the first frame that draws them. Runs the end-to-end bundle, whose test hook stores the
+// demo client's session; its code is the production code.
+import type { Browser, Page } from '@playwright/test';
+import { phone } from '../e2e/phone';
+import type { FakeChat, FakeChatMessage } from '../fake_service/routes/chat';
+import { startFakeService } from '../fake_service/server';
+
+const tessa = 'demo-token-client-tirsdale';
+const eva = 'demo-token-expert-tirsdale';
+const messageCount = 1000;
+const incomingRuns = 7;
+
+// Before any script of the app: long tasks are kept, and the event stream's frames are timed as
+// they arrive, by the marker of the incoming message they carry.
+const instrument = `
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  window.__frames = {};
+  window.__drawn = {};
+  const marker = /bench-incoming-\\d+/g;
+  const originalFetch = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const response = await originalFetch(input, init);
+    const url = typeof input === 'string' ? input : input.url;
+    if (!url.includes('/ev?') || !response.body) return response;
+    const decoder = new TextDecoder();
+    const tap = new TransformStream({
+      transform(chunk, controller) {
+        const at = performance.now();
+        for (const m of decoder.decode(chunk, { stream: true }).matchAll(marker)) window.__frames[m[0]] ??= at;
+        controller.enqueue(chunk);
+      },
+    });
+    return new Response(response.body.pipeThrough(tap), { status: response.status, headers: response.headers });
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        const found = (node.textContent ?? '').match(marker);
+        if (!found) continue;
+        for (const m of found) {
+          if (window.__drawn[m] !== undefined) continue;
+          window.__drawn[m] = -1;
+          requestAnimationFrame(() => { window.__drawn[m] = performance.now(); });
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+interface LongTask {
+  start: number;
+  duration: number;
+}
+
+declare global {
+  interface Window {
+    __longTasks: LongTask[];
+    __frames: Record<string, number>;
+    __drawn: Record<string, number>;
+  }
+}
+
+const words =
+  'I have been thinking about what you said last week and I would like to know more about the path ahead'.split(
+    ' ',
+  );
+
+/** A running chat between Tessa and Eva whose 1,000 messages span several days. */
+function seededChat(now: number): FakeChat {
+  const messages: FakeChatMessage[] = Array.from({ length: messageCount }, (_, i) => ({
+    id: 900_000 + i,
+    clientRef: null,
+    user: i % 2 === 0 ? 1 : 4,
+    message: `${i + 1}. ${words.slice(0, 4 + (i % words.length)).join(' ')}`,
+    attachment: null,
+    userEmoteReaction: i % 9 === 0 ? '❤️' : null,
+    expertEmoteReaction: i % 13 === 0 ? '👍' : null,
+    createdAt: new Date(now - (messageCount - i) * 6 * 60_000).toISOString(),
+    read: true,
+    freeMinutesGiven: null,
+  }));
+  return {
+    id: 99_001,
+    clientId: 1,
+    expertId: 4,
+    state: 'SESSION_STARTED',
+    createdAt: messages[0]!.createdAt,
+    pricePerMinute: '1.50',
+    timerStartedAt: new Date(now).toISOString(),
+    freeSeconds: 3600,
+    messages,
+    closedBy: null,
+    reason: null,
+    durationInSeconds: null,
+    price: null,
+    reward: null,
+    hiddenFor: [],
+  };
+}
+
+const tasksBetween = (tasks: LongTask[], from: number, to: number) =>
+  tasks.filter((t) => t.start >= from && t.start <= to);
+
+function describeTasks(tasks: LongTask[]): string {
+  const longest = tasks.reduce((max, t) => Math.max(max, t.duration), 0);
+  const over = tasks.filter((t) => t.duration > 50).length;
+  return `longest task ${longest.toFixed(0)} ms, ${over} over 50 ms`;
+}
+
+async function openChat(page: Page, url: string): Promise<{ openMs: number; openTasks: LongTask[] }> {
+  await page.goto(url);
+  await page.waitForFunction(() => window.__testHooks !== undefined);
+  await page.evaluate((t) => window.__testHooks!.session.storeSession(t, 'tirsdale'), tessa);
+  await page.reload();
+  const list = page.locator('[data-page="ChatPage"] [data-testid="chat-message-list"]');
+  await list.waitFor({ timeout: 120_000 });
+  await page.waitForFunction(
+    (count) =>
+      document.querySelectorAll('[data-page="ChatPage"] [data-testid="chat-list-item"]').length >= count,
+    messageCount,
+    { timeout: 120_000 },
+  );
+  const drawnAt = await page.evaluate(
+    () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
+  );
+  // Let the page settle, so the tasks of the opening are all in.
+  await page.waitForTimeout(1000);
+  const pageAt = await page.evaluate(() => {
+    const entry = performance.getEntriesByType('mark').find((m) => m.name === 'chat-page');
+    return entry?.startTime ?? 0;
+  });
+  const tasks = await page.evaluate(() => window.__longTasks);
+  return { openMs: drawnAt - pageAt, openTasks: tasksBetween(tasks, pageAt, drawnAt + 1000) };
+}
+
+// Given as text: the script runner would wrap named functions in helpers the page does not have.
+// At f = 0 the list stands at its newest end, at 1 at its oldest; a reversed list scrolls from 0 to
+// minus its extent.
+const scrollScript = `(async () => {
+  const list = document.querySelector('[data-page="ChatPage"] [data-testid="chat-message-list"]');
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r(performance.now())));
+  const start = await frame();
+  const steps = 60;
+  const extent = list.scrollHeight - list.clientHeight;
+  const reversed = getComputedStyle(list).flexDirection === 'column-reverse';
+  const at = (f) => (reversed ? -f * extent : (1 - f) * extent);
+  for (let i = 1; i <= steps; i++) { list.scrollTop = at(i / steps); await frame(); }
+  for (let i = steps - 1; i >= 0; i--) { list.scrollTop = at(i / steps); await frame(); }
+  return [start, await frame()];
+})()`;
+
+async function scrollThrough(page: Page): Promise<LongTask[]> {
+  const [from, to] = (await page.evaluate(scrollScript)) as [number, number];
+  await page.waitForTimeout(300);
+  return tasksBetween(await page.evaluate(() => window.__longTasks), from, to + 300);
+}
+
+async function incoming(page: Page, serviceUrl: string): Promise<number[]> {
+  const figures: number[] = [];
+  for (let i = 0; i < incomingRuns; i++) {
+    const marker = `bench-incoming-${i}`;
+    const response = await fetch(`${serviceUrl}/en/api/chat/send_message/`, {
+      method: 'POST',
+      headers: { authorization: `Token ${eva}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ client_ref: `bench-${i}`, message: `${marker} just arrived` }),
+    });
+    if (response.status !== 201) throw new Error(`send_message answered ${response.status}`);
+    await page.waitForFunction(
+      (m) => (window.__drawn[m] ?? -1) > 0 && window.__frames[m] !== undefined,
+      marker,
+      {
+        timeout: 30_000,
+      },
+    );
+    figures.push(await page.evaluate((m) => window.__drawn[m]! - window.__frames[m]!, marker));
+    await page.waitForTimeout(300);
+  }
+  return figures;
+}
+
+const median = (values: number[]): number =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/** Prints the live chat's figures; `browser` is the benchmark's Chromium. */
+export async function benchLiveChat(browser: Browser): Promise<void> {
+  const service = await startFakeService({ port: 0, bundle: 'e2e', log: () => undefined });
+  try {
+    console.log(`\nLive chat of ${messageCount} messages, client app tqDev`);
+    console.log(
+      'CPU          opening the chat page                      scrolling end to end and back       incoming message drawn after its frame',
+    );
+    const goals: string[] = [];
+    for (const throttle of [1, 4]) {
+      service.reset();
+      const chat = service.state.chat;
+      chat.timerStartDelayMs = null;
+      chat.billingTickMs = null;
+      chat.quietPromptMs = null;
+      chat.chats.push(seededChat(Date.now()));
+      // Notifications allowed: the push reminder stays away.
+      const context = await browser.newContext({ ...phone, permissions: ['notifications'] });
+      try {
+        await context.addInitScript(instrument);
+        // The chat page's mount, noted by its first element in the document.
+        await context.addInitScript(`
+          new MutationObserver((_, observer) => {
+            if (!document.querySelector('[data-page="ChatPage"]')) return;
+            observer.disconnect();
+            performance.mark('chat-page');
+          }).observe(document, { childList: true, subtree: true, attributes: true });
+        `);
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+        const { openMs, openTasks } = await openChat(page, `${service.url}/app/tqDev/`);
+        const scrollTasks = await scrollThrough(page);
+        const drawn = await incoming(page, service.url);
+        if (throttle === 4) {
+          const met = (ok: boolean) => (ok ? 'met' : 'not met');
+          const noLongTask = [...openTasks, ...scrollTasks].every((t) => t.duration <= 50);
+          goals.push(`no task over 50 ms while the chat opens and scrolls at 4x: ${met(noLongTask)}`);
+          goals.push(
+            `an incoming message drawn within 50 ms of its frame at 4x: ${met(Math.max(...drawn) <= 50)}`,
+          );
+        }
+        console.log(
+          `${`${throttle}x`.padEnd(12)} ${`${openMs.toFixed(0)} ms, ${describeTasks(openTasks)}`.padEnd(42)} ` +
+            `${describeTasks(scrollTasks).padEnd(35)} median ${median(drawn).toFixed(0)} ms, longest ${Math.max(...drawn).toFixed(0)} ms`,
+        );
+      } finally {
+        await context.close();
+      }
+    }
+    console.log('\nGoals:');
+    for (const goal of goals) console.log(`  ${goal}`);
+  } finally {
+    await service.close();
+  }
+}
