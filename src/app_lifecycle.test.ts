@@ -9,6 +9,7 @@ import { SecureStorageKeys, SecureStorageService } from './services/secure_stora
 import { SSEStreamService } from './services/sse_stream_service';
 import { demoTokens, setUpFakeServiceStores } from './stores/testing/fake_service_stores';
 import { UsersStore } from './stores/users_store';
+import { settle, until } from './stores/testing/io_turns';
 
 const kit = setUpFakeServiceStores();
 
@@ -27,19 +28,6 @@ const stores = (): AppLifecycleStores => ({
 });
 
 const verifies = () => kit.fake.journal.filter((e) => e.apiPath === 'auth/verify/');
-
-/** Lets real I/O run (timers may be fake) until `done` holds. */
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 2000; i++) {
-    if (done()) return;
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  throw new Error('never reached');
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 50; i++) await new Promise((resolve) => setImmediate(resolve));
-}
 
 beforeEach(async () => {
   await kit.signIn(demoTokens.clientTirsdale);

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CreditsUpgrade } from '../models/credits_upgrade';
 import { AccountType, AppType } from '../models/enums/app_type';
 import { UpgradeMethodType } from '../models/enums/upgrade_method_type';
@@ -6,25 +6,24 @@ import { Package } from '../models/package';
 import { CreateUpgradeRequest } from '../models/requests/commerce_requests';
 import { UserBasics } from '../models/user_basics';
 import { UserSignUpTempData } from '../models/user_sign_up_temp_data';
-import { Localisation, setCurrentLocalisation } from '../platform/localisation';
 import { AppPage, NavigatorState, type PageComponent } from '../platform/navigator';
 import { MemoryAppLinks } from '../platform/ports/memory/memory_app_links';
 import {
   RecordingFacebookAppEvents,
   RecordingFirebaseAnalytics,
 } from '../platform/ports/memory/memory_analytics';
-import { MemoryPreferences } from '../platform/ports/memory/memory_preferences';
 import { registry } from '../platform/registry';
 import { StoreOverlays } from '../platform/store_overlays';
 import { UserSignInPage } from '../pages/user_sign_in/user_sign_in_page';
 import { RecordingStoreOverlays } from '../stores/testing/recording_store_overlays';
-import { demoTokens, setUpFakeServiceStores } from '../stores/testing/fake_service_stores';
+import { demoTokens, setUpFakeServiceStores, withTranslations } from '../stores/testing/fake_service_stores';
 import { UpgradeStore } from '../stores/upgrade_store';
 import { UsersStore } from '../stores/users_store';
 import { AnalyticsService } from './analytics_service';
 import { appLinkCases, appLinkCasesOrigin } from './app_link_cases';
 import { creditsAdded, DeeplinkService, matchAppLink } from './deeplink_service';
 import { SecureStorageKeys, SecureStorageService } from './secure_storage_service';
+import { settle } from '../stores/testing/io_turns';
 
 const kit = setUpFakeServiceStores();
 
@@ -79,9 +78,6 @@ let navigator: NavigatorState | null;
 let firebase: RecordingFirebaseAnalytics;
 let service: DeeplinkService;
 
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
-};
 const upgrades = () => registry.get(UpgradeStore);
 const users = () => registry.get(UsersStore);
 
@@ -118,20 +114,11 @@ async function checkout(action: 'pay' | 'wait' | 'fail'): Promise<number> {
   return Number(back.searchParams.get('upgrade_id'));
 }
 
-beforeAll(async () => {
-  const texts: Record<string, string> = {
-    'generic.somethingWentWrongValue': 'something went wrong ({})',
-    'userAddCredits.addedValueNewCredits': '{} credits added',
-  };
-  const localisation = new Localisation({
-    loader: async () => new Proxy(texts, { get: (t, key: string) => t[key] ?? key, has: () => true }),
-    preferences: new MemoryPreferences(),
-    deviceLanguage: () => 'en',
-  });
-  await localisation.init();
-  setCurrentLocalisation(localisation);
-});
-afterAll(() => setCurrentLocalisation(null));
+const texts: Record<string, string> = {
+  'generic.somethingWentWrongValue': 'something went wrong ({})',
+  'userAddCredits.addedValueNewCredits': '{} credits added',
+};
+withTranslations(async () => new Proxy(texts, { get: (t, key: string) => t[key] ?? key, has: () => true }));
 
 beforeEach(async () => {
   await kit.signIn(demoTokens.clientTirsdale);
@@ -165,7 +152,7 @@ describe('DeeplinkService: the payment return', () => {
     const before = Number(users().userBasics!.credits);
     const id = await checkout('pay');
     links.open(`${upgrades().successUrl}&upgrade_id=${id}`);
-    await settle();
+    await settle(20);
     // 30 credits and the periodic bonus of 2, which the demo client's bonus record allows.
     expect(shown).toEqual(['toast: userCreditsUpgradeWebview.confirmingOrder', 'sheet: 32']);
     expect(upgrades().selectedPackage).toBeNull();
@@ -191,7 +178,7 @@ describe('DeeplinkService: the payment return', () => {
     await signIn();
     const id = await checkout(action);
     links.open(`${upgrades().successUrl}&upgrade_id=${id}`);
-    await settle();
+    await settle(20);
     expect(shown).toEqual(['toast: userCreditsUpgradeWebview.confirmingOrder', toast]);
     expect(firebase.events).toHaveLength(logged);
     expect(upgrades().selectedPackage).toBeNull();
@@ -311,17 +298,17 @@ describe('DeeplinkService: the payment return', () => {
     const restore = new Promise<void>((resolve) => (restored = resolve));
     await service.init({ sessionRestore: restore.then(() => users().init()) });
     links.open(`${upgrades().successUrl}&upgrade_id=${id}`);
-    await settle();
+    await settle(20);
     expect(shown).toEqual([]);
     restored();
-    await settle();
+    await settle(20);
     expect(shown).toEqual(['toast: userCreditsUpgradeWebview.confirmingOrder', 'sheet: 32']);
   });
 
   it('reset stops listening to links', async () => {
     await service.resetService();
     links.open(`${kit.fake.url}/web-payments?type=retry`);
-    await settle();
+    await settle(20);
     expect(shown).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import { setBuildSettings } from '../platform/build_settings';
 import { AppConfigService } from './app_config_service';
 import { captureReports } from '../stores/testing/reports';
 import { SSEStreamService } from './sse_stream_service';
+import { settle, until } from '../stores/testing/io_turns';
 
 let fake: FakeService;
 const reports = captureReports();
@@ -31,20 +32,6 @@ function user(channel: string | null = privateChannel): User {
     receive_message_notifications: true,
     receive_receipts: true,
   });
-}
-
-/** Lets real I/O run (timers may be fake) until `done` holds. */
-async function until(done: () => boolean, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 2000; i++) {
-    if (done()) return;
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  throw new Error(`never reached: ${what}`);
-}
-
-/** Gives in-flight I/O a chance to show a change that should not come. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 50; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
 const attempts = () => fake.journal.filter((e) => e.path === '/ev').length;

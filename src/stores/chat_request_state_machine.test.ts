@@ -22,6 +22,7 @@ import { chatUpdateStep } from './chat_request_state_machine';
 import { ChatsStore } from './chats_store';
 import { demoTokens, setUpFakeServiceStores } from './testing/fake_service_stores';
 import { RecordingStoreOverlays } from './testing/recording_store_overlays';
+import { until } from './testing/io_turns';
 
 const kit = setUpFakeServiceStores(AppType.tqDev, { translations: 'en', navigator: true });
 const { reports } = kit;
@@ -532,15 +533,6 @@ describe('the ringtone', () => {
     expect(sheets.shown).toHaveLength(1);
   });
 });
-
-/** Lets real I/O run until `done` holds. */
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 2000; i++) {
-    if (done()) return;
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  throw new Error('never happened');
-}
 
 describe('the name the review question asks about', () => {
   const chatJson = { ...chat, expert_user: { ...chat.expert_user, display_name: 'Eva from the chat' } };

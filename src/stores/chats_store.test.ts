@@ -22,6 +22,7 @@ import { ChatsStore } from './chats_store';
 import { ConnectivityStore } from './connectivity_store';
 import { RecordingStoreOverlays } from './testing/recording_store_overlays';
 import { demoTokens, setUpFakeServiceStores } from './testing/fake_service_stores';
+import { settle, until } from './testing/io_turns';
 
 const kit = setUpFakeServiceStores(AppType.tqDev, { translations: 'en', navigator: true });
 const { reports } = kit;
@@ -473,16 +474,3 @@ describe('polling for a waiting request (experts)', () => {
     await until(() => polls() === 1);
   });
 });
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 50; i++) await new Promise((resolve) => setImmediate(resolve));
-}
-
-/** Lets real I/O run until `done` holds. */
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 2000; i++) {
-    if (done()) return;
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  throw new Error('never happened');
-}

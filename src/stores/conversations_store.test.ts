@@ -21,6 +21,7 @@ import { SSEStreamService } from '../services/sse_stream_service';
 import { ConversationsStore } from './conversations_store';
 import { demoTokens, setUpFakeServiceStores } from './testing/fake_service_stores';
 import { UsersStore } from './users_store';
+import { until } from './testing/io_turns';
 
 const kit = setUpFakeServiceStores(AppType.tqDev, { translations: 'en', navigator: true });
 const { reports } = kit;
@@ -322,12 +323,3 @@ describe('the unread counter', () => {
     expect(store.unreadMessagesCount).toBe(0);
   });
 });
-
-/** Lets real I/O run until `done` holds. */
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 2000; i++) {
-    if (done()) return;
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  throw new Error('never happened');
-}

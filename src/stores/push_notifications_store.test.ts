@@ -22,6 +22,7 @@ import {
   type ForegroundDecision,
 } from './push_notifications_store';
 import { demoTokens, setUpFakeServiceStores } from './testing/fake_service_stores';
+import { settle } from './testing/io_turns';
 
 const kit = setUpFakeServiceStores();
 
@@ -113,9 +114,6 @@ let deviceInfo: DeviceInfo | null;
 let hidden: boolean;
 let secure: SecureStorageService;
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
-}
 const markRequests = () =>
   kit.fake.journal.filter((e) => e.apiPath === 'notifications/mark_as_read/').map((e) => e.body);
 const stackNames = () => (navigatorKey.current as NavigatorState).pages.map((p) => p.pageName);
@@ -161,7 +159,7 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.useRealTimers();
   // Requests that were started without waiting land before the next test resets the service.
-  await settle();
+  await settle(30);
   vi.restoreAllMocks();
   createNavigatorKey();
 });
@@ -195,7 +193,7 @@ describe('PushNotificationsStore start-up', () => {
   it('without a token registers nothing', async () => {
     messaging.token = null;
     await store.init();
-    await settle();
+    await settle(30);
     expect(kit.fake.state.devices.devices).toEqual([]);
   });
 
@@ -219,7 +217,7 @@ describe('PushNotificationsStore foreground messages', () => {
   it('a conversation message for the conversation on screen: not shown, marked read at once, still announced', async () => {
     conversations.openConversationId = 42;
     messaging.deliverForeground(message(T.conversationMessage, {}, 301));
-    await settle();
+    await settle(30);
     expect(local.shown).toEqual([]);
     expect(markRequests()).toEqual([{ ids: [301] }]);
     expect(received.map((n) => n.id)).toEqual([301]);
@@ -228,18 +226,18 @@ describe('PushNotificationsStore foreground messages', () => {
   it('a chat message while the chat page is open: hidden while visible, shown once the app is hidden', async () => {
     chats.isChatPageOpen = true;
     messaging.deliverForeground(message(T.chatMessage, {}, 1));
-    await settle();
+    await settle(30);
     expect(local.shown).toEqual([]);
     hidden = true;
     messaging.deliverForeground(message(T.chatMessage, {}, 2));
-    await settle();
+    await settle(30);
     expect(local.shown.map((n) => n.title)).toEqual(['CHAT_MESSAGE title']);
     expect(received).toHaveLength(2);
   });
 
   it('a message of unknown type: announced, not shown, reported', async () => {
     messaging.deliverForeground(message(T.unknown));
-    await settle();
+    await settle(30);
     expect(received).toHaveLength(1);
     expect(local.shown).toEqual([]);
     expect(kit.reports).toEqual([
@@ -249,7 +247,7 @@ describe('PushNotificationsStore foreground messages', () => {
 
   it('an unreadable message: reported with its map, nothing announced or shown', async () => {
     messaging.deliverForeground({ messageId: 'x', data: { title: 'plain map', id: '3' } });
-    await settle();
+    await settle(30);
     expect(received).toEqual([]);
     expect(local.shown).toEqual([]);
     expect(kit.reports).toEqual([
@@ -260,7 +258,7 @@ describe('PushNotificationsStore foreground messages', () => {
 
   it('a chat request rings full screen with its two buttons; its cancellation replaces it with a plain notification', async () => {
     messaging.deliverForeground(message(T.chatRequest, { user: 5 }, 10));
-    await settle();
+    await settle(30);
     const [ringing] = local.shown;
     expect(ringing.android).toMatchObject({
       channelId: 'main_notification_channel',
@@ -286,7 +284,7 @@ describe('PushNotificationsStore foreground messages', () => {
     expect(await kit.storage.read(SecureStorageKeys.incomingChatRequestFcmId)).toBe(String(ringing.id));
 
     messaging.deliverForeground(message(T.chatRequestCancelled, {}, 11));
-    await settle();
+    await settle(30);
     expect(local.cancelled).toEqual([ringing.id]);
     const [plain] = [...local.active.values()];
     expect([
@@ -312,7 +310,7 @@ describe('PushNotificationsStore foreground messages', () => {
 
   it('gives every shown notification its own positive 31-bit id', async () => {
     for (let i = 0; i < 20; i++) messaging.deliverForeground(message(T.newReview, {}, i));
-    await settle();
+    await settle(30);
     const ids = local.shown.map((n) => n.id);
     expect(new Set(ids).size).toBe(20);
     expect(ids.every((id) => Number.isInteger(id) && id > 0 && id <= 0x7fffffff)).toBe(true);
@@ -340,7 +338,7 @@ describe('PushNotificationsStore taps and buttons', () => {
     'a tap on $name marks it read and leaves the stack $stack',
     async ({ type, stack }) => {
       store.handleOnPushNotificationTap(notification(type, {}, 55));
-      await settle();
+      await settle(30);
       expect(markRequests()).toEqual([{ ids: [55] }]);
       expect(stackNames()).toEqual(stack);
     },
@@ -358,7 +356,7 @@ describe('PushNotificationsStore taps and buttons', () => {
   it('a tap on a message of the conversation on screen only marks it read', async () => {
     conversations.openConversationId = 42;
     store.handleOnPushNotificationTap(notification(T.conversationMessage, {}, 56));
-    await settle();
+    await settle(30);
     expect(markRequests()).toEqual([{ ids: [56] }]);
     expect(stackNames()).toHaveLength(4);
   });
@@ -368,7 +366,7 @@ describe('PushNotificationsStore taps and buttons', () => {
     async (type) => {
       createNavigatorKey();
       store.handleOnPushNotificationTap(notification(type, {}, 57));
-      await settle();
+      await settle(30);
       expect(markRequests()).toEqual([{ ids: [57] }]);
       expect(kit.reports).toEqual([
         `PushNotificationsStore.handleOnPushNotificationTap.AppPushNotificationType.${AppPushNotificationType[type]}: context is null, Exception: null`,
@@ -395,9 +393,9 @@ describe('PushNotificationsStore taps and buttons', () => {
     ],
   ])('the chat request\'s "%s" button marks it read and answers %j', async (actionId, answered, reports) => {
     messaging.deliverForeground(message(T.chatRequest, {}, 60));
-    await settle();
+    await settle(30);
     await local.respond(local.shown[0].id, actionId);
-    await settle();
+    await settle(30);
     expect(chats.answered).toEqual(answered);
     expect(markRequests()).toEqual([{ ids: [60] }]);
     expect(kit.reports).toEqual(reports);
@@ -405,12 +403,12 @@ describe('PushNotificationsStore taps and buttons', () => {
 
   it('a button of another type does nothing; a tap on its body routes it', async () => {
     messaging.deliverForeground(message(T.favoriteOnline, {}, 61));
-    await settle();
+    await settle(30);
     await local.respond(local.shown[0].id, 'answerChatRequest');
-    await settle();
+    await settle(30);
     expect([markRequests(), chats.answered]).toEqual([[], []]);
     await local.respond(local.shown[0].id);
-    await settle();
+    await settle(30);
     expect(markRequests()).toEqual([{ ids: [61] }]);
     expect(stackNames().at(-1)).toBe('PublicExpertProfilePage');
   });
@@ -445,14 +443,14 @@ describe('PushNotificationsStore taps and buttons', () => {
 
   it('a message from the tray routes like a tap; the launch message routes after the first frame', async () => {
     messaging.openFromTray(message(T.conversationMessage, {}, 70));
-    await settle();
+    await settle(30);
     expect(stackNames()).toEqual(['MainPage', 'ConversationPage']);
 
     const launched = makeStore();
     messaging.initialMessage = message(T.favoriteOnline, {}, 71);
     await launched.init();
     expect(stackNames()).toEqual(['MainPage', 'ConversationPage']);
-    await settle();
+    await settle(30);
     expect(stackNames()).toEqual(['MainPage', 'ConversationPage', 'PublicExpertProfilePage']);
     expect(markRequests()).toEqual([{ ids: [70] }, { ids: [71] }]);
   });
@@ -468,10 +466,10 @@ describe('PushNotificationsStore reset', () => {
       () => (closed = true),
     );
     messaging.deliverForeground(message(T.newReview));
-    await settle();
+    await settle(30);
     await store.resetStore();
     messaging.deliverForeground(message(T.newReview));
-    await settle();
+    await settle(30);
     expect([
       closed,
       local.active.size,
@@ -485,7 +483,7 @@ describe('PushNotificationsStore reset', () => {
   it('withdraws the chat request by the id stored for it', async () => {
     await store.init();
     messaging.deliverForeground(message(T.chatRequest));
-    await settle();
+    await settle(30);
     const id = local.shown[0].id;
     await store.dismissPushNotificationById(id);
     expect([local.cancelled, local.active.size]).toEqual([[id], 0]);

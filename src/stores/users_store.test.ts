@@ -26,6 +26,7 @@ import { SSEStreamService } from '../services/sse_stream_service';
 import { ConnectivityStore } from './connectivity_store';
 import { demoTokens, setUpFakeServiceStores } from './testing/fake_service_stores';
 import { SessionCheck, UsersStore, type UsersStoreOptions } from './users_store';
+import { settle, until } from './testing/io_turns';
 
 let store: UsersStore;
 let sse: SSEStreamService;
@@ -99,19 +100,6 @@ async function storeSession(token: string = demoToken, account = 'tirsdale'): Pr
 
 const stored = () => Object.fromEntries(kit.storage.values);
 const requests = (apiPath: string) => kit.fake.journal.filter((e) => e.apiPath === apiPath);
-
-/** Lets real I/O run (timers may be fake) until `done` holds. */
-async function until(done: () => boolean, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 2000; i++) {
-    if (done()) return;
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  throw new Error(`never reached: ${what}`);
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 50; i++) await new Promise((resolve) => setImmediate(resolve));
-}
 
 async function emit(channel: string, action: string, content?: unknown): Promise<void> {
   await fetch(`${kit.fake.url}/__test/emit`, {

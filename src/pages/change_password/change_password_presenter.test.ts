@@ -1,17 +1,19 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppType } from '../../models/enums/app_type';
 import type { ChangePasswordRequest } from '../../models/requests/account_requests';
 import accountFixtures from '../../models/fixtures/account_records.json';
 import { User } from '../../models/user';
-import { Localisation, setCurrentLocalisation } from '../../platform/localisation';
 import { overlays } from '../../platform/overlays';
-import { MemoryPreferences } from '../../platform/ports/memory/memory_preferences';
 import { MemorySecureStorage } from '../../platform/ports/memory/memory_secure_storage';
 import { SecureStorageKeys, SecureStorageService } from '../../services/secure_storage_service';
 import { registry } from '../../platform/registry';
 import { UsersStore } from '../../stores/users_store';
-import { demoTokens, setUpFakeServiceStores } from '../../stores/testing/fake_service_stores';
+import {
+  demoTokens,
+  setUpFakeServiceStores,
+  withTranslations,
+} from '../../stores/testing/fake_service_stores';
 import { Dialogs } from '../../utils/dialogs';
 import type { ChangePasswordView } from './change_password_contract';
 import { ChangePasswordModel } from './change_password_model';
@@ -64,15 +66,7 @@ let model: ChangePasswordModel;
 let presenter: ChangePasswordPresenter;
 let detach: () => void;
 
-beforeAll(async () => {
-  const localisation = new Localisation({
-    loader: async () => en,
-    preferences: new MemoryPreferences(),
-    deviceLanguage: () => 'en',
-  });
-  await localisation.init();
-  setCurrentLocalisation(localisation);
-});
+withTranslations(async () => en);
 
 beforeEach(async () => {
   storage = new MemorySecureStorage();

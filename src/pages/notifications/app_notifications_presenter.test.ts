@@ -1,15 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FakeNotification } from '../../../fake_service/routes/notifications';
 import { ToastType } from '../../models/enums/toast_type';
 import { AppPushNotification } from '../../models/push_notification_models/app_push_notification';
 import type { GetPushNotificationsRequest } from '../../models/requests/notification_requests';
 import { BroadcastStream } from '../../platform/broadcast_stream';
-import { Localisation, setCurrentLocalisation } from '../../platform/localisation';
 import { overlays, type OverlayHandle } from '../../platform/overlays';
-import { MemoryPreferences } from '../../platform/ports/memory/memory_preferences';
 import { AppPushNotificationsStore } from '../../stores/app_push_notifications_store';
 import { loadingDialogView } from '../../platform/page_view_ops';
-import { demoTokens, setUpFakeServiceStores } from '../../stores/testing/fake_service_stores';
+import {
+  demoTokens,
+  setUpFakeServiceStores,
+  withTranslations,
+} from '../../stores/testing/fake_service_stores';
 import { Dialogs } from '../../utils/dialogs';
 import type { AppNotificationsView } from './app_notifications_contract';
 import { AppNotificationsModel } from './app_notifications_model';
@@ -21,21 +23,14 @@ const kit = setUpFakeServiceStores();
 let detach = () => undefined as void;
 const tessaId = 1;
 
-beforeAll(async () => {
-  // Arguments show in the texts: "key(arg, ...)".
-  const localisation = new Localisation({
-    loader: async () =>
-      new Proxy({} as Record<string, string>, {
-        get: (_, key) => (typeof key === 'string' ? `${key}({})` : undefined),
-        has: () => true,
-      }),
-    preferences: new MemoryPreferences(),
-    deviceLanguage: () => 'en',
-  });
-  await localisation.init();
-  setCurrentLocalisation(localisation);
-});
-afterAll(() => setCurrentLocalisation(null));
+// Arguments show in the texts: "key(arg, ...)".
+withTranslations(
+  async () =>
+    new Proxy({} as Record<string, string>, {
+      get: (_, key) => (typeof key === 'string' ? `${key}({})` : undefined),
+      has: () => true,
+    }),
+);
 beforeEach(async () => {
   await kit.signIn(demoTokens.clientTirsdale);
   detach = overlays.attach();

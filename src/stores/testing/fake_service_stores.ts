@@ -12,7 +12,7 @@ import { User } from '../../models/user';
 import { appPageFactories } from '../../pages/page_factories';
 import { PlaceholderPage } from '../../pages/placeholder/placeholder_page';
 import { setBuildSettings } from '../../platform/build_settings';
-import { Localisation, setCurrentLocalisation } from '../../platform/localisation';
+import { Localisation, setCurrentLocalisation, type TranslationLoader } from '../../platform/localisation';
 import { NavigatorState } from '../../platform/navigator';
 import { PageFactories } from '../../platform/page_factories';
 import type { HttpTransport } from '../../platform/ports/http_transport';
@@ -119,6 +119,14 @@ export function setUpFakeServiceStores(
     if (options.navigator) createNavigatorKey().current = new NavigatorState(new PlaceholderPage('MainPage'));
   }
 
+  const language = options.translations;
+  if (language) {
+    withTranslations(loadBundledTranslations, language);
+    beforeAll(() =>
+      setDateFormattingContext({ selectedAccount: () => AccountType.tirsdale, locale: () => language }),
+    );
+  }
+
   const kit: FakeServiceStores = {
     get fake() {
       if (!fake) throw new Error('The fake service is not running');
@@ -140,23 +148,11 @@ export function setUpFakeServiceStores(
 
   beforeAll(async () => {
     fake = await startFakeService({ serveApps: false, log: () => undefined });
-    const language = options.translations;
-    if (language) {
-      const localisation = new Localisation({
-        loader: loadBundledTranslations,
-        preferences: new MemoryPreferences(),
-        deviceLanguage: () => language,
-      });
-      await localisation.init();
-      setCurrentLocalisation(localisation);
-      setDateFormattingContext({ selectedAccount: () => AccountType.tirsdale, locale: () => language });
-    }
   });
 
   afterAll(async () => {
     await registry.reset();
     await fake?.close();
-    if (options.translations) setCurrentLocalisation(null);
   });
 
   beforeEach(async () => {
@@ -170,4 +166,18 @@ export function setUpFakeServiceStores(
   });
 
   return kit;
+}
+
+/** For the whole test file, `tr` reads the texts `loader` gives for `language`. */
+export function withTranslations(loader: TranslationLoader, language: 'en' | 'nl' | 'fr' = 'en'): void {
+  beforeAll(async () => {
+    const localisation = new Localisation({
+      loader,
+      preferences: new MemoryPreferences(),
+      deviceLanguage: () => language,
+    });
+    await localisation.init();
+    setCurrentLocalisation(localisation);
+  });
+  afterAll(() => setCurrentLocalisation(null));
 }
