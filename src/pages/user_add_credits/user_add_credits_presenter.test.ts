@@ -1,19 +1,21 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppEnvironment, AppType } from '../../models/enums/app_type';
 import { ToastType } from '../../models/enums/toast_type';
 import { UpgradeMethodType } from '../../models/enums/upgrade_method_type';
 import { ExpertDetail } from '../../models/expert_detail';
 import { Package } from '../../models/package';
 import { UserBasics, UserBonus } from '../../models/user_basics';
-import { Localisation, setCurrentLocalisation } from '../../platform/localisation';
-import { MemoryPreferences } from '../../platform/ports/memory/memory_preferences';
 import { registry } from '../../platform/registry';
 import { loadBundledTranslations } from '../../platform/translations';
 import { AppConfigService } from '../../services/app_config_service';
 import { ExpertsStore } from '../../stores/experts_store';
 import { PackagesStore } from '../../stores/packages_store';
 import { PromocodeStore } from '../../stores/promocode_store';
-import { demoTokens, setUpFakeServiceStores } from '../../stores/testing/fake_service_stores';
+import {
+  demoTokens,
+  setUpFakeServiceStores,
+  withTranslations,
+} from '../../stores/testing/fake_service_stores';
 import { UpgradeStore } from '../../stores/upgrade_store';
 import { UsersStore } from '../../stores/users_store';
 import type { UserAddCreditsView } from './user_add_credits_contract';
@@ -27,15 +29,7 @@ import {
 
 const kit = setUpFakeServiceStores();
 
-beforeAll(async () => {
-  const localisation = new Localisation({
-    loader: loadBundledTranslations,
-    preferences: new MemoryPreferences(),
-    deviceLanguage: () => 'en',
-  });
-  await localisation.init();
-  setCurrentLocalisation(localisation);
-});
+withTranslations(loadBundledTranslations);
 
 /** Eva, the tirsdale expert, at 1.50 credits a minute. */
 const evaUserId = 4;
