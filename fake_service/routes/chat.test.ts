@@ -328,18 +328,19 @@ describe('the session', () => {
     expect((await call(tessa, 'GET', 'chat/')).status).toBe(404);
   });
 
-  it('the countdown starts by itself shortly after the acceptance', async () => {
+  it("a party's countdown starts shortly after its chat page has loaded the messages, once", async () => {
     fake.state.chat.timerStartDelayMs = 10;
-    await call(tessa, 'GET', `chat/close/${(fake.state.chat.chats.at(-1) as { id: number }).id}`);
-    await startRequest();
-    await call(eva, 'POST', 'chat/accept_request/');
-    await expert.until(6);
-    expect(
-      expert
-        .updates()
-        .map((u) => u.status)
-        .slice(3),
-    ).toEqual(['REQUEST_SENT', 'REQUEST_ACCEPTED', 'TIMER_STARTED']);
+    await call(eva, 'GET', 'chat/messages/');
+    await call(eva, 'GET', 'chat/messages/');
+    await expert.until(3);
+    expect(expert.updates()[2]).toMatchObject({ status: 'TIMER_STARTED' });
+    expect(expert.updates()[2].seconds_available).toBeGreaterThan(0);
+    await call(tessa, 'GET', 'chat/messages/');
+    await client.until(3);
+    expect(client.updates()[2]).toMatchObject({ status: 'TIMER_STARTED' });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(expert.updates()).toHaveLength(3);
+    expect(client.updates()).toHaveLength(3);
   });
 
   it('typing stops, keep-alive and free minutes reach the parties', async () => {

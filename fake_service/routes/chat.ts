@@ -59,6 +59,8 @@ export interface FakeChat {
   hiddenFor: number[];
   /** The low-funds warning last sent: 1 the first, 2 the last one; none or 0 when funds suffice. */
   lowFundsLevel?: number;
+  /** The parties whose chat page has been told the countdown's start. */
+  timerSentTo?: number[];
 }
 
 /** A picture sent in a chat, served under "/media/chat/<name>". */
@@ -71,7 +73,10 @@ export interface ChatSlice {
   chats: FakeChat[];
   /** A request nobody answers ends after this long. */
   requestTimeoutMs: number;
-  /** The session's countdown starts this long after the acceptance; null: only the control starts it. */
+  /**
+   * A party's countdown starts this long after its chat page first loaded the messages of the running
+   * session (the page listens from before that load); null: only the control starts it.
+   */
   timerStartDelayMs: number | null;
   /** Between the billing updates of a running session; null: only the control sends them. */
   billingTickMs: number | null;
@@ -98,7 +103,7 @@ export function seedChat(state: FakeState): void {
   state.chat = {
     chats,
     requestTimeoutMs: 60_000,
-    timerStartDelayMs: 1000,
+    timerStartDelayMs: 300,
     billingTickMs: 60_000,
     quietPromptMs: 120_000,
     answerTimeoutMs: 30_000,
@@ -432,9 +437,9 @@ function usedSeconds(chat: FakeChat): number {
   return chat.timerStartedAt ? secondsBetween(chat.timerStartedAt, new Date()) : 0;
 }
 
-/** The countdown's start, as both parties get it. */
-function sendTimerStarted(req: FakeRequest, chat: FakeChat): void {
-  emitUpdate(req, chat, 'both', {
+/** The countdown's start, to both parties or to one. */
+function sendTimerStarted(req: FakeRequest, chat: FakeChat, to: 'both' | number = 'both'): void {
+  emitUpdate(req, chat, to, {
     status: 'TIMER_STARTED',
     seconds_available: secondsAvailable(req.state, chat),
   });
@@ -539,12 +544,7 @@ export function registerChatRoutes(api: FakeApi): void {
   };
   const startSession = (req: FakeRequest, chat: FakeChat) => {
     const timers: ReturnType<typeof setTimeout>[] = [];
-    const { timerStartDelayMs, billingTickMs } = req.state.chat;
-    if (timerStartDelayMs !== null) {
-      timers.push(
-        setTimeout(() => running.includes(chat.state) && sendTimerStarted(req, chat), timerStartDelayMs),
-      );
-    }
+    const { billingTickMs } = req.state.chat;
     if (billingTickMs !== null) {
       const tick = setInterval(() => {
         if (!running.includes(chat.state) || !billingUpdate(req, chat)) stopSession(chat.id);
@@ -574,8 +574,21 @@ export function registerChatRoutes(api: FakeApi): void {
   });
 
   api.route('GET', 'chat/messages/', (req) => {
-    const chat = currentChatOf(req.state, requireUser(req));
+    const user = requireUser(req);
+    const chat = currentChatOf(req.state, user);
     if (!chat) throw notFound();
+    // The party's chat page is there: its countdown starts.
+    const delay = req.state.chat.timerStartDelayMs;
+    const told = (chat.timerSentTo ??= []);
+    if (delay !== null && running.includes(chat.state) && !told.includes(user.id)) {
+      told.push(user.id);
+      const timer = setTimeout(
+        () => running.includes(chat.state) && sendTimerStarted(req, chat, user.id),
+        delay,
+      );
+      timer.unref?.();
+      sessions.get(chat.id)?.push(timer);
+    }
     return ok(chat.messages.map((m) => chatMessageJson(chat, m)));
   });
 
