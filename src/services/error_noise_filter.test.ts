@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { transportFailure, type ExchangePhase } from '../platform/ports/http_transport';
-import { MemoryErrorMonitoring } from '../platform/ports/memory/memory_error_monitoring';
 import { ErrorMonitoringService } from './error_monitoring_service';
 import { isNoise, noiseTexts, shouldSendEvent } from './error_noise_filter';
 import { LoggingService } from './logging_service';
+import { recordingMonitoring } from '../stores/testing/reports';
 
 function coded(message: string, code: string): Error {
   return Object.assign(new Error(message), { code });
@@ -169,15 +169,7 @@ describe('transport failures', () => {
   });
 
   it('a report through the logger is dropped for a refused connection and sent for bad JSON', async () => {
-    const monitoring = new MemoryErrorMonitoring();
-    await monitoring.init({
-      dsn: '',
-      tracesSampleRate: 0,
-      shouldSend: shouldSendEvent,
-      environment: 'test',
-      release: 'test',
-      scrubText: (t) => t,
-    });
+    const monitoring = await recordingMonitoring();
     const logger = new LoggingService({
       errorMonitoring: () => new ErrorMonitoringService(() => monitoring),
       release: true,

@@ -1,26 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AccountType, AppType } from '../models/enums/app_type';
 import { APIResponse } from '../models/api_response';
-import { MemoryErrorMonitoring } from '../platform/ports/memory/memory_error_monitoring';
+import type { MemoryErrorMonitoring } from '../platform/ports/memory/memory_error_monitoring';
 import { storeMessage } from '../stores/store_report';
 import { accountTypeTag, appTypeTag, ErrorMonitoringService } from './error_monitoring_service';
-import { shouldSendEvent } from './error_noise_filter';
 import { LoggingService } from './logging_service';
 import { redactHeaders, redactJson, redactUrl, reportBodyText } from './log_redaction';
+import { recordingMonitoring } from '../stores/testing/reports';
 
 let monitoring: MemoryErrorMonitoring;
 let errorMonitoring: ErrorMonitoringService;
 
 beforeEach(async () => {
-  monitoring = new MemoryErrorMonitoring();
-  await monitoring.init({
-    dsn: '',
-    tracesSampleRate: 0,
-    shouldSend: shouldSendEvent,
-    environment: 'test',
-    release: 'test',
-    scrubText: (t) => t,
-  });
+  monitoring = await recordingMonitoring();
   errorMonitoring = new ErrorMonitoringService(() => monitoring);
 });
 

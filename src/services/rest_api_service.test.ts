@@ -3,17 +3,16 @@ import { findBuild, localSettings } from '../../config/builds';
 import { startFakeService, type FakeService } from '../../fake_service/server';
 import { AppType } from '../models/enums/app_type';
 import { setBuildSettings } from '../platform/build_settings';
-import { MemoryErrorMonitoring } from '../platform/ports/memory/memory_error_monitoring';
+import type { MemoryErrorMonitoring } from '../platform/ports/memory/memory_error_monitoring';
 import { MemorySecureStorage } from '../platform/ports/memory/memory_secure_storage';
 import { FetchHttpTransport } from '../platform/ports/web/fetch_http_transport';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../platform/ports/http_transport';
 import { AppConfigService, type ApiUrlData } from './app_config_service';
 import { ErrorMonitoringService } from './error_monitoring_service';
-import { shouldSendEvent } from './error_noise_filter';
 import { LoggingService } from './logging_service';
 import { encodeQuery, RestApiService, type DownloadedFileSaver } from './rest_api_service';
 import { SecureStorageService } from './secure_storage_service';
-import { captureReports } from '../stores/testing/reports';
+import { captureReports, recordingMonitoring } from '../stores/testing/reports';
 
 // Reports and debug lines stay off the console.
 captureReports();
@@ -100,15 +99,7 @@ beforeEach(async () => {
   setBuildSettings(localSettings(findBuild('tqDev')!, fake.url));
   appConfig = new AppConfigService(AppType.tqDev);
   await appConfig.init();
-  monitoring = new MemoryErrorMonitoring();
-  await monitoring.init({
-    dsn: '',
-    tracesSampleRate: 0,
-    shouldSend: shouldSendEvent,
-    environment: 'test',
-    release: 'test',
-    scrubText: (t) => t,
-  });
+  monitoring = await recordingMonitoring();
   const memory = new MemorySecureStorage();
   storage = new SecureStorageService({ storage: () => memory, appType: () => AppType.tqDev });
   sent = [];

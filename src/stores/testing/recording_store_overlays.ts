@@ -54,6 +54,11 @@ export class RecordingStoreOverlays implements StoreOverlays {
     return handle;
   }
 
+  /** A specialised sheet: recorded by name with its arguments, no title, message or buttons. */
+  private recordSpecial(name: string, args: unknown): RecordedHandle {
+    return this.record({ name, title: null, message: null, buttons: [], isDismissible: false, args });
+  }
+
   async showBottomSheetOne(sheet: GenericSheet): Promise<SheetHandle> {
     return this.record({ ...sheet, args: null });
   }
@@ -63,36 +68,15 @@ export class RecordingStoreOverlays implements StoreOverlays {
     onClose: () => void;
     expertName: string | null;
   }): Promise<SheetHandle> {
-    return this.record({
-      name: 'userIncomingChatRequest',
-      title: null,
-      message: null,
-      buttons: [],
-      isDismissible: false,
-      args,
-    });
+    return this.recordSpecial('userIncomingChatRequest', args);
   }
 
   async showUserSessionClosedBottomSheet(args: UserSessionClosed): Promise<void> {
-    await this.record({
-      name: 'userSessionClosed',
-      title: null,
-      message: null,
-      buttons: [],
-      isDismissible: false,
-      args,
-    }).result;
+    await this.recordSpecial('userSessionClosed', args).result;
   }
 
   async showExpertSessionClosedBottomSheet(args: ExpertSessionClosed): Promise<void> {
-    await this.record({
-      name: 'expertSessionClosed',
-      title: null,
-      message: null,
-      buttons: [],
-      isDismissible: false,
-      args,
-    }).result;
+    await this.recordSpecial('expertSessionClosed', args).result;
   }
 
   showToast(message: string): void {

@@ -3,6 +3,8 @@
 // lines; the build's start-up lines stay off the console too.
 import { beforeEach, vi } from 'vitest';
 import { setLoggingService } from '../../app_globals';
+import { MemoryErrorMonitoring } from '../../platform/ports/memory/memory_error_monitoring';
+import { shouldSendEvent } from '../../services/error_noise_filter';
 import { exceptionText } from '../../services/logging_service';
 
 const reports: string[] = [];
@@ -21,4 +23,18 @@ export function captureReports(): string[] {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
   return reports;
+}
+
+/** Error monitoring in memory with the app's noise filter, for tests of what reaches monitoring. */
+export async function recordingMonitoring(): Promise<MemoryErrorMonitoring> {
+  const monitoring = new MemoryErrorMonitoring();
+  await monitoring.init({
+    dsn: '',
+    tracesSampleRate: 0,
+    shouldSend: shouldSendEvent,
+    environment: 'test',
+    release: 'test',
+    scrubText: (t) => t,
+  });
+  return monitoring;
 }
