@@ -1,14 +1,12 @@
 // The live chat session: loading, the server's events for both roles, the three countdowns with fake
 // timers, the foreground check, and the end of the page. Stores and the event stream are real and
 // talk to the fake service; events the service decides by itself are sent in its own form.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Localisation, setCurrentLocalisation } from '../../platform/localisation';
-import { MemoryPreferences } from '../../platform/ports/memory/memory_preferences';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadBundledTranslations } from '../../platform/translations';
 import { AppType } from '../../models/enums/app_type';
 import { ToastType } from '../../models/enums/toast_type';
 import { SecureStorageKeys } from '../../services/secure_storage_service';
-import { setUpFakeServiceStores } from '../../stores/testing/fake_service_stores';
+import { setUpFakeServiceStores, withTranslations } from '../../stores/testing/fake_service_stores';
 import {
   chatHarness,
   fakeCall,
@@ -21,15 +19,7 @@ import {
 
 const kit = setUpFakeServiceStores(AppType.tqDev);
 
-beforeAll(async () => {
-  const localisation = new Localisation({
-    loader: loadBundledTranslations,
-    preferences: new MemoryPreferences(),
-    deviceLanguage: () => 'en',
-  });
-  await localisation.init();
-  setCurrentLocalisation(localisation);
-});
+withTranslations(loadBundledTranslations);
 
 let h: ChatHarness;
 let chatId: number;

@@ -288,7 +288,7 @@ export async function chatHarness(kit: FakeServiceStores): Promise<ChatHarness> 
   };
 }
 
-/** Waits, by time rather than by turns, until `check` holds. */
+/** Waits, by time rather than by turns (loopback replies on a loaded machine need more than a few turns), until `check` holds. */
 export async function until(check: () => boolean, what = 'the condition'): Promise<void> {
   const deadline = Date.now() + 5_000;
   while (!check()) {

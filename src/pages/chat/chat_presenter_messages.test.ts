@@ -1,15 +1,13 @@
 // Sending and reacting in a live chat against the fake service: the echo, one server copy whatever
 // order the event and the reply come in, and failures that restore exactly what they should.
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChatMessage } from '../../models/chat_message';
 import { AppType } from '../../models/enums/app_type';
 import { ToastType } from '../../models/enums/toast_type';
 import { DateTime } from '../../platform/date_time';
-import { Localisation, setCurrentLocalisation } from '../../platform/localisation';
 import { ImagePickerError } from '../../platform/ports/image_picker';
-import { MemoryPreferences } from '../../platform/ports/memory/memory_preferences';
 import { loadBundledTranslations } from '../../platform/translations';
-import { setUpFakeServiceStores } from '../../stores/testing/fake_service_stores';
+import { setUpFakeServiceStores, withTranslations } from '../../stores/testing/fake_service_stores';
 import { Alignments, reactionAlignments } from './chat_model';
 import {
   chatHarness,
@@ -27,15 +25,7 @@ const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]
 let h: ChatHarness;
 let chatId: number;
 
-beforeAll(async () => {
-  const localisation = new Localisation({
-    loader: loadBundledTranslations,
-    preferences: new MemoryPreferences(),
-    deviceLanguage: () => 'en',
-  });
-  await localisation.init();
-  setCurrentLocalisation(localisation);
-});
+withTranslations(loadBundledTranslations);
 
 async function open(appType: AppType, token: string): Promise<void> {
   await kit.restart(appType);
