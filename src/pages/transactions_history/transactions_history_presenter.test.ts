@@ -4,6 +4,8 @@ import type { TransactionJson } from '../../../fake_service/routes/commerce';
 import { demoTokens, setUpFakeServiceStores } from '../../stores/testing/fake_service_stores';
 import { TransactionsStore } from '../../stores/transactions_store';
 import { UsersStore } from '../../stores/users_store';
+import { CallLog, recordingView } from '../testing/recording_view';
+import type { TransactionsHistoryView } from './transactions_history_contract';
 import { TransactionsHistoryModel } from './transactions_history_model';
 import { transactionAmountText, TransactionsHistoryPresenter } from './transactions_history_presenter';
 
@@ -44,19 +46,13 @@ function addEntries(userId: number, count: number): void {
 async function setUp(token: string) {
   await kit.signIn(token);
   const users = registry.register(UsersStore, () => new UsersStore());
-  let redraws = 0;
   const model = new TransactionsHistoryModel();
   const presenter = new TransactionsHistoryPresenter(
-    {
-      updateView: () => void redraws++,
-      showMessage: () => undefined,
-      closePage: () => undefined,
-      isMounted: true,
-    },
+    recordingView<TransactionsHistoryView>(new CallLog(), { isMounted: true }),
     model,
     { transactions: new TransactionsStore(), users },
   );
-  return { model, presenter, redraws: () => redraws };
+  return { model, presenter };
 }
 
 const pagesAsked = () => kit.requests('transactions/').map((e) => e.query);

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { AppEnvironment, AppType } from '../../models/enums/app_type';
-import { ToastType } from '../../models/enums/toast_type';
 import { UpgradeMethodType } from '../../models/enums/upgrade_method_type';
 import { ExpertDetail } from '../../models/expert_detail';
 import { Package } from '../../models/package';
@@ -18,6 +17,7 @@ import {
 } from '../../stores/testing/fake_service_stores';
 import { UpgradeStore } from '../../stores/upgrade_store';
 import { UsersStore } from '../../stores/users_store';
+import { CallLog, recordingView } from '../testing/recording_view';
 import type { UserAddCreditsView } from './user_add_credits_contract';
 import { UserAddCreditsModel } from './user_add_credits_model';
 import {
@@ -56,16 +56,29 @@ function basics(credits: string): UserBasics {
   });
 }
 
-interface Recorded {
-  toasts: [string, ToastType][];
-  dialog: string[];
-  opened: string[];
-  closed: number;
-  methodSheets: {
-    appType: AppType;
-    current: UpgradeMethodType | null;
-    choose: (m: UpgradeMethodType) => void;
-  }[];
+interface MethodSheet {
+  appType: AppType;
+  current: UpgradeMethodType | null;
+  choose: (m: UpgradeMethodType) => void;
+}
+
+/** What the page showed, read from the recorded view calls. */
+function recorded(log: CallLog, methodSheets: MethodSheet[]) {
+  return {
+    get toasts() {
+      return log.lines.filter((l) => l.startsWith('toast '));
+    },
+    get dialog() {
+      return log.lines.filter((l) => l.endsWith('LoadingDialog'));
+    },
+    get opened() {
+      return log.lines.filter((l) => l.startsWith('openCheckout(')).map((l) => l.slice(13, -1));
+    },
+    get closed() {
+      return log.lines.filter((l) => l === 'closeSheet').length;
+    },
+    methodSheets,
+  };
 }
 
 async function setUp({
@@ -80,20 +93,14 @@ async function setUp({
     users.userBasics = await users.getUserBasics();
   }
   const upgrade = registry.register(UpgradeStore, () => new UpgradeStore());
-  const r: Recorded = { toasts: [], dialog: [], opened: [], closed: 0, methodSheets: [] };
-  const view: UserAddCreditsView = {
-    updateView: () => undefined,
-    showMessage: (message, { toastType = ToastType.success } = {}) =>
-      void r.toasts.push([message, toastType]),
-    closePage: () => undefined,
+  const log = new CallLog();
+  const methodSheets: MethodSheet[] = [];
+  const view = recordingView<UserAddCreditsView>(log, {
     isMounted: true,
-    showLoadingDialog: () => void r.dialog.push('on'),
-    hideLoadingDialog: () => void r.dialog.push('off'),
     showUpdateDefaultPaymentMethodBottomSheet: (appType, current, choose) =>
-      void r.methodSheets.push({ appType, current, choose }),
-    openCheckout: (url) => void r.opened.push(url),
-    closeSheet: () => void r.closed++,
-  };
+      void methodSheets.push({ appType, current, choose }),
+  });
+  const r = recorded(log, methodSheets);
   const model = new UserAddCreditsModel(expertId, promoCode);
   const presenter = new UserAddCreditsPresenter(view, model, {
     appConfig: registry.get(AppConfigService),
@@ -223,7 +230,7 @@ describe('UserAddCreditsPresenter.init', () => {
 
   it('a refused code passed in shows the server text, and the regular packages without the code', async () => {
     const { model, r } = await setUp({ promoCode: 'EXPIRED2023' });
-    expect(r.toasts).toEqual([['This promotion code has expired.', ToastType.error]]);
+    expect(r.toasts).toEqual(['toast error: This promotion code has expired.']);
     expect(model.promoCode).toBeNull();
     expect(model.promoCodeController.text).toBe('');
     expect(model.shownPackages.map((p) => p.promoBonus)).toEqual([null, null, null]);
@@ -251,8 +258,8 @@ describe('UserAddCreditsPresenter.init', () => {
 
 describe('promotion codes', () => {
   it.each([
-    ['  ', [['Enter a promotion code first', ToastType.warning]], false],
-    ['nope', [['This promotion code is not valid.', ToastType.error]], true],
+    ['  ', ['toast warning: Enter a promotion code first'], false],
+    ['nope', ['toast error: This promotion code is not valid.'], true],
   ] as const)('%j is refused with its toast and no code is kept', async (text, toasts, called) => {
     const { model, presenter, r } = await setUp();
     model.promoCodeController.text = text;
@@ -267,8 +274,8 @@ describe('promotion codes', () => {
     kit.fake.fault({ path: 'promocode/', kind: 'status', status: 502, body: '<html>' });
     model.promoCodeController.text = 'WELCOME10';
     await presenter.applyPromoCode();
-    expect(r.toasts).toEqual([['The promotion code could not be applied', ToastType.error]]);
-    expect(r.dialog).toEqual(['on', 'off']);
+    expect(r.toasts).toEqual(['toast error: The promotion code could not be applied']);
+    expect(r.dialog).toEqual(['showLoadingDialog', 'hideLoadingDialog']);
   });
 
   it('an accepted code is trimmed, kept and replaces the list; withdrawing it restores the regular list', async () => {
@@ -276,7 +283,7 @@ describe('promotion codes', () => {
     model.promoCodeController.text = ' spring5 ';
     await presenter.applyPromoCode();
     expect(kit.requests('promocode/').map((e) => e.body)).toEqual([{ code: 'spring5' }]);
-    expect(r.toasts).toEqual([['Promotion code applied', ToastType.success]]);
+    expect(r.toasts).toEqual(['toast success: Promotion code applied']);
     expect(model.promoCode).toBe('spring5');
     expect(model.shownPackages.map((p) => p.promoBonus)).toEqual([1, 2, 3]);
 
@@ -337,7 +344,7 @@ describe('paying', () => {
     expect(r.opened[0]).toMatch(new RegExp(`^${kit.fake.url}/checkout/\\d+$`));
     expect(upgrade.selectedPackage?.id).toBe(3);
     expect(upgrade.selectedPackage?.promoBonus).toBe(7);
-    expect(r.dialog).toEqual(['on', 'off']);
+    expect(r.dialog).toEqual(['showLoadingDialog', 'hideLoadingDialog']);
   });
 
   it('without a code the body leaves promocode out', async () => {
@@ -377,7 +384,7 @@ describe('paying', () => {
     presenter.updateSelectedPackage(model.shownPackages[0]);
     kit.fake.fault({ path: 'upgrade/', ...fault });
     await presenter.proceedWithPayment(UpgradeMethodType.creditCard, model.shownPackages[0]);
-    expect(r.toasts).toEqual([['Something went wrong', ToastType.error]]);
+    expect(r.toasts).toEqual(['toast error: Something went wrong']);
     expect([r.opened, r.closed, upgrade.selectedPackage, model.selectedPackageId]).toEqual([[], 0, null, 1]);
   });
 
@@ -396,7 +403,7 @@ describe('paying', () => {
         .map((e) => e.body),
     ).toEqual([{ preferred_pay_method: 'paypal' }]);
     expect(users.user!.preferredPayMethod).toBe(UpgradeMethodType.paypal);
-    expect(r.toasts).toEqual([['Payment method saved', ToastType.success]]);
+    expect(r.toasts).toEqual(['toast success: Payment method saved']);
     expect((purchases()[0].body as { method: string }).method).toBe('paypal');
   });
 
@@ -414,7 +421,7 @@ describe('paying', () => {
     presenter.choosePaymentMethod(true, model.shownPackages[0]);
     r.methodSheets[1].choose(UpgradeMethodType.paypal);
     await expect.poll(() => r.closed).toBe(1);
-    expect(r.toasts).toEqual([['The payment method could not be saved', ToastType.warning]]);
+    expect(r.toasts).toEqual(['toast warning: The payment method could not be saved']);
     expect((purchases()[0].body as { method: string }).method).toBe('paypal');
   });
 });

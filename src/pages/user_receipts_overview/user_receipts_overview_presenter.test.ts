@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CreditUpgradeJson } from '../../../fake_service/routes/commerce';
-import { ToastType } from '../../models/enums/toast_type';
 import type { SavedFile } from '../../platform/ports/files';
 import { MemoryFiles } from '../../platform/ports/memory/memory_files';
 import { FetchHttpTransport } from '../../platform/ports/web/fetch_http_transport';
@@ -12,6 +11,7 @@ import { downloadInvoice } from '../../stores/invoice_download';
 import { invoiceRoutes } from '../../services/routes/earnings';
 import { demoTokens, setUpFakeServiceStores } from '../../stores/testing/fake_service_stores';
 import { UsersStore } from '../../stores/users_store';
+import { CallLog, recordingView } from '../testing/recording_view';
 import type { UserReceiptsOverviewView } from './user_receipts_overview_contract';
 import { UserReceiptsOverviewModel } from './user_receipts_overview_model';
 import { UserReceiptsOverviewPresenter } from './user_receipts_overview_presenter';
@@ -39,16 +39,10 @@ async function setUp() {
   const downloads = new DownloadService({ files: () => files });
   // The app's REST client saving into a phone's download folder.
   const rest = new RestApiService({ transport: () => new FetchHttpTransport(), downloads: () => downloads });
-  const toasts: [string, ToastType][] = [];
-  const dialog: string[] = [];
-  const view: UserReceiptsOverviewView = {
-    updateView: () => undefined,
-    showMessage: (message, { toastType = ToastType.success } = {}) => void toasts.push([message, toastType]),
-    closePage: () => undefined,
-    isMounted: true,
-    showLoadingDialog: () => void dialog.push('on'),
-    hideLoadingDialog: () => void dialog.push('off'),
-  };
+  const log = new CallLog();
+  const view = recordingView<UserReceiptsOverviewView>(log, { isMounted: true });
+  const toasts = () => log.lines.filter((l) => l.startsWith('toast '));
+  const dialog = () => log.lines.filter((l) => l.endsWith('LoadingDialog'));
   const model = new UserReceiptsOverviewModel();
   const presenter = new UserReceiptsOverviewPresenter(view, model, {
     creditUpgrades: new CreditUpgradesStore(),
@@ -113,13 +107,16 @@ describe('UserReceiptsOverviewPresenter.downloadCreditUpgrade', () => {
       `Token ${demoTokens.clientTirsdale}`,
     ]);
     expect(fetched.every((e) => !JSON.stringify(e.query).includes(demoTokens.clientTirsdale))).toBe(true);
-    expect([dialog, toasts]).toEqual([['on', 'off', 'on', 'off'], []]);
+    expect([dialog(), toasts()]).toEqual([
+      ['showLoadingDialog', 'hideLoadingDialog', 'showLoadingDialog', 'hideLoadingDialog'],
+      [],
+    ]);
   });
 
   it('a receipt that cannot be fetched shows the error and opens nothing', async () => {
     const { presenter, files, toasts } = await setUp();
     await presenter.downloadCreditUpgrade(7002); // a failed purchase has no receipt
-    expect(toasts).toEqual([['userReceiptsOverview.cannotDownload', ToastType.error]]);
+    expect(toasts()).toEqual(['toast error: userReceiptsOverview.cannotDownload']);
     expect([files.files.size, files.opened]).toEqual([0, []]);
   });
 
@@ -148,7 +145,7 @@ describe('UserReceiptsOverviewPresenter.toggleReceiveReceipts', () => {
 
     kit.fake.fault({ method: 'PATCH', path: 'auth/user/', kind: 'status', status: 500, body: 'down' });
     await presenter.toggleReceiveReceipts(true);
-    expect(toasts).toEqual([['userReceiptsOverview.cannotTogglePrefs', ToastType.error]]);
+    expect(toasts()).toEqual(['toast error: userReceiptsOverview.cannotTogglePrefs']);
     expect(users.user!.receiveReceipts).toBe(false);
   });
 });
