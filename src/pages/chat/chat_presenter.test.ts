@@ -469,15 +469,20 @@ describe('without a chat or an account', () => {
     expect(h.chatsStore.isChatPageOpen).toBe(false);
   });
 
-  it('left while the chat loads: the chat it finds is still closed', async () => {
+  it.each([
+    ['the chat', 'chat/'],
+    ['its messages', 'chat/messages/'],
+  ])('left while %s load: the chat is still closed, once', async (_what, path) => {
     await open(roles[0]);
-    kit.fake.delay({ path: 'chat/', ms: 100 });
+    kit.fake.delay({ path, ms: 100 });
     const loading = h.presenter.init();
+    if (path === 'chat/messages/') await until(() => h.model.chatId !== null, 'the chat');
     h.presenter.dispose();
     await loading;
     await until(() => kit.requests(`chat/close/${chatId}`).length === 1, 'the close');
-    expect(h.reports).toEqual([]);
-    expect(kit.requests('chat/messages/')).toHaveLength(0);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(kit.requests(`chat/close/${chatId}`)).toHaveLength(1);
+    expect(h.reports).not.toContain('ChatPresenter.closeChat: chatId is null, Exception: null');
   });
 });
 

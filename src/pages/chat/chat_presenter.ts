@@ -312,8 +312,8 @@ export class ChatPresenter {
     this.deps.chatsStore.isChatPageOpen = false;
     if (m.user && m.userBasics) {
       this.stopTyping();
-      // Still loading: `init` closes the chat it finds.
-      if (!m.loadingState.isLoading) this.closeChat();
+      // While the chat itself is still on its way, `init` closes the one it finds.
+      if (m.chatId !== null || !m.loadingState.isLoading) this.closeChat();
     }
     this.pendingEvents = null;
     this.stopTimer();
