@@ -91,6 +91,12 @@ test('after acceptance both chat: text both ways, a picture, a reaction, typing 
 }) => {
   const { client, expert } = await startedChat(page, fake, newPhonePage);
 
+  // The other party's name opens the information sheet about them.
+  await chatPage(client).getByRole('button', { name: 'Eva' }).click();
+  await expect(sheet(client, 'chatUserOrExpertInfo')).toBeVisible();
+  await sheet(client, 'chatUserOrExpertInfo').getByRole('button', { name: 'Done' }).click();
+  await expect(sheet(client, 'chatUserOrExpertInfo')).toHaveCount(0);
+
   await send(client, 'Hello Eva');
   await expect(bubble(expert, 'Hello Eva')).toBeVisible();
   await send(expert, 'Welcome Tessa');
@@ -262,6 +268,12 @@ test('low funds: the client is warned and the warning opens the add-credits shee
   await expect(chatPage(expert).getByTestId('low-funds')).toHaveCount(0);
   await warning.click();
   await expect(sheet(client, 'addCredits')).toBeVisible();
+  expect(await client.evaluate(() => window.__uiKit!.back())).toBe(true);
+  await expect(sheet(client, 'addCredits')).toHaveCount(0);
+  // The credit counter opens the same sheet; the expert's counter opens nothing.
+  await chatPage(client).getByRole('button', { name: 'credits', exact: true }).click();
+  await expect(sheet(client, 'addCredits')).toBeVisible();
+  await expect(chatPage(expert).getByRole('button', { name: 'credits', exact: true })).toHaveCount(0);
 });
 
 for (const [end, prepare, title, clientRow, expertRow] of [

@@ -16,6 +16,13 @@ const slate = '#344051';
 const chargedGreen = '#40BF7F';
 const maxLines = 10;
 
+let fieldSizing: boolean | null = null;
+
+function growsByItself(): boolean {
+  fieldSizing ??= typeof CSS !== 'undefined' && CSS.supports('field-sizing', 'content');
+  return fieldSizing;
+}
+
 /** The text as the field keeps it: at most `maxLength` characters, further input refused. */
 export function limitText(text: string, maxLength: number): string {
   return text.length > maxLength ? text.slice(0, maxLength) : text;
@@ -70,9 +77,10 @@ export function SendMessageSection(props: SendMessageSectionProps) {
   }, [focusNode]);
 
   useLayoutEffect(() => {
-    // The field grows with its text, from one line up to ten.
+    // The field grows with its text, from one line up to ten: by CSS where the browser can, so the
+    // page is not laid out again on every keystroke; measured where it cannot.
     const element = field.current;
-    if (!element) return;
+    if (!element || growsByItself()) return;
     element.style.height = 'auto';
     const lineHeight = parseFloat(getComputedStyle(element).lineHeight) || 22;
     element.style.height = `${Math.min(element.scrollHeight, lineHeight * maxLines)}px`;

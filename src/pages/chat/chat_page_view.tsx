@@ -3,7 +3,7 @@
 // scrolling aids and the input bar; and the sheets the presenter asks for. The logic is the
 // presenter's; this file draws the model and hands taps on.
 import { IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { loggingService } from '../../app_globals';
 import type { Chat } from '../../models/chat';
 import type { ChatMessage } from '../../models/chat_message';
@@ -69,6 +69,8 @@ import './chat_page.css';
 
 const loadingTimeoutInSeconds = 60;
 const fadeMs = 300;
+/** How many more messages the list draws each time it nears its oldest end. */
+const drawnStep = 24;
 
 /**
  * Takes the chat page and every page above it (notes, image preview) off the stack, top first, so
@@ -678,6 +680,8 @@ function MessageList({ m, p, user }: { m: ChatModel; p: ChatPresenter; user: Use
   const [observer, setObserver] = useState<IntersectionObserver | null>(null);
   const merged = p.getMergedChatMessages();
   const hasMessages = merged.length > 0;
+  // The newest messages are drawn first; older ones join as the list nears its oldest end.
+  const [drawn, setDrawn] = useState(drawnStep);
 
   useLayoutEffect(() => {
     const element = list.current;
@@ -694,6 +698,18 @@ function MessageList({ m, p, user }: { m: ChatModel; p: ChatPresenter; user: Use
 
   useEffect(() => {
     const element = list.current;
+    if (!element || drawn >= merged.length) return;
+    const drawMore = () => {
+      const fromOldestEnd = element.scrollHeight - element.clientHeight + element.scrollTop;
+      if (fromOldestEnd < 400) setDrawn((count) => count + drawnStep);
+    };
+    drawMore();
+    element.addEventListener('scroll', drawMore, { passive: true });
+    return () => element.removeEventListener('scroll', drawMore);
+  }, [drawn, merged.length]);
+
+  useEffect(() => {
+    const element = list.current;
     if (!element || typeof IntersectionObserver === 'undefined') return;
     const items = observed;
     const created = new IntersectionObserver(
@@ -703,7 +719,7 @@ function MessageList({ m, p, user }: { m: ChatModel; p: ChatPresenter; user: Use
           if (message) p.handleVisibilityChange(message, entry.isIntersecting ? entry.intersectionRatio : 0);
         }
       },
-      { root: element, threshold: [0, 0.25, 0.5, 0.75, 1] },
+      { root: element, threshold: [0, 0.5, 1] },
     );
     setObserver(created);
     return () => created.disconnect();
@@ -735,15 +751,16 @@ function MessageList({ m, p, user }: { m: ChatModel; p: ChatPresenter; user: Use
             p.closeEmojiPortal();
         }}
       >
-        {merged.map((message, index) => (
+        {merged.slice(0, drawn).map((message, index) => (
           <MessageItem
             key={message.clientRef ?? message.id}
             message={message}
-            m={m}
             p={p}
             user={user}
             showDayHeader={p.showsDayHeader(merged, index)}
             isNewest={message === newest}
+            portalOpen={m.emojiPortalMessageId === message.id}
+            showTyping={message === newest && m.isTyping}
             observer={observer}
             observed={observed}
           />
@@ -758,22 +775,25 @@ function MessageList({ m, p, user }: { m: ChatModel; p: ChatPresenter; user: Use
   );
 }
 
-function MessageItem({
+/** One message of the list; drawn again only when what it shows changed, not on every tick. */
+const MessageItem = memo(function MessageItem({
   message,
-  m,
   p,
   user,
   showDayHeader,
   isNewest,
+  portalOpen,
+  showTyping,
   observer,
   observed,
 }: {
   message: ChatMessage;
-  m: ChatModel;
   p: ChatPresenter;
   user: User;
   showDayHeader: boolean;
   isNewest: boolean;
+  portalOpen: boolean;
+  showTyping: boolean;
   observer: IntersectionObserver | null;
   observed: Map<Element, ChatMessage>;
 }) {
@@ -790,7 +810,6 @@ function MessageItem({
   }, [observer, observed, message]);
 
   const isMine = message.user === user.id;
-  const portalOpen = m.emojiPortalMessageId === message.id;
   const props = chatMessageCardProps(
     user,
     message,
@@ -825,10 +844,10 @@ function MessageItem({
           <span className="chat-session-separator-line" />
         </div>
       )}
-      {isNewest && m.isTyping && <TypingIndicator />}
+      {showTyping && <TypingIndicator />}
     </div>
   );
-}
+});
 
 function ReactionPicker({
   isMine,
