@@ -120,10 +120,13 @@ async function openChat(page: Page, url: string): Promise<{ openMs: number; open
   await page.reload();
   const list = page.locator('[data-page="ChatPage"] [data-testid="chat-message-list"]');
   await list.waitFor({ timeout: 120_000 });
+  // The list draws its newest messages first: opened is when the newest one is on screen.
   await page.waitForFunction(
-    (count) =>
-      document.querySelectorAll('[data-page="ChatPage"] [data-testid="chat-list-item"]').length >= count,
-    messageCount,
+    (newest) =>
+      [...document.querySelectorAll('[data-page="ChatPage"] [data-testid="message-bubble"]')].some((e) =>
+        e.textContent?.startsWith(newest),
+      ),
+    `${messageCount}.`,
     { timeout: 120_000 },
   );
   const drawnAt = await page.evaluate(
@@ -147,9 +150,10 @@ const scrollScript = `(async () => {
   const frame = () => new Promise((r) => requestAnimationFrame(() => r(performance.now())));
   const start = await frame();
   const steps = 60;
-  const extent = list.scrollHeight - list.clientHeight;
+  // Measured at each step: older messages join the list as it nears its oldest end.
+  const extent = () => list.scrollHeight - list.clientHeight;
   const reversed = getComputedStyle(list).flexDirection === 'column-reverse';
-  const at = (f) => (reversed ? -f * extent : (1 - f) * extent);
+  const at = (f) => (reversed ? -f * extent() : (1 - f) * extent());
   for (let i = 1; i <= steps; i++) { list.scrollTop = at(i / steps); await frame(); }
   for (let i = steps - 1; i >= 0; i--) { list.scrollTop = at(i / steps); await frame(); }
   return [start, await frame()];

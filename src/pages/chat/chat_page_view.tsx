@@ -677,7 +677,6 @@ function listPosition(element: HTMLElement): ScrollPosition {
 function MessageList({ m, p, user }: { m: ChatModel; p: ChatPresenter; user: User }) {
   const list = useRef<HTMLDivElement>(null);
   const [observed] = useState(() => new Map<Element, ChatMessage>());
-  const [observer, setObserver] = useState<IntersectionObserver | null>(null);
   const merged = p.getMergedChatMessages();
   const hasMessages = merged.length > 0;
   // The newest messages are drawn first; older ones join as the list nears its oldest end.
@@ -708,22 +707,35 @@ function MessageList({ m, p, user }: { m: ChatModel; p: ChatPresenter; user: Use
     return () => element.removeEventListener('scroll', drawMore);
   }, [drawn, merged.length]);
 
+  // The day above the list follows the message at its top edge, looked up once a frame while it
+  // scrolls: cheaper than watching every message's visibility.
   useEffect(() => {
     const element = list.current;
-    if (!element || typeof IntersectionObserver === 'undefined') return;
-    const items = observed;
-    const created = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) {
-          const message = items.get(entry.target);
-          if (message) p.handleVisibilityChange(message, entry.isIntersecting ? entry.intersectionRatio : 0);
-        }
-      },
-      { root: element, threshold: [0, 0.5, 1] },
-    );
-    setObserver(created);
-    return () => created.disconnect();
-  }, [p, observed, hasMessages]);
+    if (!element) return;
+    let shownTop: ChatMessage | null = null;
+    let frame = 0;
+    const findTop = () => {
+      frame = 0;
+      const box = element.getBoundingClientRect();
+      const hit = document
+        .elementFromPoint(box.left + box.width / 2, box.top + 44)
+        ?.closest('[data-testid="chat-list-item"]');
+      const message = hit ? (observed.get(hit) ?? null) : null;
+      if (!message || message === shownTop) return;
+      p.handleVisibilityChange(message, 1);
+      if (shownTop) p.handleVisibilityChange(shownTop, 0);
+      shownTop = message;
+    };
+    const schedule = () => {
+      if (frame === 0) frame = requestAnimationFrame(findTop);
+    };
+    schedule();
+    element.addEventListener('scroll', schedule, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', schedule);
+      cancelAnimationFrame(frame);
+    };
+  }, [p, observed, hasMessages, merged.length]);
 
   if (!hasMessages) {
     return (
@@ -761,7 +773,6 @@ function MessageList({ m, p, user }: { m: ChatModel; p: ChatPresenter; user: Use
             isNewest={message === newest}
             portalOpen={m.emojiPortalMessageId === message.id}
             showTyping={message === newest && m.isTyping}
-            observer={observer}
             observed={observed}
           />
         ))}
@@ -784,7 +795,6 @@ const MessageItem = memo(function MessageItem({
   isNewest,
   portalOpen,
   showTyping,
-  observer,
   observed,
 }: {
   message: ChatMessage;
@@ -794,7 +804,6 @@ const MessageItem = memo(function MessageItem({
   isNewest: boolean;
   portalOpen: boolean;
   showTyping: boolean;
-  observer: IntersectionObserver | null;
   observed: Map<Element, ChatMessage>;
 }) {
   const item = useRef<HTMLDivElement>(null);
@@ -802,12 +811,10 @@ const MessageItem = memo(function MessageItem({
     const element = item.current;
     if (!element) return;
     observed.set(element, message);
-    observer?.observe(element);
     return () => {
-      observer?.unobserve(element);
       observed.delete(element);
     };
-  }, [observer, observed, message]);
+  }, [observed, message]);
 
   const isMine = message.user === user.id;
   const props = chatMessageCardProps(
