@@ -202,6 +202,67 @@ function report(row: Row): void {
     );
 }
 
+/** Long main-thread tasks while a client's home pages in 1,000 experts and is scrolled through. */
+async function homeScroll(
+  url: string,
+  serviceUrl: string,
+): Promise<{ experts: number; longTasks: number[] }> {
+  const grown = await fetch(`${serviceUrl}/__test/experts`, {
+    method: 'POST',
+    body: JSON.stringify({ brand: 'tirsdale', count: 988 }),
+  });
+  if (!grown.ok) throw new Error(`growing the directory: ${grown.status}`);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    const context = await browser.newContext(phone);
+    await context.addInitScript(() => {
+      const w = window as unknown as { __longTasks: number[] };
+      w.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    const page = await context.newPage();
+    await page.goto(url);
+    const visible = page.locator('.ion-page:not(.ion-page-hidden)');
+    await visible.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await visible.getByLabel('E-mail', { exact: true }).fill('client@tirsdale.example');
+    await visible.getByLabel('Password', { exact: true }).fill('demo-client-1');
+    await visible.getByRole('button', { name: 'Log in', exact: true }).click();
+    const cards = page.getByRole('list', { name: 'all experts' }).locator('[data-card="ExpertCard"]');
+    await cards.first().waitFor({ timeout: 30_000 });
+    await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
+    const scrollTo = (where: 'end' | number) =>
+      page.evaluate(async (target) => {
+        const content = document.querySelector(
+          '.ion-page:not(.ion-page-hidden) ion-content',
+        ) as HTMLElement & {
+          getScrollElement(): Promise<HTMLElement>;
+        };
+        const el = await content.getScrollElement();
+        el.scrollTop = target === 'end' ? el.scrollHeight : target * (el.scrollHeight - el.clientHeight);
+      }, where);
+    // Each stop exactly at the end asks for the next page; the list grows by ten.
+    for (let count = await cards.count(), stalls = 0; count < 1000 && stalls < 20;) {
+      await scrollTo('end');
+      await page.waitForTimeout(150);
+      const now = await cards.count();
+      stalls = now === count ? stalls + 1 : 0;
+      count = now;
+    }
+    for (let step = 20; step >= 0; step--) {
+      await scrollTo(step / 20);
+      await page.waitForTimeout(50);
+    }
+    return {
+      experts: await cards.count(),
+      longTasks: await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
 await buildBundles(['web', 'e2e']);
 const service = await startFakeService({ port: 0, bundle: 'web', log: () => undefined });
 try {
@@ -236,6 +297,13 @@ try {
       rmSync(profile, { recursive: true, force: true });
     }
   }
+  const home = await homeScroll(`${service.url}/app/tqDev/`, service.url);
+  const worst = Math.max(0, ...home.longTasks);
+  console.log(
+    `\ntqDev home, ${home.experts} experts paged in and scrolled through: ${home.longTasks.length} long tasks, ` +
+      `longest ${ms(worst)}`,
+  );
+  verdicts.push(`tqDev home scroll: longest task ${ms(worst)} of 50 ms, ${worst <= 50 ? 'met' : 'missed'}`);
   console.log('\nGoals:');
   for (const v of verdicts) console.log(`  ${v}`);
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
