@@ -18,6 +18,8 @@ import { benchLiveChat } from './bench_chat';
 import { buildBundles, root } from './build_apps';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
+/** "home": only the home scroll figure. */
+const only = process.env.BENCH_ONLY ?? null;
 const web = join(root, 'dist/web');
 const gzipCache = new Map<string, number>();
 
@@ -202,11 +204,18 @@ function report(row: Row): void {
     );
 }
 
+const scrolledFromTop = async (): Promise<number> => {
+  const content = document.querySelector('.ion-page:not(.ion-page-hidden) ion-content') as HTMLElement & {
+    getScrollElement(): Promise<HTMLElement>;
+  };
+  return (await content.getScrollElement()).scrollTop;
+};
+
 /** Long main-thread tasks while a client's home pages in 1,000 experts and is scrolled through. */
 async function homeScroll(
   url: string,
   serviceUrl: string,
-): Promise<{ experts: number; longTasks: number[] }> {
+): Promise<{ experts: number; pagingTasks: number[]; longTasks: number[] }> {
   const grown = await fetch(`${serviceUrl}/__test/experts`, {
     method: 'POST',
     body: JSON.stringify({ brand: 'tirsdale', count: 988 }),
@@ -232,30 +241,29 @@ async function homeScroll(
     const cards = page.getByRole('list', { name: 'all experts' }).locator('[data-card="ExpertCard"]');
     await cards.first().waitFor({ timeout: 30_000 });
     await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
-    const scrollTo = (where: 'end' | number) =>
-      page.evaluate(async (target) => {
-        const content = document.querySelector(
-          '.ion-page:not(.ion-page-hidden) ion-content',
-        ) as HTMLElement & {
-          getScrollElement(): Promise<HTMLElement>;
-        };
-        const el = await content.getScrollElement();
-        el.scrollTop = target === 'end' ? el.scrollHeight : target * (el.scrollHeight - el.clientHeight);
-      }, where);
-    // Each stop exactly at the end asks for the next page; the list grows by ten.
-    for (let count = await cards.count(), stalls = 0; count < 1000 && stalls < 20;) {
-      await scrollTo('end');
-      await page.waitForTimeout(150);
+    // A person flicks down, a screenful and a half per wheel turn; each stop at the end asks for
+    // the next page and the list grows by ten.
+    const box = (await cards.first().boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, 400);
+    for (let count = await cards.count(), stalls = 0; count < 1000 && stalls < 40;) {
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(16);
       const now = await cards.count();
       stalls = now === count ? stalls + 1 : 0;
       count = now;
     }
-    for (let step = 20; step >= 0; step--) {
-      await scrollTo(step / 20);
-      await page.waitForTimeout(50);
+    const pagingTasks = await page.evaluate(() => [
+      ...(window as unknown as { __longTasks: number[] }).__longTasks,
+    ]);
+    await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
+    // And back to the top the same way.
+    for (let turns = 0; turns < 400 && (await page.evaluate(scrolledFromTop)) > 0; turns++) {
+      await page.mouse.wheel(0, -1200);
+      await page.waitForTimeout(16);
     }
     return {
       experts: await cards.count(),
+      pagingTasks,
       longTasks: await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks),
     };
   } finally {
@@ -270,7 +278,7 @@ try {
   console.log(`\nProduction bundle: all JS ${total.toFixed(1)} kB gzip in ${allJs().length} files`);
   console.log(`Median of ${runs} runs; overhead = first usable page - designed waits - version check\n`);
   console.log('app / first page       cpu  splash    start page  usable    overhead   JS before start page');
-  for (const build of builds.filter((b) => b.environment === 'dev')) {
+  for (const build of builds.filter((b) => b.environment === 'dev' && only === null)) {
     const url = `${service.url}/app/${build.key}/`;
     const expert = build.brand === 'kelmora';
     for (const throttle of [1, 4]) {
@@ -282,7 +290,7 @@ try {
       report(row);
     }
   }
-  for (const key of ['tqDev', 'kelmoraDev']) {
+  for (const key of only === null ? ['tqDev', 'kelmoraDev'] : []) {
     const url = `${service.url}/app/${key}/`;
     const profile = await signedInProfile(url, key === 'kelmoraDev');
     try {
@@ -298,10 +306,12 @@ try {
     }
   }
   const home = await homeScroll(`${service.url}/app/tqDev/`, service.url);
-  const worst = Math.max(0, ...home.longTasks);
+  const worst = Math.max(0, ...home.pagingTasks, ...home.longTasks);
+  const longest = (tasks: number[]) => ms(Math.max(0, ...tasks));
   console.log(
-    `\ntqDev home, ${home.experts} experts paged in and scrolled through: ${home.longTasks.length} long tasks, ` +
-      `longest ${ms(worst)}`,
+    `\ntqDev home, ${home.experts} experts: paging them in ${home.pagingTasks.length} long tasks ` +
+      `(longest ${longest(home.pagingTasks)}), scrolling through ${home.longTasks.length} ` +
+      `(longest ${longest(home.longTasks)})`,
   );
   verdicts.push(`tqDev home scroll: longest task ${ms(worst)} of 50 ms, ${worst <= 50 ? 'met' : 'missed'}`);
   console.log('\nGoals:');

@@ -88,8 +88,8 @@ export function PublicExpertProfilePageView({ page }: { page: PublicExpertProfil
       ) : !expert ? (
         <EmptyPage text={l.tr('generic.expertProfileNotFound')} />
       ) : (
-        <div className="profile-page" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-          <div className="profile-column" style={{ flex: 1 }} data-profile={expert.user}>
+        <>
+          <div className="profile-column" data-profile={expert.user}>
             <HeaderCard
               expert={expert}
               onFavorite={(isFavorite) => void presenter.handleOnFavoriteTap(m.user, expert, isFavorite)}
@@ -178,13 +178,13 @@ export function PublicExpertProfilePageView({ page }: { page: PublicExpertProfil
               )
             )}
           </div>
-          <div className="profile-bottom" style={{ position: 'sticky', bottom: 16 }}>
+          <div slot="fixed" className="profile-bottom">
             <ChatOrContactExpertButton
               availability={expert.availability}
               onPressed={() => presenter.handleOnChatClick(m.user, expert)}
             />
           </div>
-        </div>
+        </>
       )}
     </AppPageScaffold>
   );

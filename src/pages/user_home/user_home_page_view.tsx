@@ -18,7 +18,6 @@ import { AppImage, AppSvgIcon } from '../../widgets/app_svg_icon';
 import { AppTabBarBody, AppTabBarData } from '../../widgets/app_tab_bar_body';
 import { AppTappable } from '../../widgets/app_tappable';
 import { EmptyPage } from '../../widgets/empty_page';
-import { ExpertCard } from '../../widgets/expert_card';
 import { HoroscopeCard } from '../../widgets/horoscope_card';
 import { LoadingExpertCard } from '../../widgets/loading_expert_card';
 import {
@@ -26,6 +25,7 @@ import {
   showSendMessageToExpertBottomSheet,
 } from '../../widgets/sheets/commerce_sheets';
 import { expertPageView } from '../expert_directory/expert_page_view';
+import { ExpertRow } from '../expert_directory/expert_row';
 import '../expert_directory/expert_pages.css';
 import { ScrollListener } from '../../widgets/scroll_listener';
 import { AppPushNotificationsIcon } from '../notifications/app_push_notifications_icon';
@@ -200,14 +200,13 @@ function ExpertList({
   return (
     <div className="expert-list" role="list" aria-label={label}>
       {experts.map((expert) => (
-        <div role="listitem" key={expert.user}>
-          <ExpertCard
-            expert={expert}
-            onTap={() => presenter.goToExpertDetailsPage(expert)}
-            onChat={() => presenter.handleOnChatTap(expert)}
-            onFavorite={() => void presenter.toggleExpertFavorite(expert, expert.getIsFavorite())}
-          />
-        </div>
+        <ExpertRow
+          key={expert.user}
+          expert={expert}
+          isFavorite={expert.getIsFavorite()}
+          actions={presenter}
+          withChat
+        />
       ))}
       {loadingMore && (
         <div className="expert-list-more">

@@ -11,8 +11,8 @@ import { AppIconButtonOne } from '../../widgets/app_icon_button_one';
 import { AppPageScaffold } from '../../widgets/app_page_scaffold';
 import { AppSelectableChip } from '../../widgets/app_selectable_chip';
 import { EmptyPage } from '../../widgets/empty_page';
-import { ExpertCard } from '../../widgets/expert_card';
 import { expertPageView } from '../expert_directory/expert_page_view';
+import { ExpertRow } from '../expert_directory/expert_row';
 import '../expert_directory/expert_pages.css';
 import { ScrollListener } from '../../widgets/scroll_listener';
 import { UserSearchExpertsByTextPage } from '../user_search_experts_by_text/user_search_experts_by_text_page';
@@ -86,13 +86,13 @@ export function UserSearchExpertsPageView({ page }: { page: UserSearchExpertsPag
           ) : (
             <div className="expert-list" style={{ paddingBottom: 24 }} role="list" aria-label="experts">
               {m.experts.map((expert, i) => (
-                <div role="listitem" key={`${expert.user}-${i}`}>
-                  <ExpertCard
-                    expert={expert}
-                    onTap={() => presenter.goToExpertDetailsPage(expert)}
-                    onFavorite={() => void presenter.toggleExpertFavorite(expert, expert.getIsFavorite())}
-                  />
-                </div>
+                <ExpertRow
+                  key={`${expert.user}-${i}`}
+                  expert={expert}
+                  isFavorite={expert.getIsFavorite()}
+                  actions={presenter}
+                  withChat={false}
+                />
               ))}
               {m.moreLoadingState.isLoading && (
                 <div className="expert-list-more">

@@ -11,8 +11,8 @@ import { UsersStore } from '../../stores/users_store';
 import { AppIconButtonOne } from '../../widgets/app_icon_button_one';
 import { AppPageScaffold } from '../../widgets/app_page_scaffold';
 import { EmptyPage } from '../../widgets/empty_page';
-import { ExpertCard } from '../../widgets/expert_card';
 import { expertPageView } from '../expert_directory/expert_page_view';
+import { ExpertRow } from '../expert_directory/expert_row';
 import '../expert_directory/expert_pages.css';
 import type { UserSearchExpertsByTextView } from './user_search_experts_by_text_contract';
 import { UserSearchExpertsByTextModel } from './user_search_experts_by_text_model';
@@ -82,13 +82,13 @@ export function UserSearchExpertsByTextPageView({ page }: { page: UserSearchExpe
       ) : (
         <div className="expert-list" style={{ paddingBottom: 24 }} role="list" aria-label="experts">
           {shown.map((expert, i) => (
-            <div role="listitem" key={`${expert.user}-${i}`}>
-              <ExpertCard
-                expert={expert}
-                onTap={() => presenter.goToExpertDetailsPage(expert)}
-                onFavorite={() => void presenter.toggleExpertFavorite(expert, expert.getIsFavorite())}
-              />
-            </div>
+            <ExpertRow
+              key={`${expert.user}-${i}`}
+              expert={expert}
+              isFavorite={expert.getIsFavorite()}
+              actions={presenter}
+              withChat={false}
+            />
           ))}
         </div>
       )}

@@ -1,0 +1,36 @@
+// One row of an expert list. Memoised on the expert record and its heart, so a list that grows by a
+// page, or a favourite that changes, redraws only the rows it touches.
+import { memo } from 'react';
+import type { ExpertDetail } from '../../models/expert_detail';
+import { ExpertCard } from '../../widgets/expert_card';
+
+/** What a row's buttons call; a presenter, which lives as long as its page. */
+export interface ExpertRowActions {
+  goToExpertDetailsPage(expert: ExpertDetail): void;
+  toggleExpertFavorite(expert: ExpertDetail, isFavorite: boolean): Promise<void>;
+  handleOnChatTap?(expert: ExpertDetail): void;
+}
+
+export const ExpertRow = memo(function ExpertRow({
+  expert,
+  isFavorite,
+  actions,
+  withChat,
+}: {
+  expert: ExpertDetail;
+  /** Drawn from the favourites at the list's render; a change redraws the row. */
+  isFavorite: boolean;
+  actions: ExpertRowActions;
+  withChat: boolean;
+}) {
+  return (
+    <div role="listitem" className="expert-row">
+      <ExpertCard
+        expert={expert}
+        onTap={() => actions.goToExpertDetailsPage(expert)}
+        onChat={withChat ? () => actions.handleOnChatTap?.(expert) : null}
+        onFavorite={() => void actions.toggleExpertFavorite(expert, isFavorite)}
+      />
+    </div>
+  );
+});
