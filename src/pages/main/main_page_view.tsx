@@ -28,6 +28,7 @@ import { AppConfigService } from '../../services/app_config_service';
 import { Dialogs } from '../../utils/dialogs';
 import { EmptyPage } from '../../widgets/empty_page';
 import { AccessRestrictedPage } from '../access_restricted/access_restricted_page';
+import { openChatPageOnce } from '../chat/chat_page';
 import { BottomNavWidget, bottomNavItems } from './bottom_nav_widget';
 import type { MainView } from './main_contract';
 import { MainModel } from './main_model';
@@ -130,7 +131,9 @@ export function MainPageView({ page }: { page: MainPage }) {
         goToAccessRestrictedPage: (type) =>
           addPostFrameCallback(() => void route?.navigator.clearTo(new AccessRestrictedPage(type))),
         goToChatPage: () =>
-          addPostFrameCallback(() => void route?.navigator.push(registry.get(PageFactories).chatPage())),
+          addPostFrameCallback(() => {
+            if (route) openChatPageOnce(route.navigator, registry.get(PageFactories).chatPage());
+          }),
         showPushNotificationsReminderPage: () =>
           void route?.navigator.push(registry.get(PageFactories).userPushNotificationsReminderPage()),
         showNewAppVersionAvailableBottomSheet,
