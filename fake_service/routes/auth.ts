@@ -7,6 +7,7 @@ import { issueToken, loadFixture, nextId, revokeToken, type FakeState, type Fake
 import type { FakeRequest } from '../types';
 import { brandNames, brandOfLanguage, type BrandName } from '../../src/platform/brands';
 import { brandLanguage } from './brand_helpers';
+import { pictureType } from './chat';
 import { emitExpertUpdate } from './experts';
 
 export interface FakeAccount {
@@ -34,6 +35,8 @@ interface AccountOverrides extends Partial<Omit<FakeAccount, 'profile'>> {
 export interface AuthSlice {
   /** By user id. */
   accounts: Record<number, FakeAccount>;
+  /** Uploaded profile pictures by file name, served under "/media/profile/<name>". */
+  pictures: Record<string, { type: string; base64: string }>;
 }
 
 declare module '../state' {
@@ -70,7 +73,7 @@ function newAccount(user: FakeUser, overrides: AccountOverrides = {}): FakeAccou
 
 export function seedAuth(state: FakeState): void {
   const overrides = loadFixture<Record<string, AccountOverrides>>(state, 'accounts.json', {});
-  state.auth = { accounts: {} };
+  state.auth = { accounts: {}, pictures: {} };
   for (const user of state.users) {
     const o = overrides[user.email] ?? {};
     state.auth.accounts[user.id] = newAccount(user, o);
@@ -167,6 +170,26 @@ const userPatchKeys = [
   'preferred_pay_method',
 ];
 
+/** The picture's address, or the field errors of an upload that is no image. */
+function storeProfilePicture(
+  req: FakeRequest,
+  user: FakeUser,
+  base64: unknown,
+): string | Record<string, string[]> {
+  if (
+    typeof base64 !== 'string' ||
+    base64 === '' ||
+    !/^[A-Za-z0-9+/]+={0,2}$/.test(base64) ||
+    base64.length % 4 !== 0
+  ) {
+    return { profile_image: ['Upload a valid image.'] };
+  }
+  const { type, extension } = pictureType(base64);
+  const name = `${user.id}-${nextId(req.state, 'profilePicture')}.${extension}`;
+  req.state.auth.pictures[name] = { type, base64 };
+  return `${req.service.url}/media/profile/${name}`;
+}
+
 function patchUser(state: FakeState, user: FakeUser, body: Record<string, unknown>): void {
   const a = accountOf(state, user);
   for (const key of userPatchKeys) {
@@ -177,7 +200,7 @@ function patchUser(state: FakeState, user: FakeUser, body: Record<string, unknow
     else if (key === 'language' && typeof value === 'string') a.language = value;
     else if (key === 'availability' && (value === 'OFFLINE' || value === 'ONLINE' || value === 'BUSY'))
       a.availability = value;
-    // Uploads are not kept here: the profile keeps its image addresses.
+    // The upload itself was stored before; the profile keeps its addresses.
     else if (key === 'profile_image') continue;
     else a.profile[key] = value;
   }
@@ -292,8 +315,18 @@ export function registerAuthRoutes(api: FakeApi): void {
 
   api.route('PATCH', 'auth/user/', (req) => {
     const user = requireUser(req);
+    const body = bodyOf(req);
     const availability = accountOf(req.state, user).availability;
-    patchUser(req.state, user, bodyOf(req));
+    if ('profile_image' in body) {
+      const stored = storeProfilePicture(req, user, body.profile_image);
+      if (typeof stored !== 'string') return error(400, stored);
+      Object.assign(accountOf(req.state, user).profile, {
+        image: stored,
+        small_image: stored,
+        profile_image: stored,
+      });
+    }
+    patchUser(req.state, user, body);
     // An expert's status is public: the brand's clients follow it live.
     if (user.role === 'expert' && accountOf(req.state, user).availability !== availability) {
       emitExpertUpdate(req, user.id);
@@ -307,6 +340,16 @@ export function registerAuthRoutes(api: FakeApi): void {
     req.state.users = req.state.users.filter((u) => u.id !== user.id);
     delete req.state.auth.accounts[user.id];
     return noContent();
+  });
+
+  api.page('GET', '/media/profile/:name', (req) => {
+    const picture = req.state.auth.pictures[req.params.name ?? ''];
+    if (!picture) return error(404, { detail: 'Not found.' });
+    return {
+      status: 200,
+      headers: { 'content-type': picture.type, 'cache-control': 'max-age=3600' },
+      stream: (res) => res.end(Buffer.from(picture.base64, 'base64')),
+    };
   });
 
   api.route('GET', 'auth/user-basics/', (req) => ok(userBasicsJson(req.state, requireUser(req))));

@@ -216,7 +216,7 @@ export function chatMessageJson(chat: FakeChat, m: FakeChatMessage): Record<stri
 }
 
 /** The picture's type from its first bytes, as the service sniffs an upload. */
-function pictureType(base64: string): { type: string; extension: string } {
+export function pictureType(base64: string): { type: string; extension: string } {
   if (base64.startsWith('iVBOR')) return { type: 'image/png', extension: 'png' };
   if (base64.startsWith('R0lG')) return { type: 'image/gif', extension: 'gif' };
   if (base64.startsWith('UklGR')) return { type: 'image/webp', extension: 'webp' };

@@ -10,6 +10,8 @@ import { PublicExpertProfilePage } from './public_expert_profile/public_expert_p
 import { TransactionsHistoryPage } from './transactions_history/transactions_history_page';
 import { loadUserAddCreditsBody } from './user_add_credits/user_add_credits_page';
 import { UserHomePage } from './user_home/user_home_page';
+import { UserProfilePage } from './user_profile/user_profile_page';
+import { UserPushNotificationsReminderPage } from './user_push_notifications_reminder/user_push_notifications_reminder_page';
 import { UserReceiptsOverviewPage } from './user_receipts_overview/user_receipts_overview_page';
 import { UserSearchExpertsPage } from './user_search_experts/user_search_experts_page';
 import { UserSignInPage } from './user_sign_in/user_sign_in_page';
@@ -34,13 +36,13 @@ export const appPageFactories: PageFactories = {
   userSignInPage: ({ accountType, request }) => new UserSignInPage(accountType ?? null, request ?? null),
   // Until the onboarding exists the first sign-in goes straight on to the main page, where it ends.
   userOnboardingPage: () => new MainPage(false),
-  userPushNotificationsReminderPage: () => new Placeholder('UserPushNotificationsReminderPage'),
+  userPushNotificationsReminderPage: () => new UserPushNotificationsReminderPage(),
   unAuthUserMainPage: () => new Placeholder('UnAuthUserMainPage'),
   userHomePage: () => new UserHomePage(),
   userFreeAppsPage: () => new Placeholder('UserFreeAppsPage'),
   chatHistoriesPage: () => new Placeholder('ChatHistoriesPage'),
   userMessagesPage: () => new Placeholder('UserMessagesPage'),
-  userProfilePage: () => new Placeholder('UserProfilePage'),
+  userProfilePage: () => new UserProfilePage(),
   unAuthUserHomePage: () => new Placeholder('UnAuthUserHomePage'),
   unAuthUserFreeAppsPage: () => new Placeholder('UnAuthUserFreeAppsPage'),
   unAuthUserChatHistoriesPage: () => new Placeholder('UnAuthUserChatHistoriesPage'),
@@ -50,4 +52,5 @@ export const appPageFactories: PageFactories = {
   expertBadgesPage: () => new Placeholder('ExpertBadgesPage'),
   expertMessagesPage: () => new Placeholder('ExpertMessagesPage'),
   expertProfilePage: () => new Placeholder('ExpertProfilePage'),
+  adminDashboardPage: () => new Placeholder('AdminDashboardPage'),
 };

@@ -102,6 +102,9 @@ export abstract class PageFactories {
   abstract readonly expertBadgesPage: PageFactory;
   abstract readonly expertMessagesPage: PageFactory;
   abstract readonly expertProfilePage: PageFactory;
+
+  // Development builds only: the diagnostics dashboard, opened from the profile pages.
+  abstract readonly adminDashboardPage: PageFactory;
 }
 
 /** The factories that take no arguments (the tabs among them). */

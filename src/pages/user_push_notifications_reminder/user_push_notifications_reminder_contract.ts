@@ -1,0 +1,3 @@
+import type { BasePageView } from '../../platform/page';
+
+export type UserPushNotificationsReminderView = BasePageView;

@@ -1,0 +1,5 @@
+import type { User } from '../../models/user';
+
+export class UserPushNotificationsReminderModel {
+  user: User | null = null;
+}
