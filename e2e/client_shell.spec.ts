@@ -21,9 +21,8 @@ async function signIn(page: Page, email: string, password: string): Promise<void
 
 /** The push-permission reminder follows a start with a stored session; it is closed here. */
 async function closeReminder(page: Page): Promise<void> {
-  const reminder = visiblePage(page).locator('[data-placeholder-page="UserPushNotificationsReminderPage"]');
-  await expect(reminder).toBeVisible();
-  await button(page, 'OK').click();
+  await expect(page.locator('[data-page="UserPushNotificationsReminderPage"]')).toBeVisible();
+  await button(page, 'Not now').click();
 }
 
 test('a first start shows the welcome carousel of the brand, and the dots follow the swipes', async ({
@@ -101,7 +100,7 @@ test('a verified client signs in to five tabs, a restart keeps the session, and 
   await expect(tabs).toHaveText(['Home', 'Free apps', 'History', 'Messages', 'Profile']);
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
   // After a sign-in no push reminder is offered.
-  await expect(page.locator('[data-placeholder-page="UserPushNotificationsReminderPage"]')).toHaveCount(0);
+  await expect(page.locator('[data-page="UserPushNotificationsReminderPage"]')).toHaveCount(0);
   // The development build tints the bar.
   await expect(visiblePage(page).locator('[data-bottom-nav]')).toHaveCSS(
     'background-color',
@@ -122,10 +121,11 @@ test('a verified client signs in to five tabs, a restart keeps the session, and 
   await expect(welcome(page)).toHaveCount(0);
 
   await visiblePage(page).getByRole('tab', { name: 'Profile' }).click();
-  // Until the profile pages exist, the profile tab leads to the account pages.
   await visiblePage(page).getByRole('button', { name: 'Change password' }).click();
   await expect(page.locator('.ion-page:not(.ion-page-hidden)[data-page="ChangePasswordPage"]')).toBeVisible();
   await page.evaluate(() => window.__uiKit!.back());
+  // The sign-out is on the client's own profile page.
+  await visiblePage(page).getByRole('button', { name: 'My profile' }).click();
   await visiblePage(page).getByRole('button', { name: 'Log out' }).click();
   await expect(welcome(page)).toBeVisible();
   expect(fake.journal.filter((e) => e.apiPath === 'auth/logout/')).toHaveLength(1);

@@ -1,4 +1,4 @@
-// Buying credits as a signed-in client of the tq app, as a person does it: the profile tab opens the
+// Buying credits as a signed-in client of the tq app, as a person does it: the home's balance opens the
 // add-credits sheet, a package is chosen and paid on the fake checkout in its own tab, and the return
 // comes back to the app; the start-chat page of an expert opens the same sheet. Then the receipts and
 // the transactions of the wallet.
@@ -18,18 +18,26 @@ async function signedIn(page: Page, fake: FakeService): Promise<void> {
   );
   await page.reload();
   // The push reminder the main page opens first.
-  await expect(
-    visiblePage(page).locator('[data-placeholder-page="UserPushNotificationsReminderPage"]'),
-  ).toBeVisible();
-  await visiblePage(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('[data-page="UserPushNotificationsReminderPage"]')).toBeVisible();
+  await visiblePage(page).getByRole('button', { name: 'Not now' }).click();
   await visiblePage(page).getByRole('tab', { name: 'Profile' }).click();
+}
+
+/** A row of the profile tab's payments group. */
+async function openWalletRow(page: Page, name: 'Receipts' | 'Transactions'): Promise<void> {
+  await visiblePage(page).getByRole('tab', { name: 'Profile' }).click();
+  const row = visiblePage(page).getByRole('button', { name, exact: true });
+  if (!(await row.isVisible())) await visiblePage(page).getByRole('button', { name: 'Payments' }).click();
+  await row.click();
 }
 
 const sheet = (page: Page) => page.locator('[data-page="UserAddCreditsPage"]');
 const balance = (fake: FakeService) => fake.state.auth.accounts[tessa.id].credits;
 
+/** The balance on the home tab opens the purchase. */
 async function openAddCredits(page: Page): Promise<void> {
-  await visiblePage(page).getByRole('button', { name: 'Add credits' }).click();
+  await visiblePage(page).getByRole('tab', { name: 'Home' }).click();
+  await visiblePage(page).getByTestId('balance').click();
   await expect(sheet(page)).toBeVisible();
 }
 
@@ -123,7 +131,7 @@ test('a client buys a package on the checkout: the thank-you sheet names the cre
   await expect(sheet(page)).toHaveCount(0);
 
   // The ledger has the purchase and its bonus, newest first.
-  await visiblePage(page).getByRole('button', { name: 'Transactions' }).click();
+  await openWalletRow(page, 'Transactions');
   const rows = visiblePage(page).locator('[data-amount]');
   await expect(rows.first()).toHaveText('+2.00');
   await expect(rows.nth(1)).toHaveText('+30.00');
@@ -234,7 +242,7 @@ test('a receipt downloads as invoice-<id>-<ms>.pdf, fetched with the session hea
   fake,
 }) => {
   await signedIn(page, fake);
-  await visiblePage(page).getByRole('button', { name: 'Receipts' }).click();
+  await openWalletRow(page, 'Receipts');
   const table = visiblePage(page).getByRole('table', { name: 'Receipts' });
   await expect(table.getByRole('row')).toHaveCount(3);
   const download = page.waitForEvent('download');

@@ -17,8 +17,8 @@ async function signedIn(page: Page, who: { token: string; account: string }) {
   await page.reload();
   await expect(page.locator('[data-page="MainPage"]')).toBeVisible();
   // A start with a stored session offers the push reminder first.
-  await expect(page.locator('[data-placeholder-page="UserPushNotificationsReminderPage"]')).toBeVisible();
-  await visiblePage(page).getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.locator('[data-page="UserPushNotificationsReminderPage"]')).toBeVisible();
+  await visiblePage(page).getByRole('button', { name: 'Not now' }).click();
   await expect(visiblePage(page).locator('[data-main-page="tabs"]')).toBeVisible();
 }
 

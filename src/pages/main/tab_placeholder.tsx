@@ -26,30 +26,21 @@ async function signOut(): Promise<void> {
 
 const open = (page: AppPage<unknown>) => void currentNavigator()?.push(page);
 
-const addCredits = () =>
-  void import('../../widgets/sheets/commerce_sheets').then((m) => m.showAddCreditsBottomSheet());
-
-/** The wallet pages of the role: buying credits and receipts are the clients' only. */
-function walletButtons(tr: (key: string) => string, role: UserRole): EmptyPageButtonData[] {
-  const transactions = new EmptyPageButtonData(tr('userProfile.transactionsHistory'), () =>
-    open(registry.get(PageFactories).transactionsHistoryPage()),
-  );
-  if (role !== UserRole.user) return [transactions];
+/** The wallet page of the experts' profile tab: their transactions. */
+function walletButtons(tr: (key: string) => string): EmptyPageButtonData[] {
   return [
-    new EmptyPageButtonData(tr('userAddCredits.addCredits'), addCredits),
-    new EmptyPageButtonData(tr('userProfile.receiptsOverview'), () =>
-      open(registry.get(PageFactories).userReceiptsOverviewPage()),
+    new EmptyPageButtonData(tr('userProfile.transactionsHistory'), () =>
+      open(registry.get(PageFactories).transactionsHistoryPage()),
     ),
-    transactions,
   ];
 }
 
-/** Until the profile pages exist, the profile tab leads to the account pages they open. */
+/** Until the expert's profile page exists, its tab leads to the account pages it opens. */
 function profileButtons(tr: (key: string) => string, role: UserRole | null): EmptyPageButtonData[] {
   const account =
     role !== null
       ? [
-          ...walletButtons(tr, role),
+          ...walletButtons(tr),
           new EmptyPageButtonData(tr('changePassword.title'), () => open(new ChangePasswordPage())),
           new EmptyPageButtonData(tr('updatePhoneNumber.title'), () => open(new UpdatePhoneNumberPage())),
         ]
