@@ -78,6 +78,47 @@ test('a client changes both names on the profile page and finds them there after
   await expect(field(page, 'Display name')).toHaveValue('Stargazer');
 });
 
+const onePixelPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('a picture chosen on the profile page is uploaded and shown on the page and on the tab', async ({
+  page,
+  fake,
+}) => {
+  await onProfileTab(page, fake);
+  const tabAvatar = visiblePage(page).locator('[data-user-profile] [data-card="ProfileCard"]');
+  await expect(tabAvatar).toHaveAttribute('data-avatar', 'initial');
+  await button(page, 'My profile').click();
+  await visiblePage(page).locator('[data-user-my-profile] .app-profile-avatar').click();
+  const sheet = page.locator('ion-modal[data-sheet="uploadProfilePicture"]');
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'OK' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: onePixelPng });
+  const avatar = visiblePage(page).locator('[data-user-my-profile] img.app-avatar-image');
+  await expect(avatar).toHaveAttribute('src', /\/media\/profile\/1-\d+\.png$/);
+  await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
+  const uploads = fake.journal.filter((e) => e.apiPath === 'auth/user/' && e.method === 'PATCH');
+  expect(uploads.map((e) => e.body)).toEqual([{ profile_image: onePixelPng.toString('base64') }]);
+  await page.evaluate(() => window.__uiKit!.back());
+  await expect(tabAvatar).toHaveAttribute('data-avatar', 'network');
+});
+
+test('a long press on the tab title opens the diagnostics entry in a development build', async ({
+  page,
+  fake,
+}) => {
+  await onProfileTab(page, fake);
+  const title = visiblePage(page).locator('.user-profile-title');
+  const box = (await title.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // Held until the page opens: the press never ends early.
+  await expect(page.locator('[data-placeholder-page="AdminDashboardPage"]')).toBeVisible();
+  await page.mouse.up();
+});
+
 test('the notification settings show the e-mail and save the message setting', async ({ page, fake }) => {
   await onProfileTab(page, fake);
   await button(page, 'Notification settings').click();
