@@ -157,6 +157,9 @@ describe('UserMyProfilePresenter picture', () => {
       'hideLoadingDialog',
       'toast error: userMyProfile.cannotUpdateProfileImage',
     ]);
+    // The report gives the picture's size, never its bytes.
+    expect(kit.reports).toEqual([expect.stringContaining('<11 bytes>')]);
+    expect(kit.reports[0]).not.toContain(Buffer.from(png).toString('base64'));
   });
 });
 
