@@ -3,7 +3,10 @@
 import { HoroscopeTypeWire } from '../models/enums/horoscope_type';
 import type { PageFactories } from '../platform/page_factories';
 import { ChatPage } from './chat/chat_page';
+import { ChatHistoriesPage } from './chat_histories/chat_histories_page';
+import { ChatHistoryPage } from './chat_history/chat_history_page';
 import { ExpertNotesPage } from './expert_notes/expert_notes_page';
+import { UnAuthUserChatHistoriesPage, UnAuthUserMessagesPage } from './guest_tabs/guest_tab_page';
 import { MainPage } from './main/main_page';
 import { PlaceholderPage as Placeholder } from './placeholder/placeholder_page';
 import { PublicExpertProfilePage } from './public_expert_profile/public_expert_profile_page';
@@ -23,7 +26,7 @@ export const appPageFactories: PageFactories = {
   chatPage: () => new ChatPage(),
   composeConversationMessagePage: ({ title, userId }) => new Placeholder('ComposeConversationMessagePage', { title: title ?? null, userId }),
   conversationPage: ({ conversationId }) => new Placeholder('ConversationPage', { conversationId }),
-  chatHistoryPage: ({ chatId }) => new Placeholder('ChatHistoryPage', { chatId }),
+  chatHistoryPage: ({ chatId }) => new ChatHistoryPage(chatId),
   publicExpertProfilePage: ({ slug, expertUserId, isPreview }) => new PublicExpertProfilePage(slug ?? null, expertUserId ?? null, isPreview),
   userSearchExpertsPage: ({ preselectTarot }) => new UserSearchExpertsPage(preselectTarot),
   userHoroscopePage: (sign) => new Placeholder('UserHoroscopePage', { horoscopeType: HoroscopeTypeWire.memberName(sign) }),
@@ -40,13 +43,13 @@ export const appPageFactories: PageFactories = {
   unAuthUserMainPage: () => new Placeholder('UnAuthUserMainPage'),
   userHomePage: () => new UserHomePage(),
   userFreeAppsPage: () => new Placeholder('UserFreeAppsPage'),
-  chatHistoriesPage: () => new Placeholder('ChatHistoriesPage'),
+  chatHistoriesPage: () => new ChatHistoriesPage(),
   userMessagesPage: () => new Placeholder('UserMessagesPage'),
   userProfilePage: () => new UserProfilePage(),
   unAuthUserHomePage: () => new Placeholder('UnAuthUserHomePage'),
   unAuthUserFreeAppsPage: () => new Placeholder('UnAuthUserFreeAppsPage'),
-  unAuthUserChatHistoriesPage: () => new Placeholder('UnAuthUserChatHistoriesPage'),
-  unAuthUserMessagesPage: () => new Placeholder('UnAuthUserMessagesPage'),
+  unAuthUserChatHistoriesPage: () => new UnAuthUserChatHistoriesPage(),
+  unAuthUserMessagesPage: () => new UnAuthUserMessagesPage(),
   unAuthUserProfilePage: () => new Placeholder('UnAuthUserProfilePage'),
   expertHomePage: () => new Placeholder('ExpertHomePage'),
   expertBadgesPage: () => new Placeholder('ExpertBadgesPage'),

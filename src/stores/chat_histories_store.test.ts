@@ -40,12 +40,13 @@ describe('ChatHistoriesStore', () => {
     ]);
   });
 
-  it('one finished chat comes with its messages; an unknown one is null and reported', async () => {
+  it('one finished chat comes with its messages, newest first, and its review; an unknown one is null and reported', async () => {
     const chat = await store.getChatHistoryById(501);
     expect(chat?.messages?.map((m) => m.message)).toEqual([
-      'Hello, I have a question about my relationship.',
       'Welcome! Tell me what is on your mind.',
+      'Hello, I have a question about my relationship.',
     ]);
+    expect(chat?.review).toMatchObject({ user: 1, userDisplayName: 'Tessa', expertName: 'Eva', rating: 5 });
     expect(kit.requests('chat-history/501')).toHaveLength(1);
 
     expect(await store.getChatHistoryById(9999)).toBeNull();

@@ -1,0 +1,5 @@
+import type { User } from '../../models/user';
+
+export class GuestTabModel {
+  user: User | null = null;
+}
