@@ -29,8 +29,8 @@ async function signedIn(page: Page, fake: FakeService, app: 'tqDev' | 'kelmoraDe
 /** The client's main page, past the push reminder a start with a stored session offers first. */
 async function clientMain(page: Page, fake: FakeService): Promise<void> {
   await signedIn(page, fake, 'tqDev', tessa);
-  await expect(page.locator('[data-placeholder-page="UserPushNotificationsReminderPage"]')).toBeVisible();
-  await visiblePage(page).getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.locator('[data-page="UserPushNotificationsReminderPage"]')).toBeVisible();
+  await visiblePage(page).getByRole('button', { name: 'Not now' }).click();
   await expect(visiblePage(page).locator('[data-main-page="tabs"]')).toBeVisible();
 }
 
