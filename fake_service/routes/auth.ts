@@ -119,6 +119,9 @@ export function userJson(state: FakeState, user: FakeUser): Record<string, unkno
 /** The "auth/user-basics/" reply. */
 export function userBasicsJson(state: FakeState, user: FakeUser): Record<string, unknown> {
   const a = accountOf(state, user);
+  // An expert's summary names their own public profile.
+  const own =
+    user.role === 'expert' ? state.experts?.byBrand[user.brand]?.find((e) => e.user === user.id) : undefined;
   return {
     user_id: user.id,
     currency: currencyOfBrand[user.brand],
@@ -127,8 +130,8 @@ export function userBasicsJson(state: FakeState, user: FakeUser): Record<string,
     unread_notifications: a.unreadNotifications,
     in_active_chat: false,
     has_upgraded_before: (a.bonus?.upgrade_count ?? 0) > 0,
-    expert_name: null,
-    expert_slug: null,
+    expert_name: own?.name ?? null,
+    expert_slug: own?.slug ?? null,
     bonus: a.bonus,
   };
 }

@@ -5,6 +5,7 @@ import type { PageFactories } from '../platform/page_factories';
 import { ChatPage } from './chat/chat_page';
 import { ChatHistoriesPage } from './chat_histories/chat_histories_page';
 import { ChatHistoryPage } from './chat_history/chat_history_page';
+import { ExpertProfilePage } from './expert_profile/expert_profile_page';
 import { ExpertNotesPage } from './expert_notes/expert_notes_page';
 import { UnAuthUserChatHistoriesPage, UnAuthUserMessagesPage } from './guest_tabs/guest_tab_page';
 import { MainPage } from './main/main_page';
@@ -54,6 +55,11 @@ export const appPageFactories: PageFactories = {
   expertHomePage: () => new Placeholder('ExpertHomePage'),
   expertBadgesPage: () => new Placeholder('ExpertBadgesPage'),
   expertMessagesPage: () => new Placeholder('ExpertMessagesPage'),
-  expertProfilePage: () => new Placeholder('ExpertProfilePage'),
+  expertProfilePage: () => new ExpertProfilePage(),
+  expertBillingInformationPage: () => new Placeholder('ExpertBillingInfoPage'),
+  expertPayoutMethodPage: () => new Placeholder('ExpertPaymentOverviewPage'),
+  expertPayoutHistoryPage: () => new Placeholder('ExpertPayoutHistoryPage'),
+  userTarotCardsPage: () => new Placeholder('UserTarotCardsPage'),
+  userLoveCompatibilityCalculatorPage: () => new Placeholder('UserLoveCapabilityCalculatorPage'),
   adminDashboardPage: () => new Placeholder('AdminDashboardPage'),
 };

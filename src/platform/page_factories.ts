@@ -103,6 +103,15 @@ export abstract class PageFactories {
   abstract readonly expertMessagesPage: PageFactory;
   abstract readonly expertProfilePage: PageFactory;
 
+  // The expert's billing information, payout method and payout history (the expert profile tab).
+  abstract readonly expertBillingInformationPage: PageFactory;
+  abstract readonly expertPayoutMethodPage: PageFactory;
+  abstract readonly expertPayoutHistoryPage: PageFactory;
+
+  // The free astrology pages the diagnostics dashboard opens.
+  abstract readonly userTarotCardsPage: PageFactory;
+  abstract readonly userLoveCompatibilityCalculatorPage: PageFactory;
+
   // Development builds only: the diagnostics dashboard, opened from the profile pages.
   abstract readonly adminDashboardPage: PageFactory;
 }
