@@ -211,3 +211,25 @@ for (const afterMs of [0, 30, 120, 250]) {
     await expect(page.locator('ion-modal.show-modal, ion-modal[aria-modal]:visible')).toHaveCount(0);
   });
 }
+
+test('while the next page’s code loads, the page before it stays on screen; then the new page shows', async ({
+  page,
+  openApp,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/bundle/change_password_page_view-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openKit(page, openApp);
+
+  void page.evaluate(() => window.__uiKit!.openChangePassword());
+  await expect.poll(() => page.evaluate(() => window.__uiKit!.topPage())).toBe('ChangePasswordPage');
+  await expect(visiblePage(page).getByText('Control kit')).toBeVisible();
+  await expect(page.locator('[data-page="ChangePasswordPage"]')).toHaveCount(0);
+
+  release();
+  await expect(page.locator('.ion-page:not(.ion-page-hidden)[data-page="ChangePasswordPage"]')).toBeVisible();
+  expect(await page.evaluate(() => window.__uiKit!.initCounts.DevKitPresenter)).toBe(1);
+});

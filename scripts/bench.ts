@@ -18,8 +18,9 @@ import { benchLiveChat } from './bench_chat';
 import { buildBundles, root } from './build_apps';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
-/** "home": only the home scroll figure. */
+/** One section only: "startup", "home" (the home scroll) or "chat" (the live chat). */
 const only = process.env.BENCH_ONLY ?? null;
+const section = (name: 'startup' | 'home' | 'chat') => only === null || only === name;
 const web = join(root, 'dist/web');
 const gzipCache = new Map<string, number>();
 
@@ -278,7 +279,7 @@ try {
   console.log(`\nProduction bundle: all JS ${total.toFixed(1)} kB gzip in ${allJs().length} files`);
   console.log(`Median of ${runs} runs; overhead = first usable page - designed waits - version check\n`);
   console.log('app / first page       cpu  splash    start page  usable    overhead   JS before start page');
-  for (const build of builds.filter((b) => b.environment === 'dev' && only === null)) {
+  for (const build of builds.filter((b) => b.environment === 'dev' && section('startup'))) {
     const url = `${service.url}/app/${build.key}/`;
     const expert = build.brand === 'kelmora';
     for (const throttle of [1, 4]) {
@@ -290,7 +291,7 @@ try {
       report(row);
     }
   }
-  for (const key of only === null ? ['tqDev', 'kelmoraDev'] : []) {
+  for (const key of section('startup') ? ['tqDev', 'kelmoraDev'] : []) {
     const url = `${service.url}/app/${key}/`;
     const profile = await signedInProfile(url, key === 'kelmoraDev');
     try {
@@ -305,22 +306,26 @@ try {
       rmSync(profile, { recursive: true, force: true });
     }
   }
-  const home = await homeScroll(`${service.url}/app/tqDev/`, service.url);
-  const worst = Math.max(0, ...home.pagingTasks, ...home.longTasks);
-  const longest = (tasks: number[]) => ms(Math.max(0, ...tasks));
-  console.log(
-    `\ntqDev home, ${home.experts} experts: paging them in ${home.pagingTasks.length} long tasks ` +
-      `(longest ${longest(home.pagingTasks)}), scrolling through ${home.longTasks.length} ` +
-      `(longest ${longest(home.longTasks)})`,
-  );
-  verdicts.push(`tqDev home scroll: longest task ${ms(worst)} of 50 ms, ${worst <= 50 ? 'met' : 'missed'}`);
+  if (section('home')) {
+    const home = await homeScroll(`${service.url}/app/tqDev/`, service.url);
+    const worst = Math.max(0, ...home.pagingTasks, ...home.longTasks);
+    const longest = (tasks: number[]) => ms(Math.max(0, ...tasks));
+    console.log(
+      `\ntqDev home, ${home.experts} experts: paging them in ${home.pagingTasks.length} long tasks ` +
+        `(longest ${longest(home.pagingTasks)}), scrolling through ${home.longTasks.length} ` +
+        `(longest ${longest(home.longTasks)})`,
+    );
+    verdicts.push(`tqDev home scroll: longest task ${ms(worst)} of 50 ms, ${worst <= 50 ? 'met' : 'missed'}`);
+  }
   console.log('\nGoals:');
   for (const v of verdicts) console.log(`  ${v}`);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  try {
-    await benchLiveChat(browser);
-  } finally {
-    await browser.close();
+  if (section('chat')) {
+    const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+    try {
+      await benchLiveChat(browser);
+    } finally {
+      await browser.close();
+    }
   }
 } finally {
   await service.close();

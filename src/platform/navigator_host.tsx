@@ -8,6 +8,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   type LazyExoticComponent,
@@ -15,6 +16,7 @@ import {
 } from 'react';
 import { navigatorKey } from '../app_globals';
 import { NavigatorState, type AppPage, type PageComponent, type PageEntry } from './navigator';
+import { failedToLoad, loadedComponentOf, preloadPage } from './page_components';
 import { useWatch } from './use_watch';
 
 export interface PageRoute {
@@ -52,15 +54,19 @@ export function useBackHandler(handler: () => void): void {
   }, [route]);
 }
 
-type AnyPageComponent = LazyExoticComponent<PageComponent<AppPage<unknown>>>;
-const components = new WeakMap<object, AnyPageComponent>();
+type AnyPageComponent =
+  LazyExoticComponent<PageComponent<AppPage<unknown>>> | PageComponent<AppPage<unknown>>;
+const lazyComponents = new WeakMap<object, LazyExoticComponent<PageComponent<AppPage<unknown>>>>();
 
+/** The loaded component, or (after a failed load) a lazy one, which shows what the failure leaves. */
 function componentOf(page: AppPage<unknown>): AnyPageComponent {
+  const loaded = loadedComponentOf(page);
+  if (loaded) return loaded;
   const type = page.constructor;
-  let component = components.get(type);
+  let component = lazyComponents.get(type);
   if (!component) {
-    component = lazy(() => page.load().then((loaded) => ({ default: loaded })));
-    components.set(type, component);
+    component = lazy(() => preloadPage(page).then((c) => ({ default: c })));
+    lazyComponents.set(type, component);
   }
   return component;
 }
@@ -77,8 +83,26 @@ export function NavigatorHost({ initialPage }: { initialPage: AppPage<unknown> }
   useWatch(state);
   const container = useRef<HTMLDivElement>(null);
   const elements = useRef(new Map<number, HTMLDivElement>());
-  const [shown, setShown] = useState({ top: state.top, entries: state.entries });
+  // What is on screen; empty until the first page's code is in.
+  const [shown, setShown] = useState<{ top: PageEntry; entries: readonly PageEntry[] }>({
+    top: state.top,
+    entries: [],
+  });
   const [transition, setTransition] = useState<Transition | null>(null);
+  const [, codeArrived] = useReducer((n: number) => n + 1, 0);
+  const isReady = (entry: PageEntry) =>
+    shown.entries.some((e) => e.key === entry.key) ||
+    loadedComponentOf(entry.page) !== null ||
+    failedToLoad(entry.page);
+  const waitingFor = state.entries.find((entry) => !isReady(entry)) ?? null;
+
+  useEffect(() => {
+    if (!waitingFor) return;
+    // A failed load is drawn by the lazy component, which shows what the failure leaves.
+    preloadPage(waitingFor.page)
+      .catch(() => undefined)
+      .finally(codeArrived);
+  }, [waitingFor]);
 
   useEffect(() => {
     const key = navigatorKey;
@@ -88,20 +112,22 @@ export function NavigatorHost({ initialPage }: { initialPage: AppPage<unknown> }
     };
   }, [state]);
 
-  const top = state.top;
-  // A change of the top page starts a transition; the page that left stays rendered until it ends.
-  if (shown.top.key !== top.key) {
+  // While a page's code loads, the stack as it was stays on screen; then the change shows at once.
+  if (!waitingFor && shown.entries !== state.entries) {
     const previous = shown.top;
-    const wasBelow = shown.entries.some((e) => e.key === top.key);
-    const stillThere = state.contains(previous.key);
-    setShown({ top, entries: state.entries });
-    setTransition({
-      entering: top.key,
-      leaving: stillThere ? null : previous,
-      leavingKey: previous.key,
-      direction: wasBelow ? 'back' : 'forward',
-    });
+    const next = state.top;
+    setShown({ top: next, entries: state.entries });
+    // A change of the top page starts a transition; the page that left stays rendered until it ends.
+    if (previous.key !== next.key) {
+      setTransition({
+        entering: next.key,
+        leaving: state.contains(previous.key) ? null : previous,
+        leavingKey: previous.key,
+        direction: shown.entries.some((e) => e.key === next.key) ? 'back' : 'forward',
+      });
+    }
   }
+  const top = shown.top;
 
   useLayoutEffect(() => {
     if (!transition || !container.current) return;
@@ -137,14 +163,15 @@ export function NavigatorHost({ initialPage }: { initialPage: AppPage<unknown> }
     };
   }, [transition]);
 
-  const rendered: PageEntry[] = [...state.entries];
-  if (transition?.leaving && !state.contains(transition.leaving.key)) rendered.push(transition.leaving);
+  const rendered: PageEntry[] = [...shown.entries];
+  if (transition?.leaving && !shown.entries.some((e) => e.key === transition.leaving!.key))
+    rendered.push(transition.leaving);
 
   return (
     <div ref={container} className="app-navigator">
       {rendered.map((entry) => {
         const visible = entry.key === top.key || (transition !== null && entry.key === transition.leavingKey);
-        const Component = componentOf(entry.page);
+
         return (
           <div
             key={entry.key}
@@ -157,14 +184,22 @@ export function NavigatorHost({ initialPage }: { initialPage: AppPage<unknown> }
             data-page={entry.page.pageName}
           >
             <PageRouteProvider entry={entry} navigator={state}>
-              <Suspense fallback={null}>
-                <Component page={entry.page} />
-              </Suspense>
+              <PageSlot page={entry.page} />
             </PageRouteProvider>
           </div>
         );
       })}
     </div>
+  );
+}
+
+/** One page's component, chosen when the entry is first drawn, so the page is never remounted. */
+function PageSlot({ page }: { page: AppPage<unknown> }) {
+  const [Component] = useState(() => componentOf(page));
+  return (
+    <Suspense fallback={null}>
+      <Component page={page} />
+    </Suspense>
   );
 }
 

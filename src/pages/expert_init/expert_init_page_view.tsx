@@ -2,6 +2,8 @@ import { brands } from '../../platform/brands';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { usePageRoute } from '../../platform/navigator_host';
 import { usePage, extendView } from '../../platform/page';
+import { preloadPages } from '../../platform/page_components';
+import { addPostFrameCallback } from '../../platform/page_view_ops';
 import { registry } from '../../platform/registry';
 import { UsersStore } from '../../stores/users_store';
 import { assetUrl } from '../../widgets/app_svg_icon';
@@ -26,6 +28,9 @@ export function ExpertInitPageView(_: { page: ExpertInitPage }) {
     watch: [registry.get(UsersStore)],
     createModel: () => new ExpertInitModel(),
     createPresenter: (view, m) => new ExpertInitPresenter(view, m, startUpDependencies()),
+    // The pages that may follow load during the start-up's own waits (once it is on screen), not after them.
+    afterInit: () =>
+      addPostFrameCallback(() => preloadPages([new ExpertSelectAccountPage(), new MainPage(true)])),
     view: (base) =>
       extendView<ExpertInitView>(base, {
         goToMainPage: () => void route?.navigator.clearTo(new MainPage(true)),

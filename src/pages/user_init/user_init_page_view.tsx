@@ -2,6 +2,8 @@ import { AppTypeExtension } from '../../models/enums/app_type';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { usePageRoute } from '../../platform/navigator_host';
 import { usePage, extendView } from '../../platform/page';
+import { preloadPages } from '../../platform/page_components';
+import { addPostFrameCallback } from '../../platform/page_view_ops';
 import { registry } from '../../platform/registry';
 import { UsersStore } from '../../stores/users_store';
 import { assetUrl } from '../../widgets/app_svg_icon';
@@ -23,6 +25,8 @@ export function UserInitPageView(_: { page: UserInitPage }) {
     watch: [registry.get(UsersStore)],
     createModel: () => new UserInitModel(),
     createPresenter: (view, m) => new UserInitPresenter(view, m, startUpDependencies()),
+    // The pages that may follow load during the start-up's own waits (once it is on screen), not after them.
+    afterInit: () => addPostFrameCallback(() => preloadPages([new UserWelcomePage(), new MainPage(true)])),
     view: (base) =>
       extendView<UserInitView>(base, {
         goToMainPage: () => void route?.navigator.clearTo(new MainPage(true)),
