@@ -113,3 +113,28 @@ test('the client asks for a chat, the expert’s sheet rings, the expert accepts
   await expect(sheet(client, 'userIncomingChatRequest')).toHaveCount(0);
   await expect.poll(() => ringtone(client)).toBe(false);
 });
+
+test('a request the expert lets time out: the client’s sheet names the expert who did not answer', async ({
+  page,
+  fake,
+}) => {
+  await signedIn(page, fake, 'tqDev', tessa);
+  await onMainPageListening(page);
+  const started = await fetch(`${fake.url}/en/api/chat/start/`, {
+    method: 'POST',
+    headers: { authorization: `Token ${tessa}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ expert_slug: 'eva' }),
+  });
+  expect(started.status).toBe(201);
+  await expect(sheet(page, 'userIncomingChatRequest').last()).toBeVisible();
+
+  await fetch(`${fake.url}/__test/chat/timeout`, { method: 'POST' });
+  const timedOut = sheet(page, 'requestTimeout').last();
+  await expect(timedOut.getByText('No answer')).toBeVisible();
+  await expect(
+    timedOut.getByText(
+      'Eva did not answer your chat request in time. Please try again later or send a message.',
+    ),
+  ).toBeVisible();
+  await expect(sheet(page, 'userIncomingChatRequest')).toHaveCount(0);
+});

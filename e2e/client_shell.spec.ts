@@ -55,8 +55,9 @@ test('a new client signs up, is sent to the verification page, and the confirmat
   const email = 'nora.new@example.com';
   await field(page, 'First name').fill('Nora');
   await field(page, 'E-mail').fill(` ${email} `);
-  await field(page, 'Password').fill('fresh-pass-1');
-  await field(page, 'Confirm password').fill('fresh-pass-1');
+  // Six characters: the least the app and the service accept.
+  await field(page, 'Password').fill('fresh1');
+  await field(page, 'Confirm password').fill('fresh1');
 
   // The terms come first of all checks.
   await button(page, 'Register').click();
@@ -70,8 +71,8 @@ test('a new client signs up, is sent to the verification page, and the confirmat
   const registration = fake.journal.find((e) => e.apiPath === 'auth/registration/')!;
   expect(registration.body).toEqual({
     first_name: 'Nora',
-    password1: 'fresh-pass-1',
-    password2: 'fresh-pass-1',
+    password1: 'fresh1',
+    password2: 'fresh1',
     email,
   });
 

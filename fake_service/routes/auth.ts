@@ -147,6 +147,14 @@ const required = (body: Record<string, unknown>, keys: string[]): Record<string,
   return missing.length ? Object.fromEntries(missing.map((k) => [k, ['This field is required.']])) : null;
 };
 
+// The apps ask at least this many characters; the service's validator agrees.
+const minimumPasswordLength = 6;
+const tooShort = `This password is too short. It must contain at least ${minimumPasswordLength} characters.`;
+const mismatch = "The two password fields didn't match.";
+
+/** A refused field as the service answers it: the field's list, and its first message as `detail`. */
+const fieldRefusal = (field: string, message: string) => error(400, { [field]: [message], detail: message });
+
 const findByEmail = (state: FakeState, email: string): FakeUser | undefined =>
   state.users.find((u) => u.email.toLowerCase() === email.trim().toLowerCase());
 
@@ -245,14 +253,8 @@ export function registerAuthRoutes(api: FakeApi): void {
     if (findByEmail(req.state, email)) {
       return error(400, { email: ['A user is already registered with this e-mail address.'] });
     }
-    if (body.password1 !== body.password2) {
-      return error(400, { non_field_errors: ["The two password fields didn't match."] });
-    }
-    if ((body.password1 as string).length < 8) {
-      return error(400, {
-        password1: ['This password is too short. It must contain at least 8 characters.'],
-      });
-    }
+    if (body.password1 !== body.password2) return fieldRefusal('non_field_errors', mismatch);
+    if ((body.password1 as string).length < minimumPasswordLength) return fieldRefusal('password1', tooShort);
     const id = nextId(req.state, 'user');
     const user: FakeUser = {
       id,
@@ -290,13 +292,9 @@ export function registerAuthRoutes(api: FakeApi): void {
     const body = bodyOf(req);
     const missing = required(body, ['new_password1', 'new_password2']);
     if (missing) return error(400, missing);
-    if (body.new_password1 !== body.new_password2) {
-      return error(400, { new_password2: ["The two password fields didn't match."] });
-    }
-    if ((body.new_password1 as string).length < 8) {
-      return error(400, {
-        new_password2: ['This password is too short. It must contain at least 8 characters.'],
-      });
+    if (body.new_password1 !== body.new_password2) return fieldRefusal('new_password2', mismatch);
+    if ((body.new_password1 as string).length < minimumPasswordLength) {
+      return fieldRefusal('new_password2', tooShort);
     }
     user.password = body.new_password1 as string;
     return ok({ detail: 'New password has been saved.' });

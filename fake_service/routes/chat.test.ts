@@ -160,6 +160,27 @@ describe('the request', () => {
     },
   );
 
+  // The client is told who did not answer; the expert's copy names the client.
+  it.each([
+    ['declined', () => call(eva, 'POST', 'chat/decline_request/'), 'REQUEST_DECLINED'],
+    ['timed out', () => fetch(`${fake.url}/__test/chat/timeout`, { method: 'POST' }), 'REQUEST_TIMEOUT'],
+  ])('%s: the client reads the expert as display_name, the expert the client', async (_case, end, reason) => {
+    await startRequest();
+    await end();
+    await client.until(2);
+    await expert.until(2);
+    expect(client.updates()[1]).toMatchObject({ reason, display_name: 'Eva', expert_display_name: 'Eva' });
+    expect(expert.updates()[1]).toMatchObject({ reason, display_name: 'Tessa', expert_display_name: 'Eva' });
+  });
+
+  it('a cancelled request still names the client to both', async () => {
+    await startRequest();
+    await call(tessa, 'POST', 'chat/cancel_request/');
+    await client.until(2);
+    await expert.until(2);
+    for (const party of [client, expert]) expect(party.updates()[1]).toMatchObject({ display_name: 'Tessa' });
+  });
+
   it('an unanswered request times out by itself', async () => {
     fake.state.chat.requestTimeoutMs = 20;
     await startRequest();

@@ -289,6 +289,10 @@ function updateContent(
   };
 }
 
+// A request the expert let time out or declined names the expert to the client, who is told
+// who did not answer; the expert's copy keeps the client's name.
+const namesExpertToClient = ['REQUEST_TIMEOUT', 'REQUEST_DECLINED'];
+
 function emitUpdate(
   req: FakeRequest,
   chat: FakeChat,
@@ -299,7 +303,14 @@ function emitUpdate(
   const parties = to === 'both' ? [chat.clientId, chat.expertId] : [to];
   for (const id of parties) {
     const user = findUser(req.state, id);
-    if (user) emitToUser(req, user, 'chat_update', content);
+    if (!user) continue;
+    const forClient = id === chat.clientId && namesExpertToClient.includes(extra.reason as string);
+    emitToUser(
+      req,
+      user,
+      'chat_update',
+      forClient ? { ...content, display_name: content.expert_display_name } : content,
+    );
   }
 }
 

@@ -477,7 +477,7 @@ describe('account calls', () => {
           new ChangePasswordRequest({ newPassword1: 'secret-one', newPassword2: 'secret-two' }),
         ),
       [
-        'UsersStore.changePassword: Data: {}, Exception: {"new_password2":["The two password fields didn\'t match."]}',
+        'UsersStore.changePassword: Data: {}, Exception: {"new_password2":["The two password fields didn\'t match."],"detail":"The two password fields didn\'t match."}',
       ],
     ],
     [

@@ -203,7 +203,15 @@ describe('ChangePasswordPresenter with the session store on the fake service', (
     const changes = () =>
       kit.fake.journal.filter((e) => e.apiPath === 'auth/password/change/').map((e) => [e.status, e.body]);
 
-    // Six characters pass the page's rule; the server asks for eight.
+    // Six characters pass the page's rule; the server refuses this one.
+    const common = 'This password is too common.';
+    kit.fake.fault({
+      path: 'auth/password/change/',
+      times: 1,
+      kind: 'status',
+      status: 400,
+      body: { new_password2: [common], detail: common },
+    });
     fill('demo-client-1', 'short6', 'short6', form);
     await loopbackPresenter.changePassword();
     expect(page.toasts).toEqual(['error: Your password could not be changed']);

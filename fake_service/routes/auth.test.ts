@@ -1,0 +1,60 @@
+// The fake's password rules follow the apps' (at least 6 characters), and a refusal names its field
+// and gives the message as `detail`, which the apps show.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startFakeService, type FakeService } from '../server';
+
+let fake: FakeService;
+const tessa = 'demo-token-client-tirsdale';
+
+async function post(path: string, body: unknown, token?: string): Promise<{ status: number; json: unknown }> {
+  const res = await fetch(`${fake.url}/en/api/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Token ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as unknown };
+}
+
+const signUp = (password1: string, password2 = password1) =>
+  post('auth/registration/', { first_name: 'Nora', email: 'nora@example.test', password1, password2 });
+const change = (new_password1: string, new_password2 = new_password1) =>
+  post('auth/password/change/', { new_password1, new_password2 }, tessa);
+
+const tooShort = 'This password is too short. It must contain at least 6 characters.';
+const mismatch = "The two password fields didn't match.";
+
+beforeAll(async () => {
+  fake = await startFakeService({ serveApps: false, log: () => undefined });
+});
+afterAll(() => fake.close());
+beforeEach(() => fake.reset());
+
+describe('passwords', () => {
+  it.each([
+    ['sign-up', signUp, 201],
+    ['change', change, 200],
+  ])('%s accepts 6 characters', async (_case, send, status) => {
+    expect((await send('abc123')).status).toBe(status);
+  });
+
+  it.each([
+    ['sign-up, 5 characters', () => signUp('abc12'), { password1: [tooShort], detail: tooShort }],
+    [
+      'sign-up, mismatch',
+      () => signUp('abc123', 'abc124'),
+      { non_field_errors: [mismatch], detail: mismatch },
+    ],
+    ['change, 5 characters', () => change('abc12'), { new_password2: [tooShort], detail: tooShort }],
+    ['change, mismatch', () => change('abc123', 'abc124'), { new_password2: [mismatch], detail: mismatch }],
+  ])('%s: refused with the field and its message as detail', async (_case, send, body) => {
+    const reply = await send();
+    expect(reply).toEqual({ status: 400, json: body });
+  });
+
+  it('a changed password signs in; the old one no longer does', async () => {
+    expect((await change('abc123')).status).toBe(200);
+    const login = (password: string) => post('auth/login/', { email: 'client@tirsdale.example', password });
+    expect((await login('abc123')).status).toBe(200);
+    expect((await login('demo-client-1')).status).toBe(400);
+  });
+});
