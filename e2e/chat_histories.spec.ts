@@ -210,3 +210,29 @@ test('a chat that ends heads both parties’ histories; its detail holds what wa
   await review.getByRole('button', { name: 'Send a message to Tessa' }).click();
   await expect(expert.locator('[data-page="ComposeConversationMessagePage"]')).toBeVisible();
 });
+
+test('the expert’s inbox entry of a new review opens that chat’s history; a history gone since shows as not found', async ({
+  page,
+  fake,
+}) => {
+  await signedIn(page, fake, 'kelmoraDev', eva);
+  await openHistoryTab(page);
+  await visiblePage(page).getByRole('button', { name: 'notifications' }).click();
+  const entry = page
+    .locator('[data-page="AppNotificationsPage"]')
+    .getByRole('button', { name: /New review/ });
+  await entry.click();
+  await expect(historyPage(page).locator('.app-bar-two-line-title-sub')).toHaveText('Tessa');
+  await expect(historyPage(page).getByTestId('chat-history-review')).toContainText(
+    'Spot on about my new job, thank you!',
+  );
+  await expect(historyPage(page).getByRole('button', { name: 'Send a message to Tessa' })).toBeVisible();
+  await historyPage(page).getByRole('button', { name: 'back' }).click();
+
+  // Deleted from Eva's history on another device.
+  fake.state.chat.chats.find((c) => c.id === 501)!.hiddenFor.push(4);
+  await entry.click();
+  await expect(historyPage(page).getByRole('tabpanel')).toHaveText('Chat not found');
+  await historyPage(page).getByRole('tab', { name: 'Chat' }).click();
+  await expect(historyPage(page).getByRole('tabpanel')).toHaveText('Chat not found');
+});
