@@ -1,5 +1,6 @@
 // npm run demo: builds the web bundle and serves the four development apps against the fake service
 // with its demo data, on PORT (default 4173).
+import { fstatSync } from 'node:fs';
 import { buildBundles } from './build_apps';
 import { builds } from '../config/builds';
 import { startFakeService } from '../fake_service/server';
@@ -41,10 +42,21 @@ console.log('\nDemo logins:');
 for (const u of service.state.users) {
   console.log(`  ${u.role.padEnd(7)} ${u.brand.padEnd(9)} ${u.email.padEnd(28)} ${u.password}`);
 }
-console.log('\nCtrl-C stops it.');
+console.log('\nCtrl-C stops it (as do SIGTERM and SIGHUP, and the end of a piped input).');
 
+let stopping = false;
 const stop = (): void => {
+  if (stopping) return;
+  stopping = true;
+  // Open event streams can hold the close back; the demo ends regardless.
+  setTimeout(() => process.exit(0), 2000).unref();
   void service.close().then(() => process.exit(0));
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+process.on('SIGHUP', stop);
+// Started from a pipe, the demo goes with the process that feeds it: its input ends with it.
+// A terminal or /dev/null is no such parent.
+if (fstatSync(0).isFIFO()) {
+  process.stdin.on('end', stop).on('close', stop).resume();
+}

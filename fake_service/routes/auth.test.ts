@@ -58,3 +58,22 @@ describe('passwords', () => {
     expect((await login('demo-client-1')).status).toBe(400);
   });
 });
+
+describe('the revoked demo login', () => {
+  const signIn = async (email: string) =>
+    ((await post('auth/login/', { email, password: 'demo-client-1' })).json as { key: string }).key;
+  const verify = async (token: string) =>
+    (await fetch(`${fake.url}/en/api/auth/verify/`, { headers: { authorization: `Token ${token}` } })).status;
+
+  it('signs in, and its session is revoked a short time later; other sessions stay', async () => {
+    fake.state.auth.revokeSessionAfterMs = 30;
+    const revoked = await signIn('revoked@tirsdale.example');
+    const client = await signIn('client@tirsdale.example');
+    expect(await verify(revoked)).toBe(200);
+    const deadline = Date.now() + 2000;
+    while ((await verify(revoked)) === 200 && Date.now() < deadline)
+      await new Promise((r) => setTimeout(r, 10));
+    expect(await verify(revoked)).toBe(401);
+    expect(await verify(client)).toBe(200);
+  });
+});

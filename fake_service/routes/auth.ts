@@ -3,12 +3,21 @@
 // the profile adds (channel, credits, verification, a revoked seed token) from accounts.json.
 import type { FakeApi } from '../api';
 import { created, error, noContent, ok, requireUser } from '../helpers';
-import { issueToken, loadFixture, nextId, revokeToken, type FakeState, type FakeUser } from '../state';
+import {
+  issueToken,
+  loadFixture,
+  nextId,
+  revokeToken,
+  userByToken,
+  type FakeState,
+  type FakeUser,
+} from '../state';
 import type { FakeRequest } from '../types';
 import { brandNames, brandOfLanguage, type BrandName } from '../../src/platform/brands';
 import { brandLanguage } from './brand_helpers';
 import { pictureType } from './chat';
 import { emitExpertUpdate } from './experts';
+import { emitToUser } from './user_events';
 
 export interface FakeAccount {
   username: string;
@@ -25,6 +34,8 @@ export interface FakeAccount {
   profile: Record<string, unknown>;
   billing: Record<string, unknown>;
   payoutMethod: Record<string, unknown>;
+  /** The demo's revoked login: every session it signs in to is revoked a short time later. */
+  revokesSessions?: boolean;
 }
 
 interface AccountOverrides extends Partial<Omit<FakeAccount, 'profile'>> {
@@ -37,6 +48,8 @@ export interface AuthSlice {
   accounts: Record<number, FakeAccount>;
   /** Uploaded profile pictures by file name, served under "/media/profile/<name>". */
   pictures: Record<string, { type: string; base64: string }>;
+  /** How long a session of a revoking account lasts (null: until it signs out). */
+  revokeSessionAfterMs: number | null;
 }
 
 declare module '../state' {
@@ -52,7 +65,7 @@ const currencyOfBrand: Record<BrandName, Record<string, string>> = {
 };
 
 function newAccount(user: FakeUser, overrides: AccountOverrides = {}): FakeAccount {
-  const { tokenRevoked: _revoked, mobilePhonenumber, ...rest } = overrides;
+  const { tokenRevoked, mobilePhonenumber, ...rest } = overrides;
   return {
     username: user.email.split('@')[0] + user.id,
     displayName: user.firstName,
@@ -67,13 +80,14 @@ function newAccount(user: FakeUser, overrides: AccountOverrides = {}): FakeAccou
     billing: {},
     payoutMethod: {},
     ...rest,
+    ...(tokenRevoked ? { revokesSessions: true } : {}),
     profile: mobilePhonenumber ? { mobile_phonenumber: mobilePhonenumber } : {},
   };
 }
 
 export function seedAuth(state: FakeState): void {
   const overrides = loadFixture<Record<string, AccountOverrides>>(state, 'accounts.json', {});
-  state.auth = { accounts: {}, pictures: {} };
+  state.auth = { accounts: {}, pictures: {}, revokeSessionAfterMs: 10_000 };
   for (const user of state.users) {
     const o = overrides[user.email] ?? {};
     state.auth.accounts[user.id] = newAccount(user, o);
@@ -218,7 +232,25 @@ function patchUser(state: FakeState, user: FakeUser, body: Record<string, unknow
 }
 
 export function registerAuthRoutes(api: FakeApi): void {
-  api.seed(seedAuth);
+  const revocations = new Set<ReturnType<typeof setTimeout>>();
+  api.seed((state) => {
+    for (const timer of revocations) clearTimeout(timer);
+    revocations.clear();
+    seedAuth(state);
+  });
+  // The service revokes the token and tells the user's apps, which sign out.
+  const revokeLater = (req: FakeRequest, user: FakeUser, token: string) => {
+    const after = req.state.auth.revokeSessionAfterMs;
+    if (after === null) return;
+    const timer = setTimeout(() => {
+      revocations.delete(timer);
+      if (userByToken(req.state, token) !== user) return;
+      revokeToken(req.state, token);
+      emitToUser(req, user, 'token_revoked');
+    }, after);
+    timer.unref?.();
+    revocations.add(timer);
+  };
 
   api.route('POST', 'auth/login/', (req) => {
     const body = bodyOf(req);
@@ -229,7 +261,9 @@ export function registerAuthRoutes(api: FakeApi): void {
       return error(400, { detail: 'Unable to log in with provided credentials.' });
     }
     if (!accountOf(req.state, user).emailVerified) return error(400, { detail: 'E-mail is not verified.' });
-    return ok({ key: issueToken(req.state, user) });
+    const key = issueToken(req.state, user);
+    if (accountOf(req.state, user).revokesSessions) revokeLater(req, user, key);
+    return ok({ key });
   });
 
   // The fake's authorisation codes are "google:<e-mail>" of a known account.
