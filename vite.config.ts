@@ -8,6 +8,8 @@ export default defineConfig(({ mode }) => ({
   base: '/',
   define: {
     __E2E__: JSON.stringify(mode === 'e2e'),
+    // Developer pages (the diagnostics dashboard): left out of the production bundle altogether.
+    __DEV_TOOLS__: JSON.stringify(mode !== 'production'),
   },
   build: {
     outDir: `dist/${mode === 'e2e' ? 'e2e' : 'web'}`,

@@ -77,5 +77,7 @@ export function localSettings(build: BuildDescriptor, origin: string): BuildSett
     legalHost: origin,
     publicIpUrl: `${origin}/__ip`,
     storeListingUrl: `${origin}/store/apps/details?id=${appId}`,
+    // Never in a production build's settings.
+    testPassword: env('TEST_PASSWORD', ''),
   };
 }

@@ -117,3 +117,40 @@ test('the notification settings show the contact details and save the e-mail set
   const patches = fake.journal.filter((e) => e.apiPath === 'expert-profile/' && e.method === 'PATCH');
   expect(patches.map((e) => e.body)).toEqual([{ send_incoming_request_email: false }]);
 });
+
+test('the diagnostics dashboard of a development build: theme, event stream and the tarot reset that restarts', async ({
+  page,
+  fake,
+}) => {
+  await onProfileTab(page, fake);
+  await button(page, 'My profile').click();
+  await button(page, 'Edit profile').click();
+  const title = visiblePage(page).locator('[data-expert-my-profile-title]');
+  const box = (await title.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(onPage(page, 'AdminDashboardPage')).toBeVisible();
+  await page.mouse.up();
+  const dashboard = visiblePage(page).locator('[data-admin-dashboard]');
+  const row = (name: string) => dashboard.getByRole('button').filter({ hasText: name });
+
+  // The session token is masked on screen.
+  await expect(row('Token').first()).not.toContainText(eva.token);
+  await row('Change Theme').click();
+  await expect(row('Change Theme')).toContainText('AppThemeType.dark');
+  await row('Change Theme').click();
+  await expect(row('Change Theme')).toContainText('AppThemeType.light');
+
+  const streams = row('Private Stream');
+  await expect(streams).toHaveCount(2);
+  await expect(streams.nth(0)).toContainText('Connected');
+  await streams.nth(1).click();
+  await expect(streams.nth(0)).toContainText('Disconnected');
+  await expect(streams.nth(1)).toContainText('Disconnected');
+  await streams.nth(0).click();
+  await expect(streams.nth(1)).toContainText('Connected');
+
+  await row('Reset Tarot Cards').click();
+  await expect(page.locator('[data-page="AdminDashboardPage"]')).toHaveCount(0);
+  await expect(visiblePage(page).getByRole('tab', { name: 'Profile' })).toBeVisible();
+});

@@ -115,7 +115,7 @@ test('a long press on the tab title opens the diagnostics entry in a development
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   // Held until the page opens: the press never ends early.
-  await expect(page.locator('[data-placeholder-page="AdminDashboardPage"]')).toBeVisible();
+  await expect(page.locator('[data-page="AdminDashboardPage"]')).toBeVisible();
   await page.mouse.up();
 });
 

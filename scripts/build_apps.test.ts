@@ -15,3 +15,21 @@ describe('production addresses', () => {
     expect(insecureAddresses(settings)).toContain('http://127.0.0.1:4173');
   });
 });
+
+describe('test password', () => {
+  it('reaches development settings only, and is empty unless set', () => {
+    const dev = builds.find((b) => b.environment === 'dev')!;
+    const prod = builds.find((b) => b.environment === 'prod')!;
+    const before = process.env.TEST_PASSWORD;
+    try {
+      delete process.env.TEST_PASSWORD;
+      expect(localSettings(dev, 'http://127.0.0.1:4173').testPassword).toBe('');
+      process.env.TEST_PASSWORD = 'from-the-build';
+      expect(localSettings(dev, 'http://127.0.0.1:4173').testPassword).toBe('from-the-build');
+      expect(JSON.stringify(productionSettings(prod))).not.toContain('from-the-build');
+    } finally {
+      if (before === undefined) delete process.env.TEST_PASSWORD;
+      else process.env.TEST_PASSWORD = before;
+    }
+  });
+});

@@ -1,4 +1,4 @@
-// The production bundle carries none of the end-to-end test hooks.
+// The production bundle carries none of the end-to-end test hooks and no developer page.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -23,10 +23,19 @@ beforeAll(async () => {
 
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
-it.each(['__testHooks', '__uiKit', '__sharedPages', '__sheets', '__pageViews', 'storeSession', 'flashSheet'])(
-  'has no trace of %s',
-  (marker) => {
-    expect(code.length).toBeGreaterThan(0);
-    expect(code.includes(marker)).toBe(false);
-  },
-);
+it.each([
+  '__testHooks',
+  '__uiKit',
+  '__sharedPages',
+  '__sheets',
+  '__pageViews',
+  'storeSession',
+  'flashSheet',
+  // The diagnostics dashboard and its test password.
+  'Admin Dashboard',
+  'Encode Env Variables',
+  'testPassword',
+])('has no trace of %s', (marker) => {
+  expect(code.length).toBeGreaterThan(0);
+  expect(code.includes(marker)).toBe(false);
+});

@@ -2,6 +2,7 @@
 // with the real page (its `load()` imports the view lazily, so this table stays light).
 import { HoroscopeTypeWire } from '../models/enums/horoscope_type';
 import type { PageFactories } from '../platform/page_factories';
+import { AdminDashboardPage } from './admin_dashboard/admin_dashboard_page';
 import { ChatPage } from './chat/chat_page';
 import { ChatHistoriesPage } from './chat_histories/chat_histories_page';
 import { ChatHistoryPage } from './chat_history/chat_history_page';
@@ -61,5 +62,6 @@ export const appPageFactories: PageFactories = {
   expertPayoutHistoryPage: () => new Placeholder('ExpertPayoutHistoryPage'),
   userTarotCardsPage: () => new Placeholder('UserTarotCardsPage'),
   userLoveCompatibilityCalculatorPage: () => new Placeholder('UserLoveCapabilityCalculatorPage'),
-  adminDashboardPage: () => new Placeholder('AdminDashboardPage'),
+  // The production bundle drops the dashboard: the condition is a build-time constant.
+  adminDashboardPage: () => (__DEV_TOOLS__ ? new AdminDashboardPage() : new Placeholder('DevelopmentOnly')),
 };

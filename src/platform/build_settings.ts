@@ -24,6 +24,8 @@ export interface BuildSettings {
   publicIpUrl: string;
   /** Telephone numbers offered to call in, per brand. */
   callInNumbers: Record<BrandName, string>;
+  /** Development builds only: the password of the diagnostics dashboard's test sign-up; empty by default. */
+  testPassword?: string;
 }
 
 let settings: BuildSettings | null = null;

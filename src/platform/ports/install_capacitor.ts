@@ -3,6 +3,7 @@ import { CapacitorFirebaseAnalytics } from './capacitor/capacitor_analytics';
 import { CapacitorAppInfo } from './capacitor/capacitor_app_info';
 import { CapacitorAppLifecycle } from './capacitor/capacitor_app_lifecycle';
 import { CapacitorAppLinks } from './capacitor/capacitor_app_links';
+import { CapacitorClipboard } from './capacitor/capacitor_clipboard';
 import { CapacitorConnectivity } from './capacitor/capacitor_connectivity';
 import { CapacitorErrorMonitoring } from './capacitor/capacitor_error_monitoring';
 import { CapacitorFiles } from './capacitor/capacitor_files';
@@ -25,6 +26,7 @@ export function installCapacitorPorts(): void {
     appLifecycle: new CapacitorAppLifecycle(),
     appLinks: new CapacitorAppLinks(),
     audio: new HtmlAudio(),
+    clipboard: new CapacitorClipboard(),
     connectivity: new CapacitorConnectivity(),
     errorMonitoring: new CapacitorErrorMonitoring(),
     // No native Facebook bridge is bundled: app events are only recorded.

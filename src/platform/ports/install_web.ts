@@ -8,6 +8,7 @@ import { SentryErrorMonitoring } from './web/sentry_error_monitoring';
 import { WebAppInfo } from './web/web_app_info';
 import { WebAppLifecycle } from './web/web_app_lifecycle';
 import { WebAppLinks } from './web/web_app_links';
+import { WebClipboard } from './web/web_clipboard';
 import { WebConnectivity } from './web/web_connectivity';
 import { WebFiles } from './web/web_files';
 import { WebImagePicker } from './web/web_image_picker';
@@ -24,6 +25,7 @@ export function installWebPorts(): void {
     appLifecycle: new WebAppLifecycle(),
     appLinks: new WebAppLinks(),
     audio: new HtmlAudio(),
+    clipboard: new WebClipboard(),
     connectivity: new WebConnectivity(),
     errorMonitoring: new SentryErrorMonitoring(),
     // The browser builds carry no analytics projects: events are only recorded.

@@ -5,6 +5,7 @@ import type { AppInfoPort } from './app_info';
 import type { AppLifecyclePort } from './app_lifecycle';
 import type { AppLinksPort } from './app_links';
 import type { AudioPort } from './audio';
+import type { ClipboardPort } from './clipboard';
 import type { ConnectivityPort } from './connectivity';
 import type { ErrorMonitoringPort } from './error_monitoring';
 import type { FilesPort } from './files';
@@ -23,6 +24,7 @@ import { MemoryAppInfo } from './memory/memory_app_info';
 import { MemoryAppLifecycle } from './memory/memory_app_lifecycle';
 import { MemoryAppLinks } from './memory/memory_app_links';
 import { MemoryAudio } from './memory/memory_audio';
+import { MemoryClipboard } from './memory/memory_clipboard';
 import { MemoryConnectivity } from './memory/memory_connectivity';
 import { MemoryErrorMonitoring } from './memory/memory_error_monitoring';
 import { MemoryFiles } from './memory/memory_files';
@@ -42,6 +44,7 @@ export interface Ports {
   appLifecycle: AppLifecyclePort;
   appLinks: AppLinksPort;
   audio: AudioPort;
+  clipboard: ClipboardPort;
   connectivity: ConnectivityPort;
   errorMonitoring: ErrorMonitoringPort;
   facebookAppEvents: FacebookAppEventsPort;
@@ -65,6 +68,7 @@ export function createMemoryPorts(): Ports {
     appLifecycle: new MemoryAppLifecycle(),
     appLinks: new MemoryAppLinks(),
     audio: new MemoryAudio(),
+    clipboard: new MemoryClipboard(),
     connectivity: new MemoryConnectivity(),
     errorMonitoring: new MemoryErrorMonitoring(),
     facebookAppEvents: new RecordingFacebookAppEvents(),

@@ -1,0 +1,4 @@
+// The system clipboard: the diagnostics dashboard copies tokens to it.
+export interface ClipboardPort {
+  writeText(text: string): Promise<void>;
+}
