@@ -292,6 +292,18 @@ describe('deleting', () => {
     expect(hiddenForTessa()).toEqual([]);
   });
 
+  it('a second delete while the first runs is ignored', async () => {
+    const { presenter, model, log } = await selecting([507, 508]);
+    await Promise.all([presenter.deleteSelectedChats(), presenter.deleteSelectedChats()]);
+    expect(kit.requests('chat-history/delete/', 'DELETE')).toHaveLength(1);
+    expect(log.actions).toEqual([
+      'showLoadingDialog',
+      'hideLoadingDialog',
+      'toast success: 2 chat histories deleted',
+    ]);
+    expect(model.chats).toHaveLength(8);
+  });
+
   it('asks first: a no sends nothing; with nothing selected it warns', async () => {
     const { presenter, model, log, answer } = await selecting([507]);
     answer.yes = false;

@@ -44,6 +44,8 @@ export class ChatHistoriesPagePresenter {
   private generation = 0;
   /** The first page of the current reload is on its way (with or without the skeleton). */
   private firstPagePending = false;
+  /** A delete is running: a second tap on its button is ignored. */
+  private deleting = false;
 
   constructor(
     private readonly view: ChatHistoriesView,
@@ -187,8 +189,10 @@ export class ChatHistoriesPagePresenter {
       this.view.showMessage(tr('chatHistories.noHistoriesSelected'), { toastType: ToastType.warning });
       return;
     }
+    if (this.deleting) return;
     const ids = m.selectedChats.map((c) => c.id);
     let storeError: string | null = null;
+    this.deleting = true;
     this.view.showLoadingDialog();
     let deleted: boolean;
     try {
@@ -197,6 +201,7 @@ export class ChatHistoriesPagePresenter {
         (message) => (storeError = message),
       );
     } finally {
+      this.deleting = false;
       this.view.hideLoadingDialog();
     }
     // The store's own text is the only toast, and the selection stays.
