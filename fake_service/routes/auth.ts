@@ -18,6 +18,7 @@ import { brandLanguage } from './brand_helpers';
 import { pictureType } from './chat';
 import { emitExpertUpdate } from './experts';
 import { emitToUser } from './user_events';
+import { payoutBalanceText } from './payouts';
 
 export interface FakeAccount {
   username: string;
@@ -139,7 +140,8 @@ export function userBasicsJson(state: FakeState, user: FakeUser): Record<string,
   return {
     user_id: user.id,
     currency: currencyOfBrand[user.brand],
-    credits: a.credits,
+    // An expert's wallet is the balance waiting to be paid out.
+    credits: user.role === 'expert' ? payoutBalanceText(state, user.id) : a.credits,
     unread_messages: a.unreadMessages,
     unread_notifications: a.unreadNotifications,
     in_active_chat: false,

@@ -21,6 +21,8 @@ import {
 } from './brand_helpers';
 import { contactBlocked, touchContact } from './contacts';
 import { findExpert } from './experts';
+import { creditExpert } from './payouts';
+import { countFinishedChat } from './stats';
 import { emitToUser } from './user_events';
 
 export type FakeChatState =
@@ -398,6 +400,12 @@ function closeChat(req: FakeRequest, chat: FakeChat, reason: string, closedBy: n
       const charged = Math.min(price, Number(account.credits));
       account.credits = money(Number(account.credits) - charged);
       chargeChat(req.state, chat, client, charged);
+      const expert = findUser(req.state, chat.expertId);
+      if (expert) {
+        const reward = Math.round(charged * rewardShare * 100) / 100;
+        if (reward > 0) creditExpert(req, expert, reward);
+        countFinishedChat(req.state, expert.id, reward * req.state.payouts.eurosPerCredit);
+      }
     }
   }
   emitUpdate(req, chat, 'both', {

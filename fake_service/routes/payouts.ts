@@ -4,7 +4,9 @@ import type { FakeApi } from '../api';
 import { error, ok, ReplyError } from '../helpers';
 import { loadFixture, type FakeState, type FakeUser } from '../state';
 import { bodyObject, money, requireRole } from './brand_helpers';
+import type { FakeRequest } from '../types';
 import { addInvoice, addTransaction } from './commerce';
+import { emitToUser } from './user_events';
 
 interface PayoutSettings {
   perc_fee: string;
@@ -75,13 +77,25 @@ function requireBalance(state: FakeState, expert: FakeUser): number {
   return credits;
 }
 
+/** The expert's balance as the wallet shows it ("auth/user-basics/" credits). */
+export function payoutBalanceText(state: FakeState, expertId: number): string {
+  return money(state.payouts.balances[expertId] ?? 0);
+}
+
+/** A chat's reward joins the balance waiting to be paid out. */
+export function creditExpert(req: FakeRequest, expert: FakeUser, credits: number): void {
+  req.state.payouts.balances[expert.id] = (req.state.payouts.balances[expert.id] ?? 0) + credits;
+  emitToUser(req, expert, 'credits_updated', { new_amount: payoutBalanceText(req.state, expert.id) });
+}
+
 function payOut(
-  state: FakeState,
+  req: FakeRequest,
   expert: FakeUser,
   credits: number,
   amount: number,
   description: string,
 ): void {
+  const state = req.state;
   state.payouts.balances[expert.id] = 0;
   const invoice = addInvoice(state, expert.id, expert.brand, Math.round(amount * 100) / 100);
   addTransaction(state, expert.id, {
@@ -92,6 +106,7 @@ function payOut(
     comment: invoice.number,
     payout: invoice.id,
   });
+  emitToUser(req, expert, 'credits_updated', { new_amount: payoutBalanceText(state, expert.id) });
 }
 
 export function registerPayoutsRoutes(api: FakeApi): void {
@@ -117,14 +132,14 @@ export function registerPayoutsRoutes(api: FakeApi): void {
         error(400, { detail: 'The payout quote is out of date; please ask for a new one.' }),
       );
     }
-    payOut(req.state, expert, credits, Number(quote.json.money_payed_out), 'Instant payout');
+    payOut(req, expert, credits, Number(quote.json.money_payed_out), 'Instant payout');
     return ok({ credits: money(credits) });
   });
 
   api.route('POST', 'payout/request/', (req) => {
     const expert = requireRole(req, 'expert');
     const credits = requireBalance(req.state, expert);
-    payOut(req.state, expert, credits, credits * req.state.payouts.eurosPerCredit, 'Payout');
+    payOut(req, expert, credits, credits * req.state.payouts.eurosPerCredit, 'Payout');
     return ok({ credits: money(credits) });
   });
 }

@@ -1,6 +1,6 @@
 // The experts' statistics: the brand's chat leaderboard, the own positions, badges and the week.
 import type { FakeApi } from '../api';
-import { ok } from '../helpers';
+import { error, ok } from '../helpers';
 import { loadFixture, type FakeState } from '../state';
 import { requireRole } from './brand_helpers';
 
@@ -45,7 +45,34 @@ export function seedStats(state: FakeState): void {
 
 const zero: Figure = { current_value: 0, previous_value: 0 };
 
-function badge(state: FakeState, expertId: number, type: string) {
+const badgeColours = ['#B6B9BE', '#E8964A', '#B6B9BE', '#FFC107', '#4BB755', '#7B61FF'];
+
+/** A medal for each level, served by the fake under "/media/badges/". */
+function badgeSvg(level: number): string {
+  const colour = badgeColours[level] ?? '#B6B9BE';
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="150" height="150" viewBox="0 0 150 150">` +
+    `<circle cx="75" cy="75" r="66" fill="${colour}"/><circle cx="75" cy="75" r="52" fill="none" ` +
+    `stroke="#FFFFFF" stroke-width="6"/><text x="75" y="94" font-family="sans-serif" font-size="56" ` +
+    `font-weight="bold" fill="#FFFFFF" text-anchor="middle">${level}</text></svg>`
+  );
+}
+
+/** The figures of a chat that has just ended: one more chat and the reward earned this week. */
+export function countFinishedChat(state: FakeState, expertId: number, earned: number): void {
+  const week = (state.stats.weekly[String(expertId)] ??= {
+    time_online: { ...zero },
+    money_earned: { ...zero },
+    amount_chats: { ...zero },
+    amount_calls: { ...zero },
+  });
+  week.amount_chats.current_value += 1;
+  week.money_earned.current_value = Math.round((week.money_earned.current_value + earned) * 100) / 100;
+  const points = (state.stats.badge_points[String(expertId)] ??= {});
+  points.CHAT_AMOUNT = (points.CHAT_AMOUNT ?? 0) + 1;
+}
+
+function badge(state: FakeState, origin: string, expertId: number, type: string) {
   const levels = state.stats.badge_levels[type] ?? [0, 1, 2, 3, 4, 5];
   const points = state.stats.badge_points[String(expertId)]?.[type] ?? 0;
   const currentLevel = levels.reduce((level, needed, index) => (points >= needed ? index : level), 0);
@@ -58,7 +85,14 @@ function badge(state: FakeState, expertId: number, type: string) {
     max_level: maxLevel,
     max_level_amount_needed: levels[maxLevel],
     levels: Object.fromEntries(
-      levels.map((needed, level) => [String(level), { level, svg: null, amount_needed: needed }]),
+      levels.map((needed, level) => [
+        String(level),
+        {
+          level,
+          svg: level === 0 ? null : `${origin}/media/badges/level-${level}.svg`,
+          amount_needed: needed,
+        },
+      ]),
     ),
   };
 }
@@ -69,7 +103,10 @@ export function registerStatsRoutes(api: FakeApi): void {
   api.route('GET', 'stats/leaderboard/chat/', (req) => {
     const expert = requireRole(req, 'expert');
     // Ranked by review figures, then directory order; last month's rank is the directory order.
-    const experts = req.state.experts.byBrand[expert.brand];
+    // An expert whose own rank lies below the tenth place is not among the rows.
+    const ownChatRank = (userId: number) =>
+      req.state.stats.positions[String(userId)]?.current_month.chat ?? -1;
+    const experts = req.state.experts.byBrand[expert.brand].filter((e) => ownChatRank(e.user) <= 10);
     const score = (userId: number) => req.state.reviews.items.filter((r) => r.expert_user === userId).length;
     const ranked = experts
       .map((e, index) => ({ e, index }))
@@ -103,7 +140,17 @@ export function registerStatsRoutes(api: FakeApi): void {
 
   api.route('GET', 'stats/expert/badges/', (req) => {
     const expert = requireRole(req, 'expert');
-    return ok(badgeTypes.map((type) => badge(req.state, expert.id, type)));
+    return ok(badgeTypes.map((type) => badge(req.state, req.service.url, expert.id, type)));
+  });
+
+  api.page('GET', '/media/badges/:name', (req) => {
+    const level = /^level-([1-5])\.svg$/.exec(req.params.name ?? '')?.[1];
+    if (level === undefined) return error(404, { detail: 'Not found.' });
+    return {
+      status: 200,
+      headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
+      stream: (res) => res.end(badgeSvg(Number(level))),
+    };
   });
 
   api.route('GET', 'stats/expert/weekly/', (req) => {

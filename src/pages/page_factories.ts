@@ -7,6 +7,8 @@ import { ChatPage } from './chat/chat_page';
 import { ChatHistoriesPage } from './chat_histories/chat_histories_page';
 import { ChatHistoryPage } from './chat_history/chat_history_page';
 import { ExpertProfilePage } from './expert_profile/expert_profile_page';
+import { ExpertBadgesPage } from './expert_badges/expert_badges_page';
+import { ExpertHomePage } from './expert_home/expert_home_page';
 import { ExpertNotesPage } from './expert_notes/expert_notes_page';
 import { UnAuthUserChatHistoriesPage, UnAuthUserMessagesPage } from './guest_tabs/guest_tab_page';
 import { MainPage } from './main/main_page';
@@ -53,8 +55,8 @@ export const appPageFactories: PageFactories = {
   unAuthUserChatHistoriesPage: () => new UnAuthUserChatHistoriesPage(),
   unAuthUserMessagesPage: () => new UnAuthUserMessagesPage(),
   unAuthUserProfilePage: () => new Placeholder('UnAuthUserProfilePage'),
-  expertHomePage: () => new Placeholder('ExpertHomePage'),
-  expertBadgesPage: () => new Placeholder('ExpertBadgesPage'),
+  expertHomePage: () => new ExpertHomePage(),
+  expertBadgesPage: () => new ExpertBadgesPage(),
   expertMessagesPage: () => new Placeholder('ExpertMessagesPage'),
   expertProfilePage: () => new ExpertProfilePage(),
   expertBillingInformationPage: () => new Placeholder('ExpertBillingInfoPage'),
