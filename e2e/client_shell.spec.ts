@@ -44,6 +44,36 @@ test('a first start shows the welcome carousel of the brand, and the dots follow
   await expect(button(page, 'Register now')).toBeVisible();
 });
 
+test('the sign-up and sign-in fields say what they hold to autofill and the keyboard', async ({
+  page,
+  openApp,
+}) => {
+  const expectField = async (title: string, want: Record<string, string>) => {
+    for (const [name, value] of Object.entries(want)) {
+      await expect(field(page, title)).toHaveAttribute(name, value);
+    }
+  };
+  await openApp(page, 'tqDev');
+  await button(page, 'Register now').click();
+  await expectField('First name', { autocomplete: 'given-name', enterkeyhint: 'next' });
+  await expectField('E-mail', { autocomplete: 'email', inputmode: 'email', enterkeyhint: 'next' });
+  await expectField('Password', { autocomplete: 'new-password', enterkeyhint: 'next' });
+  await expectField('Confirm password', { autocomplete: 'new-password', enterkeyhint: 'done' });
+  await expect(visiblePage(page).getByRole('button', { name: 'Show password' })).toHaveCount(2);
+  await expect(visiblePage(page).locator('[aria-label*="assets/"]')).toHaveCount(0);
+
+  await button(page, 'Log in').click();
+  await expect(visiblePage(page).locator('[data-sign-in-form]')).toBeVisible();
+  await expectField('E-mail', { autocomplete: 'email', inputmode: 'email', enterkeyhint: 'next' });
+  await expectField('Password', { autocomplete: 'current-password', enterkeyhint: 'done' });
+  // The person icon beside the e-mail only decorates it.
+  await expect(visiblePage(page).getByRole('button', { name: 'Show password' })).toHaveCount(1);
+  await expect(visiblePage(page).locator('[aria-label*="assets/"]')).toHaveCount(0);
+  await visiblePage(page).getByRole('button', { name: 'Show password' }).click();
+  await expect(field(page, 'Password')).toHaveAttribute('autocomplete', 'current-password');
+  await expect(visiblePage(page).getByRole('button', { name: 'Hide password' })).toBeVisible();
+});
+
 test('a new client signs up, is sent to the verification page, and the confirmation link signs in', async ({
   page,
   context,

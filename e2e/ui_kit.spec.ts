@@ -177,6 +177,19 @@ test('the change-password page checks the current password and changes it on the
   const current = form.getByLabel('Current password');
   await expect(current).toBeFocused();
 
+  // Password managers and keyboards: the current password is filled, the new ones are offered.
+  for (const [label, autocomplete, key] of [
+    ['Current password', 'current-password', 'next'],
+    ['New password', 'new-password', 'next'],
+    ['Confirm new password', 'new-password', 'done'],
+  ]) {
+    const input = form.getByLabel(label, { exact: true });
+    await expect(input).toHaveAttribute('autocomplete', autocomplete);
+    await expect(input).toHaveAttribute('enterkeyhint', key);
+  }
+  await expect(form.getByRole('button', { name: 'Show password' })).toHaveCount(3);
+  await expect(form.locator('[aria-label*="assets/"]')).toHaveCount(0);
+
   // The eye icon shows the typed text and hides it again.
   await current.fill('not-my-password');
   await expect(current).toHaveAttribute('type', 'password');
@@ -185,6 +198,8 @@ test('the change-password page checks the current password and changes it on the
     .first()
     .click();
   await expect(current).toHaveAttribute('type', 'text');
+  await expect(form.getByRole('button', { name: 'Hide password' })).toHaveCount(1);
+  await expect(current).toHaveAttribute('autocomplete', 'current-password');
 
   await form.getByLabel('New password', { exact: true }).fill('new-secret-1');
   await expect(form.locator('.change-password-criterion')).toHaveAttribute('data-passing', 'true');

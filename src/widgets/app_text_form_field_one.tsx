@@ -2,6 +2,7 @@
 // page model's controller, and the eye icon only reports a tap (the page flips `obscureText`).
 import { useId, useLayoutEffect, useRef, type ChangeEvent, type CSSProperties, type ReactNode } from 'react';
 import type { FocusNode, TextEditingController } from '../platform/controllers';
+import { tr } from '../platform/localisation';
 import { useWatch } from '../platform/use_watch';
 import type { TextStyle } from '../utils/app_themes';
 import { AppImage, AppSvgIcon } from './app_svg_icon';
@@ -12,6 +13,9 @@ export type KeyboardType = 'text' | 'email' | 'number' | 'decimal' | 'phone' | '
 
 /** Gets the text as it would be after an edit and the text before it; returns what is kept. */
 export type InputFormatter = (next: string, previous: string) => string;
+
+/** What the keyboard's action key says. */
+export type EnterKeyHint = 'next' | 'done' | 'go' | 'send' | 'search';
 
 export interface OutlineBorder {
   color: string;
@@ -29,6 +33,12 @@ export interface AppTextFormFieldOneProps {
   prefixIconColor?: string | null;
   suffixIconPath?: string | null;
   onSuffixTap?: (() => void) | null;
+  /** The trailing button's spoken name; the show/hide toggle has its own. */
+  suffixLabel?: string | null;
+  /** The browser's autofill purpose ("email", "new-password" ...); by default from the field kind. */
+  autoComplete?: string | null;
+  /** "next" on fields that lead to another; "done" by default when editing completes something. */
+  enterKeyHint?: EnterKeyHint | null;
   textCapitalization?: TextCapitalization;
   keyboardType?: KeyboardType | null;
   hintStyle?: TextStyle | null;
@@ -72,6 +82,14 @@ const capitalisation: Record<TextCapitalization, string> = {
   characters: 'characters',
 };
 
+/** The "next" key without a handler of its own moves to the page's following field. */
+function focusNextField(field: HTMLInputElement): void {
+  const fields = [
+    ...(field.closest('.ion-page') ?? document.body).querySelectorAll<HTMLElement>('input, textarea'),
+  ];
+  fields[fields.indexOf(field) + 1]?.focus();
+}
+
 export function AppTextFormFieldOne(props: AppTextFormFieldOneProps) {
   const {
     title,
@@ -83,6 +101,9 @@ export function AppTextFormFieldOne(props: AppTextFormFieldOneProps) {
     prefixIconColor,
     suffixIconPath,
     onSuffixTap,
+    suffixLabel,
+    autoComplete,
+    enterKeyHint,
     textCapitalization = 'none',
     keyboardType,
     hintStyle,
@@ -160,9 +181,13 @@ export function AppTextFormFieldOne(props: AppTextFormFieldOneProps) {
     onChanged?.(next);
   };
 
+  const toggle = !suffixIconPath && showObscureToggle;
   const suffixPath =
     suffixIconPath ??
-    (showObscureToggle ? (obscureText ? 'assets/images/eye-on.svg' : 'assets/images/eye-off.svg') : null);
+    (toggle ? (obscureText ? 'assets/images/eye-on.svg' : 'assets/images/eye-off.svg') : null);
+  const suffixName =
+    suffixLabel ??
+    (toggle ? tr(obscureText ? 'appTextField.showPassword' : 'appTextField.hidePassword') : undefined);
   const outline = border
     ? { borderColor: border.color, borderWidth: border.width ?? 1, borderRadius: border.radius ?? 8 }
     : { borderColor, borderWidth: 1, borderRadius: 8 };
@@ -182,7 +207,9 @@ export function AppTextFormFieldOne(props: AppTextFormFieldOneProps) {
     readOnly,
     maxLength: maxLength ?? undefined,
     autoCapitalize: capitalisation[textCapitalization],
-    autoComplete: obscureText ? 'current-password' : 'off',
+    autoComplete:
+      autoComplete ??
+      (keyboardType === 'email' ? 'email' : obscureText || showObscureToggle ? 'current-password' : 'off'),
     spellCheck: false,
     'aria-label': title ? undefined : hint,
     style: {
@@ -227,9 +254,11 @@ export function AppTextFormFieldOne(props: AppTextFormFieldOneProps) {
             ref={fieldRef}
             type={obscureText ? 'password' : inputModes[keyboardType ?? 'text'].type}
             inputMode={keyboardType ? inputModes[keyboardType].inputMode : undefined}
-            enterKeyHint={onEditingComplete ? 'done' : undefined}
+            enterKeyHint={enterKeyHint ?? (onEditingComplete ? 'done' : undefined)}
             onKeyDown={(event) => {
-              if (event.key === 'Enter') onEditingComplete?.();
+              if (event.key !== 'Enter') return;
+              if (onEditingComplete) onEditingComplete();
+              else if (enterKeyHint === 'next') focusNextField(event.currentTarget);
             }}
           />
         ) : (
@@ -242,17 +271,23 @@ export function AppTextFormFieldOne(props: AppTextFormFieldOneProps) {
             }
           />
         )}
-        {suffixPath && (
-          <button
-            type="button"
-            className="app-field-suffix"
-            aria-label={suffixPath}
-            data-icon={suffixPath}
-            onClick={onSuffixTap ?? undefined}
-          >
-            <AppSvgIcon path={suffixPath} size={24} color="var(--app-icon900)" />
-          </button>
-        )}
+        {suffixPath &&
+          (onSuffixTap ? (
+            <button
+              type="button"
+              className="app-field-suffix"
+              aria-label={suffixName}
+              data-icon={suffixPath}
+              onClick={onSuffixTap}
+            >
+              <AppSvgIcon path={suffixPath} size={24} color="var(--app-icon900)" />
+            </button>
+          ) : (
+            // Without a tap it only decorates the field: no button, nothing to announce.
+            <span className="app-field-suffix" aria-hidden="true" data-icon={suffixPath}>
+              <AppSvgIcon path={suffixPath} size={24} color="var(--app-icon900)" />
+            </span>
+          ))}
       </div>
       {showCounter && maxLength != null && (
         <div className="app-field-counter">

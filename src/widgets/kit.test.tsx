@@ -83,6 +83,7 @@ describe('buttons', () => {
 });
 
 describe('AppTextFormFieldOne', () => {
+  const noop = (): void => undefined;
   const field = (props: Partial<Parameters<typeof AppTextFormFieldOne>[0]>) =>
     html(<AppTextFormFieldOne controller={new TextEditingController()} hint="hint" {...props} />);
 
@@ -92,6 +93,49 @@ describe('AppTextFormFieldOne', () => {
     [{ suffixIconPath: 'assets/images/search.svg', showObscureToggle: true }, 'assets/images/search.svg'],
   ])('%j shows the trailing icon %s', (props, icon) => {
     expect(field(props)).toContain(`data-icon="${icon}"`);
+  });
+
+  it.each([
+    [
+      { keyboardType: 'email' as const, maxLines: 1 },
+      ['autoComplete="email"', 'inputMode="email"', 'type="email"'],
+    ],
+    [{ obscureText: true }, ['autoComplete="current-password"']],
+    // Shown for a moment, the password is still the one a password manager fills.
+    [{ obscureText: false, showObscureToggle: true }, ['autoComplete="current-password"']],
+    [{ obscureText: true, autoComplete: 'new-password' }, ['autoComplete="new-password"']],
+    [{ maxLines: 1 }, ['autoComplete="off"']],
+    [{ maxLines: 1, enterKeyHint: 'next' as const, onEditingComplete: noop }, ['enterKeyHint="next"']],
+    [{ maxLines: 1, onEditingComplete: noop }, ['enterKeyHint="done"']],
+  ])('%j: the field says %j', (props, attributes) => {
+    const markup = field(props);
+    for (const attribute of attributes) expect(markup).toContain(attribute);
+  });
+
+  it.each([
+    [
+      { obscureText: true, showObscureToggle: true, onSuffixTap: noop },
+      'aria-label="appTextField.showPassword"',
+    ],
+    [
+      { obscureText: false, showObscureToggle: true, onSuffixTap: noop },
+      'aria-label="appTextField.hidePassword"',
+    ],
+    [
+      { suffixIconPath: 'assets/images/search.svg', suffixLabel: 'Search', onSuffixTap: noop },
+      'aria-label="Search"',
+    ],
+  ])('%j: the trailing button is named, never by its file', (props, label) => {
+    const markup = field(props);
+    expect(markup).toContain('<button');
+    expect(markup).toContain(label);
+    expect(markup).not.toMatch(/aria-label="assets\//);
+  });
+
+  it('a trailing icon without a tap is no button and is not announced', () => {
+    const markup = field({ suffixIconPath: 'assets/images/person.svg' });
+    expect(markup).not.toContain('<button');
+    expect(markup).toContain('aria-hidden="true"');
   });
 
   it('shows the leading image over the leading icon', () => {

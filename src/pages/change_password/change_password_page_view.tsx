@@ -49,6 +49,7 @@ export function ChangePasswordPageView(_: { page: ChangePasswordPage }) {
             obscureText={m.isCurrentPasswordObscured}
             showObscureToggle
             onSuffixTap={() => p.toggleCurrentPasswordObscurity()}
+            enterKeyHint="next"
           />
           <AppTextFormFieldOne
             title={l.tr('changePassword.newPasswordTitle')}
@@ -59,6 +60,8 @@ export function ChangePasswordPageView(_: { page: ChangePasswordPage }) {
             obscureText={m.isNewPasswordObscured}
             showObscureToggle
             onSuffixTap={() => p.toggleNewPasswordObscurity()}
+            autoComplete="new-password"
+            enterKeyHint="next"
             onChanged={(text) => p.updatePassingCriteria(text)}
           />
           <AppTextFormFieldOne
@@ -70,6 +73,8 @@ export function ChangePasswordPageView(_: { page: ChangePasswordPage }) {
             obscureText={m.isConfirmationPasswordObscured}
             showObscureToggle
             onSuffixTap={() => p.toggleConfirmationPasswordObscurity()}
+            autoComplete="new-password"
+            enterKeyHint="done"
           />
           <div className="change-password-criterion" data-passing={passing}>
             <span

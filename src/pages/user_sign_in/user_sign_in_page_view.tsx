@@ -69,6 +69,7 @@ export function UserSignInPageView({ page }: { page: UserSignInPage }) {
             keyboardType="email"
             maxLines={1}
             focusNode={m.emailFocusNode}
+            enterKeyHint="next"
             onEditingComplete={() => m.passwordFocusNode.requestFocus()}
           />
           <AppTextFormFieldOne

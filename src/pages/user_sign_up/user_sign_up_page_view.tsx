@@ -66,6 +66,8 @@ export function UserSignUpPageView(_: { page: UserSignUpPage }) {
             keyboardType="name"
             maxLines={1}
             focusNode={m.firstNameFocusNode}
+            autoComplete="given-name"
+            enterKeyHint="next"
             onEditingComplete={() => m.emailFocusNode.requestFocus()}
           />
           <AppTextFormFieldOne
@@ -76,6 +78,7 @@ export function UserSignUpPageView(_: { page: UserSignUpPage }) {
             maxLines={1}
             autofocus={false}
             focusNode={m.emailFocusNode}
+            enterKeyHint="next"
             onEditingComplete={() => m.passwordFocusNode.requestFocus()}
           />
           <AppTextFormFieldOne
@@ -89,6 +92,8 @@ export function UserSignUpPageView(_: { page: UserSignUpPage }) {
             onChanged={(text) => presenter.updatePassingCriteria(text)}
             autofocus={false}
             focusNode={m.passwordFocusNode}
+            autoComplete="new-password"
+            enterKeyHint="next"
             onEditingComplete={() => m.confirmationPasswordFocusNode.requestFocus()}
           />
           <AppTextFormFieldOne
@@ -101,6 +106,7 @@ export function UserSignUpPageView(_: { page: UserSignUpPage }) {
             onSuffixTap={() => presenter.toggleConfirmationPasswordObscurity()}
             autofocus={false}
             focusNode={m.confirmationPasswordFocusNode}
+            autoComplete="new-password"
             onEditingComplete={() => m.confirmationPasswordFocusNode.unfocus()}
           />
           <div
