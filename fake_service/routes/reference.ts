@@ -1,7 +1,9 @@
-// Reference lists: expert categories and specialisms, the horoscope texts of every sign, period and
-// subject in the API's language, and the client's access code for phone consultations.
+// Reference lists: expert categories and specialisms, the horoscope texts of every sign, the brand's
+// periods and every subject in the API's language, and the client's access code for phone consultations.
 import type { FakeApi } from '../api';
 import { ok, requireUser } from '../helpers';
+import { requestBrand } from './brand_helpers';
+import type { BrandName } from '../../src/platform/brands';
 import { loadFixture, type FakeLang, type FakeState } from '../state';
 
 interface NamedItem {
@@ -168,19 +170,30 @@ const words: Record<FakeLang, HoroscopeWords> = {
   },
 };
 
+// Each brand publishes its own periods: tirsdale by day (today, tomorrow), the others per day, week
+// and month.
+const brandPeriods: Record<BrandName, readonly Period[]> = {
+  tirsdale: ['today', 'tomorrow'],
+  dunmere: ['daily', 'weekly', 'monthly'],
+  hollisk: ['daily', 'weekly', 'monthly'],
+};
+
 export function horoscopeTexts(
   lang: FakeLang,
+  brand: BrandName,
 ): { period: Period; subject: Subject; horoscope: string; content: string }[] {
   const w = words[lang];
   return signs.flatMap((horoscope, s) =>
-    periods.flatMap((period, p) =>
-      subjects.map((subject, j) => {
-        const lines = w.lines[subject];
-        const line = lines[(s + p + j) % lines.length];
-        const content = `${w.period[period]}${lang === 'fr' ? ' : ' : ': '}${line[0].toUpperCase()}${line.slice(1)}`;
-        return { period, subject, horoscope, content };
-      }),
-    ),
+    brandPeriods[brand]
+      .map((period) => [period, periods.indexOf(period)] as const)
+      .flatMap(([period, p]) =>
+        subjects.map((subject, j) => {
+          const lines = w.lines[subject];
+          const line = lines[(s + p + j) % lines.length];
+          const content = `${w.period[period]}${lang === 'fr' ? ' : ' : ': '}${line[0].toUpperCase()}${line.slice(1)}`;
+          return { period, subject, horoscope, content };
+        }),
+      ),
   );
 }
 
@@ -189,7 +202,7 @@ export function registerReferenceRoutes(api: FakeApi): void {
 
   api.route('GET', 'categories/', (req) => ok(req.state.reference.categories));
   api.route('GET', 'specialisms/', (req) => ok(req.state.reference.specialisms));
-  api.route('GET', 'horoscopes/', (req) => ok(horoscopeTexts(req.lang)));
+  api.route('GET', 'horoscopes/', (req) => ok(horoscopeTexts(req.lang, requestBrand(req))));
 
   api.route('GET', 'callcodes/', (req) => {
     const user = requireUser(req);

@@ -1,6 +1,5 @@
 // The app's page factories, registered by the root. To plug a page in, replace its placeholder line
 // with the real page (its `load()` imports the view lazily, so this table stays light).
-import { HoroscopeTypeWire } from '../models/enums/horoscope_type';
 import type { PageFactories } from '../platform/page_factories';
 import { AdminDashboardPage } from './admin_dashboard/admin_dashboard_page';
 import { ChatPage } from './chat/chat_page';
@@ -14,9 +13,13 @@ import { UnAuthUserChatHistoriesPage, UnAuthUserMessagesPage } from './guest_tab
 import { MainPage } from './main/main_page';
 import { PlaceholderPage as Placeholder } from './placeholder/placeholder_page';
 import { PublicExpertProfilePage } from './public_expert_profile/public_expert_profile_page';
+import { UnAuthUserFreeAppsPage } from './unauth_user_free_apps/unauth_user_free_apps_page';
 import { TransactionsHistoryPage } from './transactions_history/transactions_history_page';
 import { loadUserAddCreditsBody } from './user_add_credits/user_add_credits_page';
+import { UserFreeAppsPage } from './user_free_apps/user_free_apps_page';
 import { UserHomePage } from './user_home/user_home_page';
+import { UserHoroscopePage } from './user_horoscope/user_horoscope_page';
+import { UserTarotCardsPage } from './user_tarot_cards/user_tarot_cards_page';
 import { UserProfilePage } from './user_profile/user_profile_page';
 import { UserPushNotificationsReminderPage } from './user_push_notifications_reminder/user_push_notifications_reminder_page';
 import { UserReceiptsOverviewPage } from './user_receipts_overview/user_receipts_overview_page';
@@ -33,7 +36,7 @@ export const appPageFactories: PageFactories = {
   chatHistoryPage: ({ chatId }) => new ChatHistoryPage(chatId),
   publicExpertProfilePage: ({ slug, expertUserId, isPreview }) => new PublicExpertProfilePage(slug ?? null, expertUserId ?? null, isPreview),
   userSearchExpertsPage: ({ preselectTarot }) => new UserSearchExpertsPage(preselectTarot),
-  userHoroscopePage: (sign) => new Placeholder('UserHoroscopePage', { horoscopeType: HoroscopeTypeWire.memberName(sign) }),
+  userHoroscopePage: (sign) => new UserHoroscopePage(sign),
   userStartChatPage: ({ expertUserId, expertDetail }) => new UserStartChatPage(expertUserId, expertDetail),
   expertNotesPage: ({ userId }) => new ExpertNotesPage(userId),
   loadUserAddCreditsBody: loadUserAddCreditsBody,
@@ -46,12 +49,12 @@ export const appPageFactories: PageFactories = {
   userPushNotificationsReminderPage: () => new UserPushNotificationsReminderPage(),
   unAuthUserMainPage: () => new Placeholder('UnAuthUserMainPage'),
   userHomePage: () => new UserHomePage(),
-  userFreeAppsPage: () => new Placeholder('UserFreeAppsPage'),
+  userFreeAppsPage: () => new UserFreeAppsPage(),
   chatHistoriesPage: () => new ChatHistoriesPage(),
   userMessagesPage: () => new Placeholder('UserMessagesPage'),
   userProfilePage: () => new UserProfilePage(),
   unAuthUserHomePage: () => new Placeholder('UnAuthUserHomePage'),
-  unAuthUserFreeAppsPage: () => new Placeholder('UnAuthUserFreeAppsPage'),
+  unAuthUserFreeAppsPage: () => new UnAuthUserFreeAppsPage(),
   unAuthUserChatHistoriesPage: () => new UnAuthUserChatHistoriesPage(),
   unAuthUserMessagesPage: () => new UnAuthUserMessagesPage(),
   unAuthUserProfilePage: () => new Placeholder('UnAuthUserProfilePage'),
@@ -62,7 +65,7 @@ export const appPageFactories: PageFactories = {
   expertBillingInformationPage: () => new Placeholder('ExpertBillingInfoPage'),
   expertPayoutMethodPage: () => new Placeholder('ExpertPaymentOverviewPage'),
   expertPayoutHistoryPage: () => new Placeholder('ExpertPayoutHistoryPage'),
-  userTarotCardsPage: () => new Placeholder('UserTarotCardsPage'),
+  userTarotCardsPage: () => new UserTarotCardsPage(),
   userLoveCompatibilityCalculatorPage: () => new Placeholder('UserLoveCapabilityCalculatorPage'),
   // The production bundle drops the dashboard: the condition is a build-time constant.
   adminDashboardPage: () => (__DEV_TOOLS__ ? new AdminDashboardPage() : new Placeholder('DevelopmentOnly')),

@@ -69,13 +69,25 @@ describe.each([
 });
 
 describe('HoroscopesStore', () => {
-  it('loads every sign, period and subject in the API language, announcing nothing', async () => {
+  it("loads every sign and subject of the brand's periods in the API language, announcing nothing", async () => {
     const { store, announced } = watched(new HoroscopesStore());
     await store.init();
-    expect(store.horoscopes).toHaveLength(12 * 5 * 5);
-    expect(store.horoscopes[0].period).toBe(HoroscopePeriodType.today);
+    expect(store.horoscopes).toHaveLength(12 * 2 * 5);
+    expect(new Set(store.horoscopes.map((h) => h.period))).toEqual(
+      new Set([HoroscopePeriodType.today, HoroscopePeriodType.tomorrow]),
+    );
     expect(store.horoscopes[0].content).toMatch(/^Today: /);
     expect(announced()).toBe(0);
+  });
+
+  it('a dunmere client gets the daily, weekly and monthly texts', async () => {
+    await kit.signIn(demoTokens.clientDunmere);
+    const store = new HoroscopesStore();
+    await store.init();
+    expect(store.horoscopes).toHaveLength(12 * 3 * 5);
+    expect(new Set(store.horoscopes.map((h) => h.period))).toEqual(
+      new Set([HoroscopePeriodType.daily, HoroscopePeriodType.weekly, HoroscopePeriodType.monthly]),
+    );
   });
 
   it('a failed load after an earlier success keeps the earlier list', async () => {

@@ -1,0 +1,5 @@
+import type { AppType } from '../../models/enums/app_type';
+
+export class UnAuthUserFreeAppsModel {
+  appType: AppType | null = null;
+}

@@ -1,0 +1,5 @@
+import type { User } from '../../models/user';
+
+export class UserHoroscopesModel {
+  user: User | null = null;
+}
