@@ -16,7 +16,9 @@ import {
   notFound,
   textField,
 } from './brand_helpers';
-import { personOf } from './chat';
+import { displayNameOf, personOf } from './chat';
+import { addTransaction } from './commerce';
+import { creditExpert } from './payouts';
 import { contactBlocked, touchContact } from './contacts';
 import { emitToUser } from './user_events';
 
@@ -165,8 +167,9 @@ function addMessage(
   if (charge) {
     if (sender.role !== 'expert') throw fieldError('charge', 'Only experts can charge for a message.');
     const value = body.credits;
-    if (typeof value !== 'number' || !(value > 0))
-      throw fieldError('credits', 'A positive amount is required.');
+    // A charge of 0 is a valid price: the message is marked as charged and costs nothing.
+    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0)
+      throw fieldError('credits', 'A non-negative amount is required.');
     credits = money(value);
   }
   const clientRef = typeof body.client_ref === 'string' ? body.client_ref : null;
@@ -192,9 +195,40 @@ function addMessage(
       conversation_id: c.id,
       message: messageJson(message, addressee),
     });
+    // The addressee's lists reload: a new or revived thread shows up.
+    emitToUser(req, addressee, 'messages_updated', null);
     announceUnread(req, addresseeId);
   }
   return message;
+}
+
+/** The ledger entries of a paid message; the expert's share follows the profile's commission. */
+function payExpert(req: FakeRequest, c: FakeConversation, client: FakeUser, price: number): void {
+  const expert = findUser(req.state, c.expertId);
+  const now = new Date().toISOString();
+  addTransaction(req.state, client.id, {
+    credits: money(-price),
+    created_at: now,
+    transaction_type: 'PAYED_MESSAGE',
+    transaction_description: `Message from ${expert ? displayNameOf(req.state, expert) : 'an expert'}`,
+    comment: c.subject,
+    chat: null,
+  });
+  if (!expert) return;
+  const profile = req.state.experts.profiles[expert.id];
+  const commission = Number(profile?.commission_percentage ?? 100);
+  const reward = (price * (Number.isFinite(commission) ? commission : 100)) / 100;
+  creditExpert(req, expert, reward);
+  addTransaction(req.state, expert.id, {
+    credits: money(reward),
+    created_at: now,
+    transaction_type: 'PAYED_MESSAGE_REWARD',
+    transaction_description: `Message to ${displayNameOf(req.state, client)}`,
+    comment: c.subject,
+    chat: null,
+  });
+  // The expert's thread and list show the message as paid.
+  emitToUser(req, expert, 'messages_updated', null);
 }
 
 export function registerConversationsRoutes(api: FakeApi): void {
@@ -268,6 +302,7 @@ export function registerConversationsRoutes(api: FakeApi): void {
     if (Number(account.credits) < price) return error(402, { detail: 'Not enough credits.' });
     account.credits = money(Number(account.credits) - price);
     message.payed = true;
+    payExpert(req, c, client, price);
     return viewOf(req, c, client);
   });
 

@@ -5,6 +5,9 @@ import { AdminDashboardPage } from './admin_dashboard/admin_dashboard_page';
 import { ChatPage } from './chat/chat_page';
 import { ChatHistoriesPage } from './chat_histories/chat_histories_page';
 import { ChatHistoryPage } from './chat_history/chat_history_page';
+import { ComposeConversationMessagePage } from './compose_conversation_message/compose_conversation_message_page';
+import { ConversationPage } from './conversation/conversation_page';
+import { ExpertMessagesPage } from './expert_messages/expert_messages_page';
 import { ExpertProfilePage } from './expert_profile/expert_profile_page';
 import { ExpertBadgesPage } from './expert_badges/expert_badges_page';
 import { ExpertHomePage } from './expert_home/expert_home_page';
@@ -25,14 +28,15 @@ import { UserPushNotificationsReminderPage } from './user_push_notifications_rem
 import { UserReceiptsOverviewPage } from './user_receipts_overview/user_receipts_overview_page';
 import { UserSearchExpertsPage } from './user_search_experts/user_search_experts_page';
 import { UserSignInPage } from './user_sign_in/user_sign_in_page';
+import { UserMessagesPage } from './user_messages/user_messages_page';
 import { UserStartChatPage } from './user_start_chat/user_start_chat_page';
 
 // One line per page, so the table reads at a glance.
 // prettier-ignore
 export const appPageFactories: PageFactories = {
   chatPage: () => new ChatPage(),
-  composeConversationMessagePage: ({ title, userId }) => new Placeholder('ComposeConversationMessagePage', { title: title ?? null, userId }),
-  conversationPage: ({ conversationId }) => new Placeholder('ConversationPage', { conversationId }),
+  composeConversationMessagePage: ({ title, userId }) => new ComposeConversationMessagePage(title ?? null, userId),
+  conversationPage: ({ conversationId }) => new ConversationPage(conversationId),
   chatHistoryPage: ({ chatId }) => new ChatHistoryPage(chatId),
   publicExpertProfilePage: ({ slug, expertUserId, isPreview }) => new PublicExpertProfilePage(slug ?? null, expertUserId ?? null, isPreview),
   userSearchExpertsPage: ({ preselectTarot }) => new UserSearchExpertsPage(preselectTarot),
@@ -51,7 +55,7 @@ export const appPageFactories: PageFactories = {
   userHomePage: () => new UserHomePage(),
   userFreeAppsPage: () => new UserFreeAppsPage(),
   chatHistoriesPage: () => new ChatHistoriesPage(),
-  userMessagesPage: () => new Placeholder('UserMessagesPage'),
+  userMessagesPage: () => new UserMessagesPage(),
   userProfilePage: () => new UserProfilePage(),
   unAuthUserHomePage: () => new Placeholder('UnAuthUserHomePage'),
   unAuthUserFreeAppsPage: () => new UnAuthUserFreeAppsPage(),
@@ -60,7 +64,7 @@ export const appPageFactories: PageFactories = {
   unAuthUserProfilePage: () => new Placeholder('UnAuthUserProfilePage'),
   expertHomePage: () => new ExpertHomePage(),
   expertBadgesPage: () => new ExpertBadgesPage(),
-  expertMessagesPage: () => new Placeholder('ExpertMessagesPage'),
+  expertMessagesPage: () => new ExpertMessagesPage(),
   expertProfilePage: () => new ExpertProfilePage(),
   expertBillingInformationPage: () => new Placeholder('ExpertBillingInfoPage'),
   expertPayoutMethodPage: () => new Placeholder('ExpertPaymentOverviewPage'),

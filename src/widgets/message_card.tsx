@@ -141,7 +141,7 @@ export function MessageCard(props: MessageCardProps) {
             )}
           </div>
         )}
-        {message !== '' && (
+        {(message !== '' || showsPayCover(props.me.role, props.charge, props.payed, !!props.onPayToView)) && (
           <div
             className="message-card-bubble"
             data-testid="message-bubble"

@@ -1,0 +1,15 @@
+import type { User } from '../../models/user';
+import { TextEditingController } from '../../platform/controllers';
+
+export class ComposeConversationMessageModel {
+  readonly subjectController = new TextEditingController();
+  readonly messageController = new TextEditingController();
+  user: User | null = null;
+
+  constructor(
+    /** The top bar's title. */
+    readonly title: string,
+    /** The other party of the new conversation. */
+    readonly userId: number,
+  ) {}
+}
