@@ -308,7 +308,7 @@ describe('the sheets and what they carry', () => {
     await sheet.buttons[0].onPressed();
     expect(sheet.handle.isOpen).toBe(false);
     expect(kit.topPage().pageName).toBe('ComposeConversationMessagePage');
-    expect(kit.topPage().args).toEqual({ title: null, userId: 4 });
+    expect(kit.topPage()).toMatchObject({ title: null, userId: 4 });
   });
 
   it('declined without closed_by shows only "Got it", which closes the sheet and opens nothing', async () => {

@@ -345,8 +345,8 @@ describe('PushNotificationsStore taps and buttons', () => {
   );
 
   it.each([
-    [T.chatRequestMissed, { args: { userId: 5, title: null } }],
-    [T.conversationMessage, { args: { conversationId: 42 } }],
+    [T.chatRequestMissed, { userId: 5, title: null }],
+    [T.conversationMessage, { conversationId: 42 }],
     [T.favoriteOnline, { expertUserId: 9, isPreview: false, slug: null }],
   ] as const)("the page opened for type %i gets the payload's id", async (type, page) => {
     store.handleOnPushNotificationTap(notification(type));
