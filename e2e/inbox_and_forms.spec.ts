@@ -127,7 +127,7 @@ test('tapping an entry opens what it points to and marks it read once', async ({
   const conversation = inbox.getByRole('button', { name: /New message/ });
   await expect(conversation).toHaveAttribute('data-read', 'false');
   await conversation.click();
-  await expect(page.locator('[data-placeholder-page="ConversationPage"]')).toBeVisible();
+  await expect(page.locator('[data-page="ConversationPage"]')).toBeVisible();
   await expect
     .poll(() => journalOf(fake, 'notifications/mark_as_read/').map((e) => e.body))
     .toEqual([{ ids: [7102] }]);

@@ -279,7 +279,7 @@ test('the send-message sheet keeps the text when the send fails and gives way to
   await compose.getByLabel('Write your message').fill('Second try');
   await compose.getByRole('button', { name: 'Send message' }).click();
   await expect(compose).toHaveCount(0);
-  const conversation = page.locator('[data-placeholder-page="ConversationPage"]');
+  const conversation = page.locator('[data-page="ConversationPage"]');
   await expect(conversation).toBeVisible();
   // Back from the conversation returns to the page under the former sheet.
   expect(await back(page)).toBe(true);

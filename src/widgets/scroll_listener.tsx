@@ -10,11 +10,18 @@ export interface ScrollEndMetrics extends ScrollMetrics {
 export function ScrollListener({
   onScroll,
   onScrollEnd,
+  reportOn,
 }: {
   onScroll?: (metrics: ScrollMetrics) => void;
   onScrollEnd?: (metrics: ScrollEndMetrics) => void;
+  /**
+   * Reports once more whenever this value changes (a list's length): a list too short to scroll
+   * still hears that its end is in view.
+   */
+  reportOn?: unknown;
 }) {
   const anchor = useRef<HTMLDivElement>(null);
+  const scrollElement = useRef<HTMLElement | null>(null);
   const callbacks = useRef({ onScroll, onScrollEnd });
   useEffect(() => {
     callbacks.current = { onScroll, onScrollEnd };
@@ -43,6 +50,8 @@ export function ScrollListener({
     void content.getScrollElement().then((el) => {
       if (gone) return;
       element = el;
+      scrollElement.current = el;
+      if (reportOn !== undefined) callbacks.current.onScroll?.(metrics(el));
       el.addEventListener('scroll', scrolled, { passive: true });
       el.addEventListener('scrollend', ended, { passive: true });
     });
@@ -50,7 +59,22 @@ export function ScrollListener({
       gone = true;
       element?.removeEventListener('scroll', scrolled);
       element?.removeEventListener('scrollend', ended);
+      scrollElement.current = null;
     };
+    // Set up once; later values of `reportOn` are handled below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useEffect(() => {
+    const el = scrollElement.current;
+    if (reportOn === undefined || !el) return;
+    // After the frame that drew the change, so the heights are the new ones.
+    const frame = requestAnimationFrame(() =>
+      callbacks.current.onScroll?.({
+        offset: Math.round(el.scrollTop),
+        maxScrollExtent: Math.max(0, Math.round(el.scrollHeight - el.clientHeight)),
+      }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [reportOn]);
   return <div ref={anchor} hidden />;
 }

@@ -132,6 +132,7 @@ export function ExpertMessagesPageView(_: { page: ExpertMessagesPage }) {
     >
       <ScrollListener
         onScroll={(metrics) => (onMessages ? p.onConversationsScroll(metrics) : p.onContactsScroll(metrics))}
+        reportOn={`${m.pageType}:${m.conversations.length}:${m.contacts.length}`}
       />
       <AppTabBarBody
         controller={m.tabController}

@@ -33,6 +33,8 @@ export class ExpertMessagesPresenter {
   private readonly list: ConversationList;
   /** Bumped by every contacts reload: pages asked for before it are dropped. */
   private contactsGeneration = 0;
+  /** A contacts reload's first page is on its way: no further page before it. */
+  private contactsReloading = false;
 
   constructor(
     private readonly view: ExpertMessagesView,
@@ -81,6 +83,7 @@ export class ExpertMessagesPresenter {
   async initContacts(showLoading: boolean): Promise<void> {
     const m = this.model;
     const generation = ++this.contactsGeneration;
+    this.contactsReloading = true;
     m.contactsLoadingMoreState.isLoading = false;
     m.hasMoreContacts = true;
     m.contactsPage = 1;
@@ -92,6 +95,7 @@ export class ExpertMessagesPresenter {
     }
     const reply = await this.deps.contactsStore.getContacts(request);
     if (generation !== this.contactsGeneration) return;
+    this.contactsReloading = false;
     if (!reply.hasMore) m.hasMoreContacts = false;
     m.contacts = [...reply.data];
     if (showLoading) m.contactsLoadingState.isLoading = false;
@@ -100,7 +104,7 @@ export class ExpertMessagesPresenter {
 
   async getMoreContacts(): Promise<void> {
     const m = this.model;
-    if (!m.hasMoreContacts || m.contactsLoadingMoreState.isLoading) return;
+    if (!m.hasMoreContacts || m.contactsLoadingMoreState.isLoading || this.contactsReloading) return;
     const generation = this.contactsGeneration;
     m.contactsLoadingMoreState.isLoading = true;
     this.view.updateView();

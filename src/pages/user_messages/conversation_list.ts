@@ -35,6 +35,8 @@ export type ConversationListStore = Pick<
 export class ConversationList {
   /** Bumped by every reload: pages asked for before it are dropped on arrival. */
   private generation = 0;
+  /** A reload's first page is on its way: no further page before it. */
+  private reloading = false;
 
   constructor(
     private readonly view: ConversationListView,
@@ -47,6 +49,7 @@ export class ConversationList {
   async reload(showLoading: boolean): Promise<void> {
     const m = this.m;
     const generation = ++this.generation;
+    this.reloading = true;
     m.loadingMoreState.isLoading = false;
     m.hasMore = true;
     m.page = 1;
@@ -58,6 +61,7 @@ export class ConversationList {
     }
     const reply = await this.store.getConversations(request);
     if (generation !== this.generation) return;
+    this.reloading = false;
     if (!reply.hasMore) m.hasMore = false;
     let list = [...reply.data];
     if (showLoading) {
@@ -73,7 +77,7 @@ export class ConversationList {
 
   async more(): Promise<void> {
     const m = this.m;
-    if (!m.hasMore || m.loadingMoreState.isLoading) return;
+    if (!m.hasMore || m.loadingMoreState.isLoading || this.reloading) return;
     const generation = this.generation;
     m.loadingMoreState.isLoading = true;
     this.view.updateView();

@@ -67,7 +67,7 @@ export function UserMessagesPageView(_: { page: UserMessagesPage }) {
         )
       }
     >
-      <ScrollListener onScroll={(metrics) => p.onScroll(metrics)} />
+      <ScrollListener onScroll={(metrics) => p.onScroll(metrics)} reportOn={m.conversations.length} />
       <ConversationListBody
         m={m}
         actions={{

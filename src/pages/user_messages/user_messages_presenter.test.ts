@@ -89,6 +89,15 @@ describe('UserMessagesPresenter: the list', () => {
     expect(model.loadingMoreState.isLoading).toBe(false);
   });
 
+  it('no further page is asked for while a reload waits for its first page', async () => {
+    const { model, presenter } = await open();
+    const reload = presenter.initConversations(false);
+    await presenter.getMoreConversations();
+    await reload;
+    expect(kit.requests('conversations/', 'GET').map((e) => e.query)).toEqual([{ page: '1' }, { page: '1' }]);
+    expect(model.page).toBe(2);
+  });
+
   it('messages_updated reloads without the skeleton; a chat_update reloads only for a closed session', async () => {
     const { model, router, log } = await open();
     const requests = () => kit.requests('conversations/', 'GET').length;
