@@ -112,7 +112,9 @@ test('Tessa writes to Eva from the start-chat page and Eva sees it arrive with i
   await signedIn(expert, fake, 'kelmoraDev', eva);
   await bottomTab(expert, 'Messages').click();
   await expect(cards(expert).first()).toBeVisible();
-  const messagesTab = visiblePage(expert).locator('.app-tab').first();
+  const messagesTab = visiblePage(expert)
+    .locator('.app-tab')
+    .filter({ hasText: /^Messages/ });
   const badgeBefore = (await messagesTab.textContent()) ?? '';
 
   // Eva is busy, so her card's button offers a message.
@@ -139,7 +141,7 @@ test('Tessa writes to Eva from the start-chat page and Eva sees it arrive with i
   await expect(messagesTab).not.toHaveText(badgeBefore);
 
   // Eva writes to Tessa through the composer of her contacts tab.
-  await visiblePage(expert).locator('.app-tab').nth(1).click();
+  await visiblePage(expert).locator('.app-tab').filter({ hasText: 'Contacts' }).click();
   const tessaRow = visiblePage(expert).getByTestId('contact-row').filter({ hasText: 'Tessa' });
   await tessaRow.getByRole('button', { name: 'Tessa' }).click();
   await tessaRow.getByRole('button', { name: 'Message' }).click();

@@ -71,8 +71,8 @@ const sends = () => kit.requests(`conversations/${thread}/send_message/`, 'POST'
 
 describe('ConversationPresenter: opening', () => {
   it('holds the open thread while the page lives, marks it read and lowers an unread count once', async () => {
-    // The mark-as-read runs alongside the load: held back, the load still sees the thread unread.
-    kit.fake.delay({ path: `conversations/${thread}/mark_as_read/`, ms: 50 });
+    // The mark-as-read runs alongside the load; refused here, so the load surely sees the thread unread.
+    kit.fake.fault({ path: `conversations/${thread}/mark_as_read/`, kind: 'status', status: 500 });
     const { model, store, presenter } = await open(demoTokens.clientTirsdale);
     expect(store.openConversationId).toBe(thread);
     expect(model.conversation?.unread).toBe(false);
