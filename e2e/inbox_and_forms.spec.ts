@@ -39,6 +39,9 @@ function seedInbox(fake: FakeService, count: number): FakeNotification[] {
   return entries;
 }
 
+/** The country table's size: the list shows all of them until a search narrows it. */
+const allCountries = 249;
+
 const journalOf = (fake: FakeService, apiPath: string) => fake.journal.filter((e) => e.apiPath === apiPath);
 
 test('the inbox pages to its end, deletes two selected entries and marks all read', async ({
@@ -189,14 +192,17 @@ test('the phone page takes a country from the list and a number from the editor 
   const phone = page.locator('[data-page="UpdatePhoneNumberPage"]');
   const number = phone.locator('[data-phone-field="number"] .app-field-input');
   await expect(number).toHaveValue('');
+  await expect(phone.getByRole('button', { name: /^Change country/ })).toHaveCount(0);
   await phone.getByRole('button', { name: 'Update phone number' }).click();
   await expect(page.locator('.app-toast')).toHaveText('Please choose a country first.');
 
-  // Without a country, the number field opens the country list.
+  // Without a country, the number field opens the country list, whole before anything is typed.
   await number.click();
   const countries = page.locator('[data-page="SelectItemPage"]');
   const search = countries.getByLabel('Enter name');
   await expect(search).toBeFocused();
+  await expect(countries.getByRole('listitem')).toHaveCount(allCountries);
+  await expect(countries).not.toContainText('No countries found');
   await search.fill('NETH');
   await expect(countries.getByRole('listitem')).toHaveCount(1);
   await countries.getByRole('button', { name: 'Netherlands' }).click();
@@ -222,8 +228,29 @@ test('the phone page takes a country from the list and a number from the editor 
   await phone.getByRole('button', { name: 'Update phone number' }).click();
   await expect(page.locator('.app-toast')).toHaveText('Your phone number has been updated.');
   await expect(phone).toHaveCount(0);
-  const patches = fake.journal.filter((e) => e.method === 'PATCH' && e.apiPath === 'auth/user/');
-  expect(patches.map((e) => [e.status, e.body])).toEqual([[200, { mobile_phonenumber: '+31612345678' }]]);
+  const patches = () => fake.journal.filter((e) => e.method === 'PATCH' && e.apiPath === 'auth/user/');
+  expect(patches().map((e) => [e.status, e.body])).toEqual([[200, { mobile_phonenumber: '+31612345678' }]]);
+
+  // Opened again, the stored number shows its country's flag and dialling code; the flag changes it.
+  await page.evaluate(() => window.__sharedPages!.openPhoneNumber());
+  await expect(number).toHaveValue('612345678');
+  await expect(phone.locator('[data-phone-field="number"]')).toContainText('+31');
+  const flag = phone.getByRole('button', { name: 'Change country (now Netherlands)' });
+  await expect(flag.locator('img')).toHaveAttribute('src', /nl_flag\.png$/);
+  await flag.click();
+  await expect(countries.getByRole('listitem')).toHaveCount(allCountries);
+  await expect(countries.getByRole('listitem').first()).toHaveText('United States');
+  await countries.getByRole('button', { name: 'France', exact: true }).click();
+  await expect(countries).toHaveCount(0);
+  await expect(phone.locator('[data-phone-field="number"]')).toContainText('+33');
+  await expect(phone.getByRole('button', { name: 'Change country (now France)' })).toBeVisible();
+  await phone.getByRole('button', { name: 'Update phone number' }).click();
+  await expect(page.locator('.app-toast')).toHaveText('Your phone number has been updated.');
+  await expect(phone).toHaveCount(0);
+  expect(patches().map((e) => e.body)).toEqual([
+    { mobile_phonenumber: '+31612345678' },
+    { mobile_phonenumber: '+33612345678' },
+  ]);
 });
 
 test('the image preview shows the sender and the image, or says it cannot', async ({

@@ -197,7 +197,7 @@ describe('PhoneNumberSelectionCard', () => {
     expect(markup).not.toContain('app-phone-card-prefix');
   });
 
-  it('with the Netherlands shows the Dutch flag and "+31 " before the number; both fields read-only', () => {
+  it('with the Netherlands shows the Dutch flag as a named button and "+31 " before the read-only number', () => {
     const markup = html(
       <PhoneNumberSelectionCard
         country={AppCountry.findByIsoCode('NL')}
@@ -206,7 +206,8 @@ describe('PhoneNumberSelectionCard', () => {
     );
     expect(markup).toContain('assets/images/flags/nl_flag.png');
     expect(markup).toContain('>+31 </span>');
-    expect(markup.match(/readOnly=""/g)).toHaveLength(2);
+    expect(markup).toMatch(/<button[^>]*aria-label="Change country \(now Netherlands\)"[^>]*>.*nl_flag\.png/);
+    expect(markup.match(/readOnly=""/g)).toHaveLength(1);
   });
 });
 

@@ -1,8 +1,10 @@
-// A phone number as two tappable read-only fields: the country's flag and the national number with
-// the dialling code before it. Both are changed on the pages their callbacks open, never here.
+// A phone number as two tap targets: a button showing the country's flag and the read-only national
+// number with the dialling code before it. Both are changed on the pages their callbacks open, never here.
 import type { AppCountry } from '../models/app_country';
-import { TextEditingController } from '../platform/controllers';
+import type { TextEditingController } from '../platform/controllers';
 import { tr } from '../platform/localisation';
+import { AppImage } from './app_svg_icon';
+import { AppTappable } from './app_tappable';
 import { AppTextFormFieldOne } from './app_text_form_field_one';
 import './cards.css';
 
@@ -25,16 +27,14 @@ export function PhoneNumberSelectionCard({
       <div className={country ? 'app-phone-card-row app-phone-card-with-country' : 'app-phone-card-row'}>
         {country && (
           <div className="app-phone-card-country" data-phone-field="country">
-            <AppTextFormFieldOne
-              // A fresh empty controller: the field shows only the flag.
-              controller={new TextEditingController()}
-              hint=""
-              prefixImagePath={country.flagImagePath}
-              readOnly
-              autofocus
-              border={{ color: fieldSide }}
+            {/* The flag is the whole tap target, named for readers since it shows no text. */}
+            <AppTappable
               onTap={onCountryTap}
-            />
+              label={tr('phoneNumberSelectionCard.changeCountry', [country.name])}
+              className="app-field-box app-phone-card-country-button"
+            >
+              <AppImage path={country.flagImagePath} size={24} />
+            </AppTappable>
           </div>
         )}
         <div className="app-phone-card-number" data-phone-field="number">

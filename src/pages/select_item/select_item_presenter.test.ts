@@ -63,7 +63,9 @@ describe('SelectItemPresenter.toggleSearchMode', () => {
   it('leaving search mode restores the whole list once and clears the field', () => {
     const { model, presenter, calls } = setUp(SelectItemType.countries, kCountries);
     expect(model.isSearchMode).toBe(true);
+    // The page's first frame drew before init: the full list shows only through this redraw.
     expect(model.items).toHaveLength(kCountries.length);
+    expect(calls).toEqual(['updateView']);
     model.searchController.text = 'fra';
     presenter.filterItems('fra');
     presenter.toggleSearchMode();

@@ -9,8 +9,10 @@ export class SelectItemPresenter<T> {
     private readonly model: SelectItemModel<T>,
   ) {}
 
+  /** Runs after the first frame, which drew no items yet: the full list needs a redraw. */
   init(): void {
     this.model.items = [...this.model.data.items];
+    this.view.updateView();
   }
 
   /** Keeps the items whose name contains the query, ignoring case; codes are not searched. */

@@ -37,8 +37,9 @@ function setUp({ countryAnswer, textAnswer }: { countryAnswer?: AppCountry; text
   const toasts: [string, ToastType][] = [];
   const opened: (SelectItemData<AppCountry> | UpdateTextData)[] = [];
   let closed = 0;
+  let redraws = 0;
   const view: UpdatePhoneNumberView = {
-    updateView: () => undefined,
+    updateView: () => redraws++,
     showMessage: (message, { toastType = ToastType.success } = {}) => toasts.push([message, toastType]),
     closePage: () => closed++,
     showLoadingDialog: () => undefined,
@@ -56,7 +57,7 @@ function setUp({ countryAnswer, textAnswer }: { countryAnswer?: AppCountry; text
   const model = new UpdatePhoneNumberModel();
   const presenter = new UpdatePhoneNumberPresenter(view, model, { users, phoneNumbers });
   presenter.init();
-  return { model, presenter, toasts, opened, closed: () => closed };
+  return { model, presenter, toasts, opened, closed: () => closed, redraws: () => redraws };
 }
 
 const patches = () => kit.fake.journal.filter((e) => e.method === 'PATCH' && e.apiPath === 'auth/user/');
@@ -69,9 +70,11 @@ describe('UpdatePhoneNumberPresenter.init', () => {
     [null, null, ''],
   ])('%s splits into %s and "%s"', (stored, iso, national) => {
     users.user = users.user!.copyWith({ mobilePhonenumber: stored });
-    const { model } = setUp();
+    const { model, redraws } = setUp();
     expect(model.country?.isoCode ?? null).toBe(iso);
     expect(model.phoneNumberController.text).toBe(national);
+    // The first frame is drawn before init: the country shows only through a redraw.
+    expect(redraws()).toBe(1);
   });
 });
 

@@ -37,16 +37,18 @@ export class UpdatePhoneNumberPresenter {
     private readonly deps: UpdatePhoneNumberDependencies,
   ) {}
 
+  /** Runs after the first frame: the stored number's country needs a redraw to show. */
   init(): void {
     const user = this.deps.users.user ?? null;
-    if (!user) return;
     this.model.user = user;
-    const stored = user.mobilePhonenumber;
-    if (!stored) return;
-    const country = this.deps.phoneNumbers.getCountryFromPhoneNumber(stored);
-    if (country) this.model.country = country;
-    this.model.phoneNumberController.text =
-      this.deps.phoneNumbers.getPhoneNumberFromPhoneNumber(stored) ?? '';
+    const stored = user?.mobilePhonenumber;
+    if (stored) {
+      const country = this.deps.phoneNumbers.getCountryFromPhoneNumber(stored);
+      if (country) this.model.country = country;
+      this.model.phoneNumberController.text =
+        this.deps.phoneNumbers.getPhoneNumberFromPhoneNumber(stored) ?? '';
+    }
+    this.view.updateView();
   }
 
   updateData(): void {
