@@ -10,8 +10,11 @@ import { ConversationPage } from './conversation/conversation_page';
 import { ExpertMessagesPage } from './expert_messages/expert_messages_page';
 import { ExpertProfilePage } from './expert_profile/expert_profile_page';
 import { ExpertBadgesPage } from './expert_badges/expert_badges_page';
+import { ExpertBillingInfoPage } from './expert_billing_info/expert_billing_info_page';
 import { ExpertHomePage } from './expert_home/expert_home_page';
 import { ExpertNotesPage } from './expert_notes/expert_notes_page';
+import { ExpertPaymentOverviewPage } from './expert_payment_overview/expert_payment_overview_page';
+import { ExpertPayoutHistoryPage } from './expert_payout_history/expert_payout_history_page';
 import { UnAuthUserChatHistoriesPage, UnAuthUserMessagesPage } from './guest_tabs/guest_tab_page';
 import { MainPage } from './main/main_page';
 import { PlaceholderPage as Placeholder } from './placeholder/placeholder_page';
@@ -66,9 +69,9 @@ export const appPageFactories: PageFactories = {
   expertBadgesPage: () => new ExpertBadgesPage(),
   expertMessagesPage: () => new ExpertMessagesPage(),
   expertProfilePage: () => new ExpertProfilePage(),
-  expertBillingInformationPage: () => new Placeholder('ExpertBillingInfoPage'),
-  expertPayoutMethodPage: () => new Placeholder('ExpertPaymentOverviewPage'),
-  expertPayoutHistoryPage: () => new Placeholder('ExpertPayoutHistoryPage'),
+  expertBillingInformationPage: () => new ExpertBillingInfoPage(),
+  expertPayoutMethodPage: () => new ExpertPaymentOverviewPage(),
+  expertPayoutHistoryPage: () => new ExpertPayoutHistoryPage(),
   userTarotCardsPage: () => new UserTarotCardsPage(),
   userLoveCompatibilityCalculatorPage: () => new Placeholder('UserLoveCapabilityCalculatorPage'),
   // The production bundle drops the dashboard: the condition is a build-time constant.

@@ -1,5 +1,6 @@
 // What may never reach a debug line, a failure report or a breadcrumb: passwords (left out),
-// tokens, the private event channel and bank and tax numbers (masked), image bytes (their length).
+// tokens, the private event channel, bank and tax numbers and billing owners' personal details
+// (masked), image bytes (their length).
 
 /** Removed from every body before it is written anywhere. */
 export const passwordFields: readonly string[] = [
@@ -25,6 +26,18 @@ const maskedFields = new Set([
   'billing_vat',
   'billing_ein',
   'billing_registration_number',
+  // The billing and payout owner's personal details.
+  'billing_first_name',
+  'billing_last_name',
+  'billing_phone',
+  'billing_address',
+  'billing_address_number',
+  'billing_zipcode',
+  'billing_city',
+  'billing_state',
+  'billing_company_name',
+  'billing_payout_account_name',
+  'billing_payout_account_mail',
 ]);
 
 /** Fields that carry a picked file as Base64. */

@@ -1,0 +1,3 @@
+import type { BasePageView, LoadingDialogView } from '../../platform/page';
+
+export interface ExpertPayoutHistoryView extends BasePageView, LoadingDialogView {}

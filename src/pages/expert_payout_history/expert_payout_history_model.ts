@@ -1,0 +1,21 @@
+import type { Invoice } from '../../models/invoice';
+import { LoadingState } from '../../models/loading_state';
+import type { User } from '../../models/user';
+import type { UserBasics } from '../../models/user_basics';
+
+export class ExpertPayoutHistoryModel {
+  /** The first page (skeleton). */
+  readonly loadingState = new LoadingState();
+  /** A further page (spinner under the last row). */
+  readonly loadingMoreState = new LoadingState();
+  user: User | null = null;
+  /** Its currency symbol heads the amount column. */
+  userBasics: UserBasics | null = null;
+  /** In the server's order. */
+  invoices: Invoice[] = [];
+  /** The next page to ask for. */
+  page = 1;
+  hasMorePages = true;
+  /** Invoices being downloaded; another tap on one of them is ignored. */
+  readonly downloading = new Set<number>();
+}
