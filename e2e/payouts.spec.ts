@@ -21,7 +21,12 @@ async function signedIn(
 
 async function openFromProfileTab(page: Page, tab: string, button: string, pageName: string) {
   await visiblePage(page).getByRole('tab', { name: tab }).click();
-  await visiblePage(page).getByRole('button', { name: button, exact: true }).click();
+  await expect(visiblePage(page).locator('[data-expert-profile]')).toBeVisible();
+  // The rows sit in the tab's billing group, which may be folded.
+  const row = visiblePage(page).getByRole('button', { name: button, exact: true });
+  if (!(await row.isVisible()))
+    await visiblePage(page).getByRole('button', { name: 'Billing', exact: true }).click();
+  await row.click();
   const opened = page.locator(`[data-page="${pageName}"]`);
   await expect(opened).toBeVisible();
   return opened;
