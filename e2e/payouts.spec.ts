@@ -93,6 +93,15 @@ test('an unrelated edit keeps the stored savings account; a German bank account 
   openApp,
   fake,
 }) => {
+  fake.state.auth.accounts[eva.id].payoutMethod = {
+    billing_payout_provider: 'BANK',
+    billing_payout_country: 'US',
+    billing_payout_account_name: 'Eva Lindqvist',
+    billing_payout_bank_name: 'Hudson Savings Bank',
+    billing_payout_routing_number: '021000021',
+    billing_payout_account_number: '000123456789',
+    billingPayoutAccountType: 'SAVINGS',
+  };
   await signedIn(page, openApp, eva);
   let form = await openFromProfileTab(page, 'Profile', 'Payout method', 'ExpertPaymentOverviewPage');
   await expect(form.getByRole('radio', { name: 'Savings' })).toHaveAttribute('aria-checked', 'true');

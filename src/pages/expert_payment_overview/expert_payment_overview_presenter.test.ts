@@ -306,9 +306,20 @@ describe('ExpertPaymentOverviewPresenter start and leave question', () => {
   });
 });
 
+const usBankSavings = {
+  billing_payout_provider: 'BANK',
+  billing_payout_country: 'US',
+  billing_payout_account_name: 'Eva Lindqvist',
+  billing_payout_bank_name: 'Hudson Savings Bank',
+  billing_payout_routing_number: '021000021',
+  billing_payout_account_number: '000123456789',
+  billingPayoutAccountType: 'SAVINGS',
+};
+
 describe('ExpertPaymentOverviewPresenter on the fake service', () => {
   it('a stored savings account survives an unrelated edit', async () => {
     await kit.signIn(demoTokens.expertTirsdale);
+    kit.fake.state.auth.accounts[4].payoutMethod = { ...usBankSavings };
     const users = registry.register(UsersStore, () => new UsersStore());
     users.user = await users.getUser();
     const log = new CallLog();
