@@ -248,3 +248,23 @@ test('while the next page’s code loads, the page before it stays on screen; th
   await expect(page.locator('.ion-page:not(.ion-page-hidden)[data-page="ChangePasswordPage"]')).toBeVisible();
   expect(await page.evaluate(() => window.__uiKit!.initCounts.DevKitPresenter)).toBe(1);
 });
+
+test('a page whose code cannot be fetched offline shows the failure with a retry, and opens once the connection is back', async ({
+  page,
+  context,
+  openApp,
+}) => {
+  await openKit(page, openApp);
+  await context.setOffline(true);
+  void page.evaluate(() => window.__uiKit!.openChangePassword());
+  const failure = visiblePage(page).locator('[data-page-load-failure]');
+  await expect(failure).toContainText('This page could not be loaded');
+  // A retry while still offline leaves the failure on screen.
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(failure).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(page.locator('.ion-page:not(.ion-page-hidden)[data-page="ChangePasswordPage"]')).toBeVisible();
+  await expect(visiblePage(page).locator('[data-page-load-failure]')).toHaveCount(0);
+  await expect(visiblePage(page).getByText('User not found')).toBeVisible();
+});

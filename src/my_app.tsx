@@ -14,6 +14,7 @@ import { useWatch } from './platform/use_watch';
 import { AppThemingStore } from './stores/app_theming_store';
 import { OverlayHost } from './platform/overlay_host';
 import { AppTheme } from './utils/app_themes';
+import { PageLoadFailure } from './widgets/page_load_failure';
 
 function useInitState(appType: AppType): void {
   // Runs once per mounted root: a useState initialiser is not repeated on re-renders.
@@ -42,7 +43,7 @@ export function MyApp({ appType }: { appType: AppType }) {
   );
   return (
     <IonApp>
-      <NavigatorHost initialPage={firstPage} />
+      <NavigatorHost initialPage={firstPage} loadFailure={PageLoadFailure} />
       <OverlayHost />
     </IonApp>
   );

@@ -3,19 +3,17 @@
 import { mdTransitionAnimation } from '@ionic/react';
 import {
   createContext,
-  lazy,
-  Suspense,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
   useReducer,
   useRef,
   useState,
-  type LazyExoticComponent,
   type ReactNode,
 } from 'react';
 import { navigatorKey } from '../app_globals';
-import { NavigatorState, type AppPage, type PageComponent, type PageEntry } from './navigator';
+import { NavigatorState, type AppPage, type PageEntry } from './navigator';
 import { failedToLoad, loadedComponentOf, preloadPage } from './page_components';
 import { useWatch } from './use_watch';
 
@@ -54,22 +52,8 @@ export function useBackHandler(handler: () => void): void {
   }, [route]);
 }
 
-type AnyPageComponent =
-  LazyExoticComponent<PageComponent<AppPage<unknown>>> | PageComponent<AppPage<unknown>>;
-const lazyComponents = new WeakMap<object, LazyExoticComponent<PageComponent<AppPage<unknown>>>>();
-
-/** The loaded component, or (after a failed load) a lazy one, which shows what the failure leaves. */
-function componentOf(page: AppPage<unknown>): AnyPageComponent {
-  const loaded = loadedComponentOf(page);
-  if (loaded) return loaded;
-  const type = page.constructor;
-  let component = lazyComponents.get(type);
-  if (!component) {
-    component = lazy(() => preloadPage(page).then((c) => ({ default: c })));
-    lazyComponents.set(type, component);
-  }
-  return component;
-}
+/** Drawn in place of a page whose code could not be loaded; `retry` tries again. */
+export type PageLoadFailureView = (props: { retry: () => void; retrying: boolean }) => ReactNode;
 
 interface Transition {
   entering: number;
@@ -78,7 +62,13 @@ interface Transition {
   direction: 'forward' | 'back';
 }
 
-export function NavigatorHost({ initialPage }: { initialPage: AppPage<unknown> }) {
+export function NavigatorHost({
+  initialPage,
+  loadFailure,
+}: {
+  initialPage: AppPage<unknown>;
+  loadFailure: PageLoadFailureView;
+}) {
   const [state] = useState(() => new NavigatorState(initialPage));
   useWatch(state);
   const container = useRef<HTMLDivElement>(null);
@@ -98,7 +88,7 @@ export function NavigatorHost({ initialPage }: { initialPage: AppPage<unknown> }
 
   useEffect(() => {
     if (!waitingFor) return;
-    // A failed load is drawn by the lazy component, which shows what the failure leaves.
+    // A page whose code failed to load is drawn as the failure, with a retry.
     preloadPage(waitingFor.page)
       .catch(() => undefined)
       .finally(codeArrived);
@@ -184,7 +174,7 @@ export function NavigatorHost({ initialPage }: { initialPage: AppPage<unknown> }
             data-page={entry.page.pageName}
           >
             <PageRouteProvider entry={entry} navigator={state}>
-              <PageSlot page={entry.page} />
+              <PageSlot page={entry.page} loadFailure={loadFailure} />
             </PageRouteProvider>
           </div>
         );
@@ -193,14 +183,28 @@ export function NavigatorHost({ initialPage }: { initialPage: AppPage<unknown> }
   );
 }
 
-/** One page's component, chosen when the entry is first drawn, so the page is never remounted. */
-function PageSlot({ page }: { page: AppPage<unknown> }) {
-  const [Component] = useState(() => componentOf(page));
-  return (
-    <Suspense fallback={null}>
-      <Component page={page} />
-    </Suspense>
-  );
+/**
+ * One page: its component once the code is in, else the failure with a retry, which also runs by
+ * itself when the connection comes back.
+ */
+function PageSlot({ page, loadFailure }: { page: AppPage<unknown>; loadFailure: PageLoadFailureView }) {
+  const [Component, setComponent] = useState(() => loadedComponentOf(page));
+  const [retrying, setRetrying] = useState(false);
+  const retry = useCallback(() => {
+    setRetrying(true);
+    preloadPage(page).then(
+      (component) => setComponent(() => component),
+      () => setRetrying(false),
+    );
+  }, [page]);
+  useEffect(() => {
+    if (Component) return;
+    window.addEventListener('online', retry);
+    return () => window.removeEventListener('online', retry);
+  }, [Component, retry]);
+  if (Component) return <Component page={page} />;
+  const Failure = loadFailure;
+  return <Failure retry={retry} retrying={retrying} />;
 }
 
 function PageRouteProvider({
