@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { FirebaseAnalyticsEvent } from '../../models/firebase_analytics_event';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { currentNavigator } from '../../platform/navigator';
 import { extendView, usePage } from '../../platform/page';
@@ -30,6 +31,7 @@ export function ComposeConversationMessagePageView({ page }: { page: ComposeConv
     ComposeConversationMessageView
   >({
     screenName: '_ComposeConversationMessagePageState',
+    analyticsEvent: new FirebaseAnalyticsEvent('', { title: page.title, userId: String(page.userId) }),
     watch: [users],
     createModel: () =>
       new ComposeConversationMessageModel(

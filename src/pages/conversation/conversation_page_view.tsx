@@ -1,6 +1,7 @@
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { DialogButton } from '../../models/dialog_button';
+import { FirebaseAnalyticsEvent } from '../../models/firebase_analytics_event';
 import type { Conversation } from '../../models/conversation';
 import type { User } from '../../models/user';
 import type { UserBasics } from '../../models/user_basics';
@@ -45,7 +46,7 @@ export function ConversationPageView({ page }: { page: ConversationPage }) {
   const [users] = useState(() => inject(UsersStore));
   const { model: m, presenter: p } = usePage<ConversationModel, ConversationPresenter, ConversationView>({
     screenName: '_ConversationPageState',
-    analyticsEvent: undefined,
+    analyticsEvent: new FirebaseAnalyticsEvent('', { conversationId: page.conversationId }),
     watch: [users],
     createModel: () => new ConversationModel(page.conversationId),
     createPresenter: (view, model) =>
