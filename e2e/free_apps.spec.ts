@@ -118,3 +118,31 @@ test('a client turns the three tarot cards one by one and finds them turned afte
   await expect(shown(page, 'UserPreviewTarotCardPage')).toBeVisible();
   await expect(visiblePage(page).locator('[data-tarot-preview]')).toHaveAttribute('alt', titles[1]!);
 });
+
+test('a client chooses two signs and genders and reads their love compatibility', async ({ page, fake }) => {
+  await onFreeAppsTab(page, fake, 'tqDev');
+  await visiblePage(page).getByTestId('free-app-card').nth(2).click();
+  await expect(shown(page, 'UserLoveCapabilityCalculatorPage')).toBeVisible();
+  const me = visiblePage(page).locator('[data-love-half="me"]');
+  const other = visiblePage(page).locator('[data-love-half="other"]');
+  await me.getByRole('button', { name: 'me taurus', exact: true }).click();
+  await expect(me.locator('[data-love-sign]')).toHaveAttribute('data-love-sign', 'taurus');
+  await other.getByRole('button', { name: 'other scorpio', exact: true }).click();
+  await expect(other.locator('[data-love-sign]')).toHaveAttribute('data-love-sign', 'scorpio');
+
+  const check = visiblePage(page).getByRole('button', { name: 'Check compatibility' });
+  await check.click();
+  await expect(page.getByText('Choose your gender', { exact: true })).toBeVisible();
+  await me.getByRole('radio', { name: 'Female', exact: true }).click();
+  await other.getByRole('radio', { name: 'Male', exact: true }).click();
+  await check.click();
+
+  const results = page.locator('[data-love-results]');
+  await expect(results).toBeVisible();
+  await expect(results.locator('.love-results-sign-name')).toHaveText(['Taurus', 'Scorpio']);
+  await expect(results.locator('.love-results-gender')).toHaveText(['Female', 'Male']);
+  await expect(results.locator('[data-love-section]')).toHaveCount(4);
+  await expect(results.getByTestId('overall-score')).toHaveText(/^\d{1,3}%$/);
+  await results.getByRole('button', { name: 'Learn more' }).first().click();
+  await expect(results.locator('.love-results-panel-body:not([hidden])')).toHaveCount(1);
+});

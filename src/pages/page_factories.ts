@@ -26,6 +26,7 @@ import { UserFreeAppsPage } from './user_free_apps/user_free_apps_page';
 import { UserHomePage } from './user_home/user_home_page';
 import { UserHoroscopePage } from './user_horoscope/user_horoscope_page';
 import { UserTarotCardsPage } from './user_tarot_cards/user_tarot_cards_page';
+import { UserLoveCapabilityCalculatorPage } from './user_love_capability_calculator/user_love_capability_calculator_page';
 import { UserProfilePage } from './user_profile/user_profile_page';
 import { UserPushNotificationsReminderPage } from './user_push_notifications_reminder/user_push_notifications_reminder_page';
 import { UserReceiptsOverviewPage } from './user_receipts_overview/user_receipts_overview_page';
@@ -73,7 +74,7 @@ export const appPageFactories: PageFactories = {
   expertPayoutMethodPage: () => new ExpertPaymentOverviewPage(),
   expertPayoutHistoryPage: () => new ExpertPayoutHistoryPage(),
   userTarotCardsPage: () => new UserTarotCardsPage(),
-  userLoveCompatibilityCalculatorPage: () => new Placeholder('UserLoveCapabilityCalculatorPage'),
+  userLoveCompatibilityCalculatorPage: () => new UserLoveCapabilityCalculatorPage(),
   // The production bundle drops the dashboard: the condition is a build-time constant.
   adminDashboardPage: () => (__DEV_TOOLS__ ? new AdminDashboardPage() : new Placeholder('DevelopmentOnly')),
 };
