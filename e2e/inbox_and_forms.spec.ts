@@ -52,7 +52,10 @@ test('the inbox pages to its end, deletes two selected entries and marks all rea
   seedInbox(fake, 25);
   await signedIn(page, openApp);
   // The bell in the tab's app bar opens the inbox.
-  await page.locator('.ion-page:not(.ion-page-hidden) [data-tab-placeholder]').first().waitFor();
+  await page
+    .locator('.ion-page:not(.ion-page-hidden) [data-tab="0"]')
+    .getByRole('button', { name: 'notifications' })
+    .waitFor();
   await page.getByRole('button', { name: 'notifications' }).first().click();
   const inbox = page.locator('[data-page="AppNotificationsPage"]');
   const rows = inbox.getByRole('listitem');
