@@ -17,6 +17,8 @@ async function openWithHooks(
 ): Promise<void> {
   await openApp(page, 'kelmoraDev');
   await expect(page.locator('[data-select-account]')).toBeVisible();
+  // The start-up page stays drawn until its leaving transition ends.
+  await expect(page.locator('.app-navigator > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   await page.waitForFunction(() => window.__sheets !== undefined && window.__uiKit !== undefined);
 }
 
