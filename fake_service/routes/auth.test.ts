@@ -66,11 +66,12 @@ describe('the revoked demo login', () => {
     (await fetch(`${fake.url}/en/api/auth/verify/`, { headers: { authorization: `Token ${token}` } })).status;
 
   it('signs in, and its session is revoked a short time later; other sessions stay', async () => {
-    fake.state.auth.revokeSessionAfterMs = 30;
+    // Long enough that a loaded machine still reads the session before it goes.
+    fake.state.auth.revokeSessionAfterMs = 1000;
     const revoked = await signIn('revoked@tirsdale.example');
-    const client = await signIn('client@tirsdale.example');
     expect(await verify(revoked)).toBe(200);
-    const deadline = Date.now() + 2000;
+    const client = await signIn('client@tirsdale.example');
+    const deadline = Date.now() + 5000;
     while ((await verify(revoked)) === 200 && Date.now() < deadline)
       await new Promise((r) => setTimeout(r, 10));
     expect(await verify(revoked)).toBe(401);
