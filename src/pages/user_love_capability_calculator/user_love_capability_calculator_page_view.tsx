@@ -114,6 +114,7 @@ export function UserLoveCapabilityCalculatorPageView(_: { page: UserLoveCapabili
           }}
           onScroll={() => onPickerScroll(subPage)}
         >
+          <span className="love-picker-spacer" />
           {m.horoscopes.map((s, index) => (
             <AppTappable
               key={s}
@@ -130,6 +131,7 @@ export function UserLoveCapabilityCalculatorPageView(_: { page: UserLoveCapabili
               </span>
             </AppTappable>
           ))}
+          <span className="love-picker-spacer" />
         </div>
         <div className="love-genders" role="radiogroup" aria-label={`${label} gender`}>
           {[Gender.male, Gender.female].map((g) => (

@@ -94,6 +94,7 @@ export function UserTarotCardsPageView(_: { page: UserTarotCardsPage }) {
               </span>
             </div>
             <div className="tarot-pager" ref={pager} onScroll={onScroll} data-tarot-pager>
+              <span className="tarot-pager-spacer" />
               {m.tarotCards.map((card, index) => (
                 <div
                   key={card.customId}
@@ -111,6 +112,7 @@ export function UserTarotCardsPageView(_: { page: UserTarotCardsPage }) {
                   />
                 </div>
               ))}
+              <span className="tarot-pager-spacer" />
             </div>
             <div className="tarot-indicator">
               <AppPageIndicator controller={m.pageController} count={m.tarotCards.length} />
