@@ -196,8 +196,15 @@ test('the phone page takes a country from the list and a number from the editor 
   const number = phone.locator('[data-phone-field="number"] .app-field-input');
   await expect(number).toHaveValue('');
   await expect(phone.getByRole('button', { name: /^Change country/ })).toHaveCount(0);
-  await phone.getByRole('button', { name: 'Update phone number' }).click();
+  const update = phone.getByRole('button', { name: 'Update phone number' });
+  await update.click();
   await expect(page.locator('.app-toast')).toHaveText('Please choose a country first.');
+  // The toast covers neither the button at the bottom nor the app bar with its back button.
+  const card = (await page.locator('.app-toast').boundingBox())!;
+  for (const other of [update, phone.locator('ion-header')]) {
+    const box = (await other.boundingBox())!;
+    expect(card.y + card.height <= box.y || box.y + box.height <= card.y).toBe(true);
+  }
 
   // Without a country, the number field opens the country list, whole before anything is typed.
   await number.click();

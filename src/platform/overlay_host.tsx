@@ -1,15 +1,7 @@
 // Renders what the overlay controller holds: sheets as Ionic sheet modals sized to their content,
 // the loading dialog as IonLoading, toasts in a layer of their own above everything.
 import { IonLoading, IonModal, IonToast } from '@ionic/react';
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { overlays, type OverlayHandle } from './overlays';
 import { useWatch } from './use_watch';
 
@@ -141,30 +133,10 @@ function ToastEntry({ handle, children }: { handle: OverlayHandle<unknown>; chil
   return <OverlayHandleContext.Provider value={handle}>{children}</OverlayHandleContext.Provider>;
 }
 
-/** Keeps toasts 20 pixels above the on-screen keyboard, or above the bottom edge without one. */
+/**
+ * Toasts show at the top, just under the app bar: at the bottom they would cover the main button
+ * that many pages keep there (and the keyboard pushes it up to where they would sit).
+ */
 function ToastLayer({ children }: { children: ReactNode }) {
-  const keyboard = useKeyboardInset();
-  return (
-    <div className="app-toast-layer" style={{ bottom: 20 + keyboard }}>
-      {children}
-    </div>
-  );
-}
-
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!viewport) return;
-    const update = () =>
-      setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
-    update();
-    viewport.addEventListener('resize', update);
-    viewport.addEventListener('scroll', update);
-    return () => {
-      viewport.removeEventListener('resize', update);
-      viewport.removeEventListener('scroll', update);
-    };
-  }, []);
-  return inset;
+  return <div className="app-toast-layer">{children}</div>;
 }
