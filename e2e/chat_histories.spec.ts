@@ -1,51 +1,10 @@
 // The history tab of both roles: the seeded chats page by page, a history's details and messages,
 // deleting two at once; and a chat that ends on two phones heading both parties' histories.
 import type { Locator, Page } from '@playwright/test';
-import type { FakeService } from '../fake_service/types';
 import { expect, test } from './fixtures';
-import { visiblePage } from './helpers';
+import { chatPage, clientMain, eva, pixel, sheet, signedIn, tessa, visiblePage } from './helpers';
+import { startUpPollDone } from './two_phones';
 
-const tessa = 'demo-token-client-tirsdale';
-const eva = 'demo-token-expert-tirsdale';
-
-// A 1x1 PNG.
-const pixel = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function signedIn(page: Page, fake: FakeService, app: 'tqDev' | 'kelmoraDev', token: string) {
-  await page.goto(`${fake.url}/app/${app}/`);
-  await expect(page.locator('.ion-page').first()).toBeAttached();
-  await page.waitForFunction(() => window.__testHooks !== undefined);
-  await page.evaluate((t) => window.__testHooks!.session.storeSession(t, 'tirsdale'), token);
-  await page.reload();
-  await expect(page.locator('[data-page="MainPage"]')).toBeAttached();
-  await expect
-    .poll(async () => (await page.evaluate(() => window.__testHooks!.session.state())).streamOpen)
-    .toBe(true);
-}
-
-/** The client's main page, past the push reminder a start with a stored session offers first. */
-async function clientMain(page: Page, fake: FakeService): Promise<void> {
-  await signedIn(page, fake, 'tqDev', tessa);
-  await expect(page.locator('[data-page="UserPushNotificationsReminderPage"]')).toBeVisible();
-  await visiblePage(page).getByRole('button', { name: 'Not now' }).click();
-  await expect(visiblePage(page).locator('[data-main-page="tabs"]')).toBeVisible();
-}
-
-/** The expert's start-up poll for a waiting request has been answered (a later one would re-ring). */
-function startUpPollDone(fake: FakeService): boolean {
-  const byEva = fake.journal.filter((e) => e.headers.authorization === `Token ${eva}`);
-  const chatCheck = byEva.findIndex((e) => e.apiPath === 'chat/' && e.status !== null);
-  return (
-    chatCheck >= 0 &&
-    byEva.slice(chatCheck).some((e) => e.apiPath === 'chat/incoming_chat_request/' && e.status !== null)
-  );
-}
-
-const sheet = (page: Page, name: string) => page.locator(`ion-modal[data-sheet="${name}"]`);
-const chatPage = (page: Page) => page.locator('[data-page="ChatPage"]');
 const historyPage = (page: Page) => page.locator('[data-page="ChatHistoryPage"]');
 const historyList = (page: Page) => visiblePage(page).getByRole('list', { name: 'chat histories' });
 const rows = (page: Page) => historyList(page).getByRole('listitem');

@@ -4,9 +4,8 @@
 import type { Page } from '@playwright/test';
 import type { FakeService } from '../fake_service/types';
 import { expect, test } from './fixtures';
-
-const tessa = 'demo-token-client-tirsdale';
-const eva = 'demo-token-expert-tirsdale';
+import { eva, onMainPageListening, sheet, storedSession, tessa } from './helpers';
+import { startUpPollDone } from './two_phones';
 
 /** Keeps every media element the page starts, so the test can ask what is playing. */
 async function watchAudio(page: Page): Promise<void> {
@@ -38,32 +37,7 @@ async function signedIn(
   token: string,
 ): Promise<void> {
   await watchAudio(page);
-  await page.goto(`${fake.url}/app/${app}/`);
-  // A rendered page means the root component has filled the registry the hooks use.
-  await expect(page.locator('.ion-page').first()).toBeAttached();
-  await page.waitForFunction(() => window.__testHooks !== undefined);
-  await page.evaluate((t) => window.__testHooks!.session.storeSession(t, 'tirsdale'), token);
-  await page.reload();
-}
-
-/** The expert's poll after the main page found no running chat has been answered. */
-function startUpPollDone(fake: FakeService): boolean {
-  const byEva = fake.journal.filter((e) => e.headers.authorization === `Token ${eva}`);
-  const chatCheck = byEva.findIndex((e) => e.apiPath === 'chat/' && e.status !== null);
-  return (
-    chatCheck >= 0 &&
-    byEva.slice(chatCheck).some((e) => e.apiPath === 'chat/incoming_chat_request/' && e.status !== null)
-  );
-}
-
-const sheet = (page: Page, name: string) => page.locator(`ion-modal[data-sheet="${name}"]`);
-
-async function onMainPageListening(page: Page): Promise<void> {
-  // The client's main page may have the push-permission reminder on top of it.
-  await expect(page.locator('[data-page="MainPage"]')).toBeAttached();
-  await expect
-    .poll(async () => (await page.evaluate(() => window.__testHooks!.session.state())).streamOpen)
-    .toBe(true);
+  await storedSession(page, fake, app, token);
 }
 
 test('the client asks for a chat, the expert’s sheet rings, the expert accepts and both open the chat page', async ({

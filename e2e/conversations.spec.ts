@@ -5,26 +5,13 @@
 import type { Page } from '@playwright/test';
 import type { FakeService } from '../fake_service/types';
 import { expect, test } from './fixtures';
-import { visiblePage } from './helpers';
+import { eva, pastPushReminder, signedIn, tessa, visiblePage } from './helpers';
 
-const tessa = 'demo-token-client-tirsdale';
-const eva = 'demo-token-expert-tirsdale';
-
-async function signedIn(page: Page, fake: FakeService, app: 'tqDev' | 'kelmoraDev', token: string) {
-  await page.goto(`${fake.url}/app/${app}/`);
-  await expect(page.locator('.ion-page').first()).toBeAttached();
-  await page.waitForFunction(() => window.__testHooks !== undefined);
-  await page.evaluate((t) => window.__testHooks!.session.storeSession(t, 'tirsdale'), token);
-  await page.reload();
-  await expect(page.locator('[data-page="MainPage"]')).toBeAttached();
-  await expect
-    .poll(async () => (await page.evaluate(() => window.__testHooks!.session.state())).streamOpen)
-    .toBe(true);
-  if (app === 'tqDev') {
-    await expect(page.locator('[data-page="UserPushNotificationsReminderPage"]')).toBeVisible();
-    await visiblePage(page).getByRole('button', { name: 'Not now' }).click();
-  }
-  await expect(visiblePage(page).locator('[data-main-page="tabs"]')).toBeVisible();
+/** Signed in and on the main page's tabs, past the client's push reminder. */
+async function onTabs(page: Page, fake: FakeService, app: 'tqDev' | 'kelmoraDev', token: string) {
+  await signedIn(page, fake, app, token);
+  if (app === 'tqDev') await pastPushReminder(page);
+  else await expect(visiblePage(page).locator('[data-main-page="tabs"]')).toBeVisible();
 }
 
 async function credits(fake: FakeService, token: string): Promise<number> {
@@ -68,8 +55,8 @@ test('Eva charges 10 credits for a message; Tessa sees it covered, pays and read
 }) => {
   const client = page;
   const expert = await newPhonePage();
-  await signedIn(client, fake, 'tqDev', tessa);
-  await signedIn(expert, fake, 'kelmoraDev', eva);
+  await onTabs(client, fake, 'tqDev', tessa);
+  await onTabs(expert, fake, 'kelmoraDev', eva);
   const [clientBefore, expertBefore] = [await credits(fake, tessa), await credits(fake, eva)];
 
   await openThreadWith(client, 'Eva');
@@ -108,8 +95,8 @@ test('Tessa writes to Eva from the start-chat page and Eva sees it arrive with i
 }) => {
   const client = page;
   const expert = await newPhonePage();
-  await signedIn(client, fake, 'tqDev', tessa);
-  await signedIn(expert, fake, 'kelmoraDev', eva);
+  await onTabs(client, fake, 'tqDev', tessa);
+  await onTabs(expert, fake, 'kelmoraDev', eva);
   await bottomTab(expert, 'Messages').click();
   await expect(cards(expert).first()).toBeVisible();
   const messagesTab = visiblePage(expert)

@@ -1,35 +1,13 @@
 // The experts' home and badges tabs: the status that clients see change live, the wallet and the
 // week's figures that follow a finished chat, both payouts, and the badges and leaderboard.
 import type { Page } from '@playwright/test';
-import type { FakeService } from '../fake_service/types';
 import { expect, test } from './fixtures';
-import { visiblePage } from './helpers';
+import { eva, sheet, signedIn, tessa, visiblePage } from './helpers';
 
-const tessa = 'demo-token-client-tirsdale';
-const eva = 'demo-token-expert-tirsdale';
 const eline = 'demo-token-expert-dunmere';
-
-async function signedIn(
-  page: Page,
-  fake: FakeService,
-  app: 'tqDev' | 'kelmoraDev',
-  token: string,
-  account = 'tirsdale',
-) {
-  await page.goto(`${fake.url}/app/${app}/`);
-  await expect(page.locator('.ion-page').first()).toBeAttached();
-  await page.waitForFunction(() => window.__testHooks !== undefined);
-  await page.evaluate(([t, a]) => window.__testHooks!.session.storeSession(t, a), [token, account] as const);
-  await page.reload();
-  await expect(page.locator('[data-page="MainPage"]')).toBeAttached();
-  await expect
-    .poll(async () => (await page.evaluate(() => window.__testHooks!.session.state())).streamOpen)
-    .toBe(true);
-}
 
 const home = (page: Page) => page.locator('[data-page="MainPage"] [data-tab="0"]');
 const badgesTab = (page: Page) => page.locator('[data-page="MainPage"] [data-tab="1"]');
-const sheet = (page: Page, name: string) => page.locator(`ion-modal[data-sheet="${name}"]`);
 const stats = (page: Page) => home(page).locator('.expert-home-tile-value');
 
 async function chooseStatus(page: Page, status: string) {

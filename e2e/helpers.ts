@@ -1,5 +1,7 @@
 // Locators scoped to what a person sees: the Ionic page on top, not the pages hidden under it.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { FakeService } from '../fake_service/types';
+import type { AppKey } from './fixtures';
 
 export const visiblePageSelector = '.ion-page:not(.ion-page-hidden)';
 
@@ -26,4 +28,68 @@ export async function pauseClockSoon(page: Page): Promise<void> {
       if (ahead > 5_000) throw error;
     }
   }
+}
+
+/** The demo accounts' tokens, as the fake service's fixtures hold them. */
+export const tessa = 'demo-token-client-tirsdale';
+export const eva = 'demo-token-expert-tirsdale';
+
+/** A 1x1 PNG. */
+export const pixel = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** A sheet by its name. */
+export const sheet = (page: Page, name: string): Locator => page.locator(`ion-modal[data-sheet="${name}"]`);
+export const chatPage = (page: Page): Locator => page.locator('[data-page="ChatPage"]');
+
+/** Stores a session through the test hooks and restarts the app, so it starts with it. */
+export async function storedSession(
+  page: Page,
+  fake: FakeService,
+  app: AppKey,
+  token: string,
+  account = 'tirsdale',
+): Promise<void> {
+  await page.goto(`${fake.url}/app/${app}/`);
+  // A rendered page means the root component has filled the registry the hooks use.
+  await expect(page.locator('.ion-page').first()).toBeAttached();
+  await page.waitForFunction(() => window.__testHooks !== undefined);
+  await page.evaluate(([t, a]) => window.__testHooks!.session.storeSession(t, a), [token, account] as const);
+  await page.reload();
+}
+
+/** The main page is up and the app follows the service's stream. */
+export async function onMainPageListening(page: Page): Promise<void> {
+  // The client's main page may have the push-permission reminder on top of it.
+  await expect(page.locator('[data-page="MainPage"]')).toBeAttached();
+  await expect
+    .poll(async () => (await page.evaluate(() => window.__testHooks!.session.state())).streamOpen)
+    .toBe(true);
+}
+
+/** Started with a stored session, on the main page and listening. */
+export async function signedIn(
+  page: Page,
+  fake: FakeService,
+  app: AppKey,
+  token: string,
+  account = 'tirsdale',
+): Promise<void> {
+  await storedSession(page, fake, app, token, account);
+  await onMainPageListening(page);
+}
+
+/** Past the push reminder a client's start with a stored session offers first, on the tabs. */
+export async function pastPushReminder(page: Page): Promise<void> {
+  await expect(page.locator('[data-page="UserPushNotificationsReminderPage"]')).toBeVisible();
+  await visiblePage(page).getByRole('button', { name: 'Not now' }).click();
+  await expect(visiblePage(page).locator('[data-main-page="tabs"]')).toBeVisible();
+}
+
+/** Tessa's main page in the tq app, past the push reminder. */
+export async function clientMain(page: Page, fake: FakeService): Promise<void> {
+  await signedIn(page, fake, 'tqDev', tessa);
+  await pastPushReminder(page);
 }

@@ -4,38 +4,8 @@
 import type { Page } from '@playwright/test';
 import type { FakeService } from '../fake_service/types';
 import { expect, test } from './fixtures';
-import { visiblePage } from './helpers';
-
-const tessa = 'demo-token-client-tirsdale';
-const eva = 'demo-token-expert-tirsdale';
-
-// A 1x1 PNG.
-const pixel = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function signedIn(page: Page, fake: FakeService, app: 'tqDev' | 'kelmoraDev', token: string) {
-  await page.goto(`${fake.url}/app/${app}/`);
-  await expect(page.locator('.ion-page').first()).toBeAttached();
-  await page.waitForFunction(() => window.__testHooks !== undefined);
-  await page.evaluate((t) => window.__testHooks!.session.storeSession(t, 'tirsdale'), token);
-  await page.reload();
-  await expect(page.locator('[data-page="MainPage"]')).toBeAttached();
-  await expect
-    .poll(async () => (await page.evaluate(() => window.__testHooks!.session.state())).streamOpen)
-    .toBe(true);
-}
-
-/** The expert's start-up poll for a waiting request has been answered (a later one would re-ring). */
-function startUpPollDone(fake: FakeService): boolean {
-  const byEva = fake.journal.filter((e) => e.headers.authorization === `Token ${eva}`);
-  const chatCheck = byEva.findIndex((e) => e.apiPath === 'chat/' && e.status !== null);
-  return (
-    chatCheck >= 0 &&
-    byEva.slice(chatCheck).some((e) => e.apiPath === 'chat/incoming_chat_request/' && e.status !== null)
-  );
-}
+import { chatPage, eva, pixel, sheet, signedIn, tessa, visiblePage } from './helpers';
+import { startUpPollDone } from './two_phones';
 
 async function api(fake: FakeService, token: string, method: string, path: string, body?: unknown) {
   const response = await fetch(`${fake.url}/en/api/${path}`, {
@@ -57,8 +27,6 @@ async function emitChatUpdate(fake: FakeService, token: string, content: Record<
   expect(((await response.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
 }
 
-const sheet = (page: Page, name: string) => page.locator(`ion-modal[data-sheet="${name}"]`);
-const chatPage = (page: Page) => page.locator('[data-page="ChatPage"]');
 const bubble = (page: Page, text: string) =>
   chatPage(page).getByTestId('message-bubble').filter({ hasText: text });
 

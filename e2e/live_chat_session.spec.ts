@@ -4,31 +4,8 @@
 import type { Page } from '@playwright/test';
 import type { FakeService } from '../fake_service/types';
 import { expect, test } from './fixtures';
-
-const tessa = 'demo-token-client-tirsdale';
-const eva = 'demo-token-expert-tirsdale';
-
-async function signedIn(page: Page, fake: FakeService, app: 'tqDev' | 'kelmoraDev', token: string) {
-  await page.goto(`${fake.url}/app/${app}/`);
-  await expect(page.locator('.ion-page').first()).toBeAttached();
-  await page.waitForFunction(() => window.__testHooks !== undefined);
-  await page.evaluate((t) => window.__testHooks!.session.storeSession(t, 'tirsdale'), token);
-  await page.reload();
-  await expect(page.locator('[data-page="MainPage"]')).toBeAttached();
-  await expect
-    .poll(async () => (await page.evaluate(() => window.__testHooks!.session.state())).streamOpen)
-    .toBe(true);
-}
-
-/** The expert's start-up poll for a waiting request has been answered (a later one would re-ring). */
-function startUpPollDone(fake: FakeService): boolean {
-  const byEva = fake.journal.filter((e) => e.headers.authorization === `Token ${eva}`);
-  const chatCheck = byEva.findIndex((e) => e.apiPath === 'chat/' && e.status !== null);
-  return (
-    chatCheck >= 0 &&
-    byEva.slice(chatCheck).some((e) => e.apiPath === 'chat/incoming_chat_request/' && e.status !== null)
-  );
-}
+import { chatPage, eva, sheet, signedIn, tessa } from './helpers';
+import { startUpPollDone } from './two_phones';
 
 async function post(fake: FakeService, path: string, token: string | null, body?: unknown) {
   const response = await fetch(path.startsWith('/') ? `${fake.url}${path}` : `${fake.url}/en/api/${path}`, {
@@ -38,9 +15,6 @@ async function post(fake: FakeService, path: string, token: string | null, body?
   });
   return response.status;
 }
-
-const chatPage = (page: Page) => page.locator('[data-page="ChatPage"]');
-const sheet = (page: Page, name: string) => page.locator(`ion-modal[data-sheet="${name}"]`);
 
 /** Tessa's request, taken by Eva; both on the chat page. The service's own timing stays off. */
 async function startedChat(page: Page, fake: FakeService, newPhonePage: () => Promise<Page>) {

@@ -4,9 +4,8 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FakeService } from '../fake_service/types';
 import { expect, test } from './fixtures';
-import { pauseClockSoon } from './helpers';
+import { pauseClockSoon, sheet } from './helpers';
 
-const sheet = (page: Page, name: string) => page.locator(`ion-modal[data-sheet="${name}"]`);
 const calls = (page: Page) => page.evaluate(() => [...window.__sheets!.calls]);
 const completed = (page: Page) => page.evaluate(() => [...window.__sheets!.completed]);
 

@@ -5,44 +5,10 @@
 import type { Page } from '@playwright/test';
 import type { FakeService } from '../fake_service/types';
 import { expect, test } from './fixtures';
-import { visiblePage } from './helpers';
+import { chatPage, clientMain, eva, sheet, signedIn, visiblePage } from './helpers';
+import { startUpPollDone } from './two_phones';
 
-const tessa = 'demo-token-client-tirsdale';
-const eva = 'demo-token-expert-tirsdale';
-
-async function signedIn(page: Page, fake: FakeService, app: 'tqDev' | 'kelmoraDev', token: string) {
-  await page.goto(`${fake.url}/app/${app}/`);
-  await expect(page.locator('.ion-page').first()).toBeAttached();
-  await page.waitForFunction(() => window.__testHooks !== undefined);
-  await page.evaluate((t) => window.__testHooks!.session.storeSession(t, 'tirsdale'), token);
-  await page.reload();
-  await expect(page.locator('[data-page="MainPage"]')).toBeAttached();
-  await expect
-    .poll(async () => (await page.evaluate(() => window.__testHooks!.session.state())).streamOpen)
-    .toBe(true);
-}
-
-/** The client's home, past the push reminder a start with a stored session offers first. */
-async function clientHome(page: Page, fake: FakeService): Promise<void> {
-  await signedIn(page, fake, 'tqDev', tessa);
-  await expect(page.locator('[data-page="UserPushNotificationsReminderPage"]')).toBeVisible();
-  await visiblePage(page).getByRole('button', { name: 'Not now' }).click();
-  await expect(visiblePage(page).locator('[data-main-page="tabs"]')).toBeVisible();
-}
-
-/** The expert's start-up poll for a waiting request has been answered (a later one would re-ring). */
-function startUpPollDone(fake: FakeService): boolean {
-  const byEva = fake.journal.filter((e) => e.headers.authorization === `Token ${eva}`);
-  const chatCheck = byEva.findIndex((e) => e.apiPath === 'chat/' && e.status !== null);
-  return (
-    chatCheck >= 0 &&
-    byEva.slice(chatCheck).some((e) => e.apiPath === 'chat/incoming_chat_request/' && e.status !== null)
-  );
-}
-
-const sheet = (page: Page, name: string) => page.locator(`ion-modal[data-sheet="${name}"]`);
 const startChat = (page: Page) => page.locator('[data-page="UserStartChatPage"]');
-const chatPage = (page: Page) => page.locator('[data-page="ChatPage"]');
 const notesPage = (page: Page) => page.locator('[data-page="ExpertNotesPage"]');
 const chatStarts = (fake: FakeService) => fake.journal.filter((e) => e.apiPath === 'chat/start/');
 
@@ -70,7 +36,7 @@ test('the client starts a chat from the start-chat page; the session ends under 
 }) => {
   const client = page;
   const expert = await newPhonePage();
-  await clientHome(client, fake);
+  await clientMain(client, fake);
   await signedIn(expert, fake, 'kelmoraDev', eva);
   await expect.poll(() => startUpPollDone(fake)).toBe(true);
 
@@ -153,7 +119,7 @@ test('too few credits: a warning and no request; the add-credits button opens th
   fake,
 }) => {
   fake.state.auth.accounts[1].credits = '7.49';
-  await clientHome(page, fake);
+  await clientMain(page, fake);
   await openStartChat(page);
   await expect(startChat(page).locator('[data-start-chat-minutes]')).toHaveText('4 minutes');
   await startChat(page).getByRole('button', { name: "Let's chat" }).click();
@@ -169,7 +135,7 @@ test('an expert who turns busy while the page is open: the button becomes the pa
   page,
   fake,
 }) => {
-  await clientHome(page, fake);
+  await clientMain(page, fake);
   await openStartChat(page);
   await expect(startChat(page).getByRole('button', { name: "Let's chat" })).toBeVisible();
 

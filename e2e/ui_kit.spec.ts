@@ -2,7 +2,7 @@
 // page stack, the page pattern and the theme.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { pauseClockSoon, visiblePage } from './helpers';
+import { pauseClockSoon, sheet, visiblePage } from './helpers';
 
 /** Opens the app and waits until its start-up has moved on from the init page. */
 async function openSettledApp(
@@ -23,7 +23,6 @@ async function openKit(page: Page, openApp: (page: Page, app: 'tqDev') => Promis
 }
 
 const kitButton = (page: Page, name: string) => visiblePage(page).getByRole('button', { name, exact: true });
-const sheet = (page: Page, name: string) => page.locator(`ion-modal[data-sheet="${name}"]`);
 
 test('a toast replaces the one before it and stays for its full duration', async ({ page, openApp }) => {
   await page.clock.install();
