@@ -5,21 +5,13 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { FakeService } from '../fake_service/types';
 import { expect, test } from './fixtures';
-import { visiblePage } from './helpers';
+import { pastPushReminder, storedSession, visiblePage } from './helpers';
 
 const tessa = { id: 1, token: 'demo-token-client-tirsdale', account: 'tirsdale' };
 
 async function signedIn(page: Page, fake: FakeService): Promise<void> {
-  await page.goto(`${fake.url}/app/tqDev/`);
-  await page.waitForFunction(() => window.__testHooks !== undefined);
-  await page.evaluate(
-    ({ token, account }) => window.__testHooks!.session.storeSession(token, account),
-    tessa,
-  );
-  await page.reload();
-  // The push reminder the main page opens first.
-  await expect(page.locator('[data-page="UserPushNotificationsReminderPage"]')).toBeVisible();
-  await visiblePage(page).getByRole('button', { name: 'Not now' }).click();
+  await storedSession(page, fake, 'tqDev', tessa.token, tessa.account);
+  await pastPushReminder(page);
   await visiblePage(page).getByRole('tab', { name: 'Profile' }).click();
 }
 

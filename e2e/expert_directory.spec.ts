@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import type { FakeService } from '../fake_service/types';
 import { expect, test } from './fixtures';
-import { visiblePage } from './helpers';
+import { pastPushReminder, visiblePage } from './helpers';
 
 const clients = {
   tirsdale: { token: 'demo-token-client-tirsdale', account: 'tirsdale' },
@@ -16,10 +16,7 @@ async function signedIn(page: Page, who: { token: string; account: string }) {
   await page.evaluate(({ token, account }) => window.__testHooks!.session.storeSession(token, account), who);
   await page.reload();
   await expect(page.locator('[data-page="MainPage"]')).toBeVisible();
-  // A start with a stored session offers the push reminder first.
-  await expect(page.locator('[data-page="UserPushNotificationsReminderPage"]')).toBeVisible();
-  await visiblePage(page).getByRole('button', { name: 'Not now' }).click();
-  await expect(visiblePage(page).locator('[data-main-page="tabs"]')).toBeVisible();
+  await pastPushReminder(page);
 }
 
 const home = (page: Page) => page.locator('[data-page="MainPage"]');

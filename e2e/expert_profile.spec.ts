@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { FakeService } from '../fake_service/types';
 import { expect, test } from './fixtures';
-import { visiblePage } from './helpers';
+import { storedSession, visiblePage } from './helpers';
 
 const eva = { token: 'demo-token-expert-tirsdale', account: 'tirsdale' };
 const button = (page: Page, name: string) => visiblePage(page).getByRole('button', { name, exact: true });
@@ -13,10 +13,7 @@ const onPage = (page: Page, name: string) =>
 
 /** Starts with Eva's stored session on the profile tab. */
 async function onProfileTab(page: Page, fake: FakeService): Promise<void> {
-  await page.goto(`${fake.url}/app/kelmoraDev/`);
-  await page.waitForFunction(() => window.__testHooks !== undefined);
-  await page.evaluate(({ token, account }) => window.__testHooks!.session.storeSession(token, account), eva);
-  await page.reload();
+  await storedSession(page, fake, 'kelmoraDev', eva.token, eva.account);
   await visiblePage(page).getByRole('tab', { name: 'Profile' }).click();
   await expect(visiblePage(page).locator('[data-expert-profile]')).toBeVisible();
 }

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { FakeService } from '../fake_service/types';
 import { expect, test } from './fixtures';
-import { visiblePage } from './helpers';
+import { storedSession, visiblePage } from './helpers';
 
 const clients = {
   tqDev: { token: 'demo-token-client-tirsdale', account: 'tirsdale' },
@@ -17,13 +17,7 @@ const shown = (page: Page, name: string) =>
 
 /** Starts the build with its demo client's stored session, past the push reminder, on the free apps tab. */
 async function onFreeAppsTab(page: Page, fake: FakeService, build: Build): Promise<void> {
-  await page.goto(`${fake.url}/app/${build}/`);
-  await page.waitForFunction(() => window.__testHooks !== undefined);
-  await page.evaluate(
-    ({ token, account }) => window.__testHooks!.session.storeSession(token, account),
-    clients[build],
-  );
-  await page.reload();
+  await storedSession(page, fake, build, clients[build].token, clients[build].account);
   await expect(page.locator('[data-page="UserPushNotificationsReminderPage"]')).toBeVisible();
   await visiblePage(page)
     .getByRole('button', { name: /Not now|Niet nu|Pas maintenant/ })

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import type { FakeService } from '../fake_service/types';
 import { expect, test } from './fixtures';
-import { visiblePage } from './helpers';
+import { pixel, storedSession, visiblePage } from './helpers';
 
 const tessa = { token: 'demo-token-client-tirsdale', account: 'tirsdale' };
 const welcome = (page: Page) => page.locator('[data-welcome-page]');
@@ -14,13 +14,7 @@ const profileName = (page: Page) => visiblePage(page).locator('[data-user-profil
 
 /** Starts with Tessa's stored session, past the push reminder, on the profile tab. */
 async function onProfileTab(page: Page, fake: FakeService): Promise<void> {
-  await page.goto(`${fake.url}/app/tqDev/`);
-  await page.waitForFunction(() => window.__testHooks !== undefined);
-  await page.evaluate(
-    ({ token, account }) => window.__testHooks!.session.storeSession(token, account),
-    tessa,
-  );
-  await page.reload();
+  await storedSession(page, fake, 'tqDev', tessa.token, tessa.account);
   await reminderNotNow(page);
   await visiblePage(page).getByRole('tab', { name: 'Profile' }).click();
 }
@@ -78,11 +72,6 @@ test('a client changes both names on the profile page and finds them there after
   await expect(field(page, 'Display name')).toHaveValue('Stargazer');
 });
 
-const onePixelPng = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 test('a picture chosen on the profile page is uploaded and shown on the page and on the tab', async ({
   page,
   fake,
@@ -95,12 +84,12 @@ test('a picture chosen on the profile page is uploaded and shown on the page and
   const sheet = page.locator('ion-modal[data-sheet="uploadProfilePicture"]');
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByRole('button', { name: 'OK' }).click();
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: onePixelPng });
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: pixel });
   const avatar = visiblePage(page).locator('[data-user-my-profile] img.app-avatar-image');
   await expect(avatar).toHaveAttribute('src', /\/media\/profile\/1-\d+\.png$/);
   await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
   const uploads = fake.journal.filter((e) => e.apiPath === 'auth/user/' && e.method === 'PATCH');
-  expect(uploads.map((e) => e.body)).toEqual([{ profile_image: onePixelPng.toString('base64') }]);
+  expect(uploads.map((e) => e.body)).toEqual([{ profile_image: pixel.toString('base64') }]);
   await page.evaluate(() => window.__uiKit!.back());
   await expect(tabAvatar).toHaveAttribute('data-avatar', 'network');
 });
