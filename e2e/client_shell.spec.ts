@@ -60,6 +60,8 @@ test('the sign-up and sign-in fields say what they hold to autofill and the keyb
   await expectField('Password', { autocomplete: 'new-password', enterkeyhint: 'next' });
   await expectField('Confirm password', { autocomplete: 'new-password', enterkeyhint: 'done' });
   await expect(visiblePage(page).getByRole('button', { name: 'Show password' })).toHaveCount(2);
+  // The terms switch is one control; the toggle drawn in it is none.
+  await expect(visiblePage(page).getByRole('switch')).toHaveCount(1);
   await expect(visiblePage(page).locator('[aria-label*="assets/"]')).toHaveCount(0);
 
   await button(page, 'Log in').click();

@@ -114,6 +114,14 @@ test('the notification settings show the e-mail and save the message setting', a
   await expect(field(page, 'E-mail address')).toHaveValue('client@tirsdale.example');
   const emailSwitch = visiblePage(page).getByRole('switch', { name: 'E-mail me when I receive a message' });
   await expect(emailSwitch).toHaveAttribute('aria-checked', 'true');
+  // Each switch row is one control: the drawn switch inside it is no second, unnamed one.
+  const rows = await visiblePage(page).locator('.app-switch-row').count();
+  expect(rows).toBeGreaterThan(0);
+  await expect(visiblePage(page).getByRole('switch')).toHaveCount(rows);
+  await emailSwitch.focus();
+  await page.keyboard.press('Tab');
+  await expect(emailSwitch).not.toBeFocused();
+  await expect(page.locator('ion-toggle:focus')).toHaveCount(0);
   await emailSwitch.click();
   await expect(emailSwitch).toHaveAttribute('aria-checked', 'false');
   expect(fake.state.auth.accounts[1].profile.receive_message_notifications).toBe(false);

@@ -1,5 +1,5 @@
 import { IonCheckbox } from '@ionic/react';
-import { AppTappable } from './app_tappable';
+import { AppTappable, DrawnOnly } from './app_tappable';
 
 /** A labelled checkbox; the whole row is the tap target and reports the opposite of `value`. */
 export function AppCheckboxOne({
@@ -23,7 +23,9 @@ export function AppCheckboxOne({
       className="app-toggle-row app-checkbox-row"
       style={{ padding: isDense ? 0 : '8px 16px', borderRadius: 8 }}
     >
-      <IonCheckbox className="app-checkbox" checked={value} aria-hidden tabIndex={-1} />
+      <DrawnOnly>
+        <IonCheckbox className="app-checkbox" checked={value} />
+      </DrawnOnly>
       <span className="app-toggle-texts">
         <span className="app-toggle-title">{title}</span>
         {subtitle && <span className="app-toggle-subtitle">{subtitle}</span>}

@@ -1,5 +1,5 @@
 import { IonRadio, IonRadioGroup } from '@ionic/react';
-import { AppTappable } from './app_tappable';
+import { AppTappable, DrawnOnly } from './app_tappable';
 
 /** A labelled radio button; a tap reports its own `value`, which the caller keeps as the group value. */
 export function AppRadioButtonOne<T>({
@@ -31,8 +31,10 @@ export function AppRadioButtonOne<T>({
 /** The 20 by 20 radio mark; drawn by Ionic, driven by the caller's selection. */
 export function AppRadioMark({ selected, disabled = false }: { selected: boolean; disabled?: boolean }) {
   return (
-    <IonRadioGroup value={selected ? 'on' : null} className="app-radio-group" aria-hidden>
-      <IonRadio value="on" className="app-radio" disabled={disabled} tabIndex={-1} />
-    </IonRadioGroup>
+    <DrawnOnly>
+      <IonRadioGroup value={selected ? 'on' : null} className="app-radio-group">
+        <IonRadio value="on" className="app-radio" disabled={disabled} />
+      </IonRadioGroup>
+    </DrawnOnly>
   );
 }

@@ -1,7 +1,7 @@
 import { IonToggle } from '@ionic/react';
-import { AppTappable } from './app_tappable';
+import { AppTappable, DrawnOnly } from './app_tappable';
 
-/** A labelled switch; the whole row is the tap target and reports the opposite of `value`. */
+/** A labelled switch; the whole row is the one control (named by its label) and reports the opposite of `value`. */
 export function AppSwitchOne({
   label,
   value,
@@ -19,7 +19,9 @@ export function AppSwitchOne({
       className="app-toggle-row app-switch-row"
       style={{ borderRadius: 8 }}
     >
-      <IonToggle className="app-switch" checked={value} aria-hidden tabIndex={-1} />
+      <DrawnOnly>
+        <IonToggle className="app-switch" checked={value} />
+      </DrawnOnly>
       <span className="app-toggle-title app-toggle-fill">{label}</span>
     </AppTappable>
   );

@@ -44,3 +44,16 @@ export function AppTappable({
     </button>
   );
 }
+
+/**
+ * Wraps an Ionic control that only draws the state of the tappable row around it. Ionic gives its
+ * host a role and a tab stop of its own (and moves `aria-hidden` off it), so without this wrapper
+ * readers meet the control twice: the row, then an unnamed inner switch or checkbox.
+ */
+export function DrawnOnly({ children }: { children: ReactNode }) {
+  return (
+    <span className="app-drawn-only" aria-hidden="true" inert>
+      {children}
+    </span>
+  );
+}

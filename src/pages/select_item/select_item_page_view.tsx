@@ -3,6 +3,7 @@ import { close, search } from 'ionicons/icons';
 import { AppCountry, AppCountryState } from '../../models/app_country';
 import { FirebaseAnalyticsEvent } from '../../models/firebase_analytics_event';
 import { SelectItemType } from '../../models/enums/select_item_type';
+import { useLocalisation } from '../../platform/localisation_provider';
 import { extendView, usePage } from '../../platform/page';
 import { AppTextStyles } from '../../utils/app_themes';
 import { AppPageScaffold } from '../../widgets/app_page_scaffold';
@@ -17,6 +18,7 @@ import './select_item.css';
 
 export function SelectItemPageView<T>({ page }: { page: SelectItemPage<T> }) {
   const { data } = page;
+  const l = useLocalisation();
   const { model, presenter } = usePage<SelectItemModel<T>, SelectItemPresenter<T>, SelectItemView>({
     screenName: '_SelectItemPageState',
     analyticsEvent: new FirebaseAnalyticsEvent('', { title: data.title }),
@@ -52,7 +54,7 @@ export function SelectItemPageView<T>({ page }: { page: SelectItemPage<T> }) {
       actions={
         <AppTappable
           onTap={() => presenter.toggleSearchMode()}
-          label={model.isSearchMode ? 'close search' : 'search'}
+          label={l.tr(model.isSearchMode ? 'selectItem.closeSearch' : 'selectItem.search')}
           className="app-icon-button-one"
           style={{ padding: 12 }}
         >

@@ -7,6 +7,7 @@ import { SecureStorageService } from '../../services/secure_storage_service';
 import { UsersStore } from '../../stores/users_store';
 import { AppButtonOne } from '../../widgets/app_button_one';
 import { AppPageScaffold } from '../../widgets/app_page_scaffold';
+import { DrawnOnly } from '../../widgets/app_tappable';
 import { AppTextFormFieldOne } from '../../widgets/app_text_form_field_one';
 import { EmptyPage } from '../../widgets/empty_page';
 import { loadingDialogView, openInAppBrowser } from '../../platform/page_view_ops';
@@ -126,7 +127,9 @@ export function UserSignUpPageView(_: { page: UserSignUpPage }) {
                 presenter.updateAgreementToggle(!m.isAgreementAccepted);
               }}
             >
-              <IonToggle className="app-switch" checked={m.isAgreementAccepted} aria-hidden tabIndex={-1} />
+              <DrawnOnly>
+                <IonToggle className="app-switch" checked={m.isAgreementAccepted} />
+              </DrawnOnly>
             </button>
             <span style={{ fontSize: 14, color: 'var(--app-text-secondary)' }}>
               {l.tr('userSignUp.disclaimerOne')} {link('userSignUp.disclaimerTwo', legalPagePaths.disclaimer)}
