@@ -68,3 +68,38 @@ function _buildRow(
     </AppTappable>
   );
 }
+
+/** A row of a menu of groups, titled by its translation key; a row with children is a group. */
+export interface AppExpandableMenuRow {
+  readonly titleKey: string;
+  readonly iconPath: string;
+  readonly children: readonly AppExpandableMenuRow[];
+  readonly onTap: (() => void) | null;
+}
+
+/** A menu of groups, one expandable tile a row. */
+export function AppExpandableMenu({
+  rows,
+  label,
+  className,
+  translate,
+}: {
+  rows: readonly AppExpandableMenuRow[];
+  label: string;
+  className: string;
+  translate: (key: string) => string;
+}) {
+  const tile = (r: AppExpandableMenuRow, isMainTile: boolean) =>
+    new AppExpandableTileOneData(r.iconPath, translate(r.titleKey), isMainTile, r.onTap);
+  return (
+    <nav className={className} aria-label={label}>
+      {rows.map((r) => (
+        <AppExpandableTileOne
+          key={r.titleKey}
+          header={tile(r, true)}
+          children={r.children.map((c) => tile(c, false))}
+        />
+      ))}
+    </nav>
+  );
+}

@@ -12,7 +12,7 @@ import { ExpertProfilesStore } from '../../stores/expert_profiles_store';
 import { ExpertsStore } from '../../stores/experts_store';
 import { UsersStore } from '../../stores/users_store';
 import { Dialogs } from '../../utils/dialogs';
-import { AppExpandableTileOne, AppExpandableTileOneData } from '../../widgets/app_expandable_tile_one';
+import { AppExpandableMenu } from '../../widgets/app_expandable_tile_one';
 import { AppPageScaffold } from '../../widgets/app_page_scaffold';
 import { EmptyPage } from '../../widgets/empty_page';
 import { ProfileCard } from '../../widgets/profile_card';
@@ -24,7 +24,7 @@ import { AppPushNotificationsIcon } from '../notifications/app_push_notification
 import type { ExpertProfileView } from './expert_profile_contract';
 import { ExpertProfileModel } from './expert_profile_model';
 import type { ExpertProfilePage } from './expert_profile_page';
-import { ExpertProfilePresenter, type ExpertProfileMenuRow } from './expert_profile_presenter';
+import { ExpertProfilePresenter } from './expert_profile_presenter';
 import './expert_profile_page.css';
 
 const push = (page: AppPage<unknown>) => void currentNavigator()?.push(page);
@@ -78,8 +78,6 @@ export function ExpertProfilePageView(_: { page: ExpertProfilePage }) {
       }),
   });
 
-  const tile = (r: ExpertProfileMenuRow, isMainTile: boolean) =>
-    new AppExpandableTileOneData(r.iconPath, l.tr(r.titleKey), isMainTile, r.onTap);
   return (
     <AppPageScaffold
       title={l.tr('expertProfile.title')}
@@ -99,15 +97,12 @@ export function ExpertProfilePageView(_: { page: ExpertProfilePage }) {
             showAvailability={false}
             showEditIcon={false}
           />
-          <nav className="expert-profile-menu" aria-label={l.tr('expertProfile.title')}>
-            {p.menu(m.user).map((r) => (
-              <AppExpandableTileOne
-                key={r.titleKey}
-                header={tile(r, true)}
-                children={r.children.map((c) => tile(c, false))}
-              />
-            ))}
-          </nav>
+          <AppExpandableMenu
+            className="expert-profile-menu"
+            label={l.tr('expertProfile.title')}
+            rows={p.menu(m.user)}
+            translate={(k) => l.tr(k)}
+          />
           <div className="expert-profile-version" data-app-version>
             {p.getAppVersion()}
           </div>

@@ -7,7 +7,7 @@ import { loadingDialogView } from '../../platform/page_view_ops';
 import { inject } from '../../platform/registry';
 import { AppConfigService } from '../../services/app_config_service';
 import { UsersStore } from '../../stores/users_store';
-import { AppExpandableTileOne, AppExpandableTileOneData } from '../../widgets/app_expandable_tile_one';
+import { AppExpandableMenu } from '../../widgets/app_expandable_tile_one';
 import { AppPageScaffold } from '../../widgets/app_page_scaffold';
 import { EmptyPage } from '../../widgets/empty_page';
 import { ProfileCard } from '../../widgets/profile_card';
@@ -21,7 +21,7 @@ import { UserNotificationSettingsPage } from '../user_notification_settings/user
 import type { UserProfileView } from './user_profile_contract';
 import { UserProfileModel } from './user_profile_model';
 import type { UserProfilePage } from './user_profile_page';
-import { UserProfilePresenter, type UserProfileMenuRow } from './user_profile_presenter';
+import { UserProfilePresenter } from './user_profile_presenter';
 import './user_profile_page.css';
 
 const push = (page: AppPage<unknown>) => void currentNavigator()?.push(page);
@@ -63,8 +63,6 @@ export function UserProfilePageView(_: { page: UserProfilePage }) {
       {l.tr('userProfile.title')}
     </span>
   );
-  const tile = (r: UserProfileMenuRow, isMainTile: boolean) =>
-    new AppExpandableTileOneData(r.iconPath, l.tr(r.titleKey), isMainTile, r.onTap);
   return (
     <AppPageScaffold title={title} showBackButton={false} actions={<AppPushNotificationsIcon />}>
       {!m.user ? (
@@ -80,15 +78,12 @@ export function UserProfilePageView(_: { page: UserProfilePage }) {
             showAvailability={false}
             showEditIcon={false}
           />
-          <nav className="user-profile-menu" aria-label={l.tr('userProfile.title')}>
-            {p.menu(m.user).map((r) => (
-              <AppExpandableTileOne
-                key={r.titleKey}
-                header={tile(r, true)}
-                children={r.children.map((c) => tile(c, false))}
-              />
-            ))}
-          </nav>
+          <AppExpandableMenu
+            className="user-profile-menu"
+            label={l.tr('userProfile.title')}
+            rows={p.menu(m.user)}
+            translate={(k) => l.tr(k)}
+          />
           <div className="user-profile-version" data-app-version>
             {p.appVersion}
           </div>
