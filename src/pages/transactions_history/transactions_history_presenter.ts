@@ -1,8 +1,9 @@
 import { GetTransactionsRequest } from '../../models/requests/commerce_requests';
+import type { Transaction } from '../../models/transaction';
 import type { TransactionsStore } from '../../stores/transactions_store';
 import type { UsersStore } from '../../stores/users_store';
 import { Utils } from '../../utils/utils';
-import { isNextPageDue, type ScrollMetrics } from '../notifications/list_paging';
+import { isNextPageDue, loadFirstPage, loadMorePage, type ScrollMetrics } from '../notifications/list_paging';
 import type { TransactionsHistoryView } from './transactions_history_contract';
 import type { TransactionsHistoryModel } from './transactions_history_model';
 
@@ -39,32 +40,26 @@ export class TransactionsHistoryPresenter {
     this.model.userBasics = this.deps.users.userBasics;
   }
 
-  async initTransactions(): Promise<void> {
+  private readonly fetchPage = (page: number) =>
+    this.deps.transactions.getTransactions(new GetTransactionsRequest({ page }));
+
+  initTransactions(): Promise<void> {
     const m = this.model;
-    const page = m.page++;
-    m.loadingState.isLoading = true;
-    this.view.updateView();
-    const reply = await this.deps.transactions.getTransactions(new GetTransactionsRequest({ page }));
-    if (!reply.hasMore) m.hasMore = false;
-    m.transactions = [...reply.data];
-    m.loadingState.isLoading = false;
-    this.view.updateView();
+    return loadFirstPage(
+      m,
+      this.fetchPage,
+      (data) => (m.transactions = [...data]),
+      () => this.view.updateView(),
+    );
   }
 
   onScroll(metrics: ScrollMetrics): void {
     if (isNextPageDue(metrics)) void this.getMoreTransactions();
   }
 
-  async getMoreTransactions(): Promise<void> {
+  getMoreTransactions(): Promise<void> {
     const m = this.model;
-    if (!m.hasMore || m.loadingMoreState.isLoading || m.loadingState.isLoading) return;
-    m.loadingMoreState.isLoading = true;
-    this.view.updateView();
-    const page = m.page++;
-    const reply = await this.deps.transactions.getTransactions(new GetTransactionsRequest({ page }));
-    if (!reply.hasMore) m.hasMore = false;
-    m.transactions = [...m.transactions, ...reply.data];
-    m.loadingMoreState.isLoading = false;
-    this.view.updateView();
+    const put = (data: readonly Transaction[]) => (m.transactions = [...m.transactions, ...data]);
+    return loadMorePage(m, this.fetchPage, put, () => this.view.updateView());
   }
 }

@@ -1,3 +1,4 @@
+import type { CreditsUpgrade } from '../../models/credits_upgrade';
 import { ToastType } from '../../models/enums/toast_type';
 import { GetCreditUpgradesRequest } from '../../models/requests/commerce_requests';
 import { UserUpdate } from '../../models/user_update';
@@ -6,7 +7,7 @@ import type { SavedFile } from '../../platform/ports/files';
 import type { DownloadService } from '../../services/download_service';
 import type { CreditUpgradesStore } from '../../stores/credit_upgrades_store';
 import type { UsersStore } from '../../stores/users_store';
-import { isNextPageDue, type ScrollMetrics } from '../notifications/list_paging';
+import { isNextPageDue, loadFirstPage, loadMorePage, type ScrollMetrics } from '../notifications/list_paging';
 import type { UserReceiptsOverviewView } from './user_receipts_overview_contract';
 import type { UserReceiptsOverviewModel } from './user_receipts_overview_model';
 
@@ -42,37 +43,29 @@ export class UserReceiptsOverviewPresenter {
     this.model.userBasics = this.deps.users.userBasics;
   }
 
-  async initCreditUpgrades(): Promise<void> {
-    const m = this.model;
-    const page = m.page++;
-    m.loadingState.isLoading = true;
-    this.view.updateView();
-    const reply = await this.deps.creditUpgrades.getCreditUpgrades(
+  private readonly fetchPage = (page: number) =>
+    this.deps.creditUpgrades.getCreditUpgrades(
       new GetCreditUpgradesRequest({ page, pageSize: receiptsPageSize }),
     );
-    if (!reply.hasMore) m.hasMore = false;
-    m.creditUpgrades = [...reply.data];
-    m.loadingState.isLoading = false;
-    this.view.updateView();
+
+  initCreditUpgrades(): Promise<void> {
+    const m = this.model;
+    return loadFirstPage(
+      m,
+      this.fetchPage,
+      (data) => (m.creditUpgrades = [...data]),
+      () => this.view.updateView(),
+    );
   }
 
   onScroll(metrics: ScrollMetrics): void {
     if (isNextPageDue(metrics)) void this.getMoreCreditUpgrades();
   }
 
-  async getMoreCreditUpgrades(): Promise<void> {
+  getMoreCreditUpgrades(): Promise<void> {
     const m = this.model;
-    if (!m.hasMore || m.loadingMoreState.isLoading || m.loadingState.isLoading) return;
-    m.loadingMoreState.isLoading = true;
-    this.view.updateView();
-    const page = m.page++;
-    const reply = await this.deps.creditUpgrades.getCreditUpgrades(
-      new GetCreditUpgradesRequest({ page, pageSize: receiptsPageSize }),
-    );
-    if (!reply.hasMore) m.hasMore = false;
-    m.creditUpgrades = [...m.creditUpgrades, ...reply.data];
-    m.loadingMoreState.isLoading = false;
-    this.view.updateView();
+    const put = (data: readonly CreditsUpgrade[]) => (m.creditUpgrades = [...m.creditUpgrades, ...data]);
+    return loadMorePage(m, this.fetchPage, put, () => this.view.updateView());
   }
 
   async downloadCreditUpgrade(id: number): Promise<void> {
