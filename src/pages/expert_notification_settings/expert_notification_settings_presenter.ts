@@ -9,7 +9,7 @@ import type { ExpertProfilesStore } from '../../stores/expert_profiles_store';
 import type { UsersStore } from '../../stores/users_store';
 import {
   isPushEnabled,
-  requestPushNotificationAccess,
+  switchPushNotifications,
   type PushPermissionStore,
 } from '../user_notification_settings/push_permission';
 import type { ExpertNotificationSettingsView } from './expert_notification_settings_contract';
@@ -67,11 +67,8 @@ export class ExpertNotificationSettingsPresenter {
     return isPushEnabled(this.deps.pushNotificationsStore.notificationSettings);
   }
 
-  /** The app cannot withdraw the permission itself: switching off opens the system page. */
-  async toggleEnableNotifications(value: boolean): Promise<void> {
-    if (value)
-      await requestPushNotificationAccess(this.deps.pushNotificationsStore, this.deps.systemSettings);
-    else await this.deps.systemSettings.openAppNotificationSettings();
+  toggleEnableNotifications(value: boolean): Promise<void> {
+    return switchPushNotifications(value, this.deps.pushNotificationsStore, this.deps.systemSettings);
   }
 
   async toggleIncomingRequestEmail(profile: ExpertProfile, value: boolean): Promise<void> {

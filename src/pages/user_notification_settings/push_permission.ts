@@ -21,3 +21,13 @@ export async function requestPushNotificationAccess(
   if (settings.authorizationStatus !== AuthorizationStatus.authorized)
     await systemSettings.openAppNotificationSettings();
 }
+
+/** The settings pages' push switch. The app cannot withdraw the permission itself: off opens the system page. */
+export async function switchPushNotifications(
+  value: boolean,
+  push: Pick<PushPermissionStore, 'requestPermissions'>,
+  systemSettings: Pick<SystemSettingsPort, 'openAppNotificationSettings'>,
+): Promise<void> {
+  if (value) await requestPushNotificationAccess(push, systemSettings);
+  else await systemSettings.openAppNotificationSettings();
+}

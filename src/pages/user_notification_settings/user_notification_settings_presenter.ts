@@ -2,7 +2,7 @@ import { ToastType } from '../../models/enums/toast_type';
 import { UserUpdate } from '../../models/user_update';
 import type { SystemSettingsPort } from '../../platform/ports/system_settings';
 import type { UsersStore } from '../../stores/users_store';
-import { isPushEnabled, requestPushNotificationAccess, type PushPermissionStore } from './push_permission';
+import { isPushEnabled, switchPushNotifications, type PushPermissionStore } from './push_permission';
 import type { UserNotificationSettingsView } from './user_notification_settings_contract';
 import type { UserNotificationSettingsModel } from './user_notification_settings_model';
 
@@ -34,11 +34,8 @@ export class UserNotificationSettingsPresenter {
     return isPushEnabled(this.deps.pushNotificationsStore.notificationSettings);
   }
 
-  /** The app cannot withdraw the permission itself: switching off opens the system page. */
-  async toggleEnableNotifications(value: boolean): Promise<void> {
-    if (value)
-      await requestPushNotificationAccess(this.deps.pushNotificationsStore, this.deps.systemSettings);
-    else await this.deps.systemSettings.openAppNotificationSettings();
+  toggleEnableNotifications(value: boolean): Promise<void> {
+    return switchPushNotifications(value, this.deps.pushNotificationsStore, this.deps.systemSettings);
   }
 
   async toggleReceiveMessageNotifications(value: boolean): Promise<void> {
