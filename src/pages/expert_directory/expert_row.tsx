@@ -1,5 +1,6 @@
 // One row of an expert list. Memoised on the expert record and its heart, so a list that grows by a
 // page, or a favourite that changes, redraws only the rows it touches.
+import { IonSpinner } from '@ionic/react';
 import { memo } from 'react';
 import type { ExpertDetail } from '../../models/expert_detail';
 import { ExpertCard } from '../../widgets/expert_card';
@@ -34,3 +35,33 @@ export const ExpertRow = memo(function ExpertRow({
     </div>
   );
 });
+
+/** The search pages' list of experts, without the chat button; a spinner under it while more load. */
+export function SearchedExpertList({
+  experts,
+  actions,
+  loadingMore = false,
+}: {
+  experts: readonly ExpertDetail[];
+  actions: ExpertRowActions;
+  loadingMore?: boolean;
+}) {
+  return (
+    <div className="expert-list" style={{ paddingBottom: 24 }} role="list" aria-label="experts">
+      {experts.map((expert, i) => (
+        <ExpertRow
+          key={`${expert.user}-${i}`}
+          expert={expert}
+          isFavorite={expert.getIsFavorite()}
+          actions={actions}
+          withChat={false}
+        />
+      ))}
+      {loadingMore && (
+        <div className="expert-list-more">
+          <IonSpinner name="crescent" aria-label="loading more" />
+        </div>
+      )}
+    </div>
+  );
+}

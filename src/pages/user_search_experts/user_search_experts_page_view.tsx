@@ -12,7 +12,7 @@ import { AppPageScaffold } from '../../widgets/app_page_scaffold';
 import { AppSelectableChip } from '../../widgets/app_selectable_chip';
 import { EmptyPage } from '../../widgets/empty_page';
 import { expertPageView } from '../expert_directory/expert_page_view';
-import { ExpertRow } from '../expert_directory/expert_row';
+import { SearchedExpertList } from '../expert_directory/expert_row';
 import '../expert_directory/expert_pages.css';
 import { ScrollListener } from '../../widgets/scroll_listener';
 import { UserSearchExpertsByTextPage } from '../user_search_experts_by_text/user_search_experts_by_text_page';
@@ -84,22 +84,11 @@ export function UserSearchExpertsPageView({ page }: { page: UserSearchExpertsPag
           {m.experts.length === 0 ? (
             <EmptyPage text={l.tr('userSearchExperts.noExpertsFound')} />
           ) : (
-            <div className="expert-list" style={{ paddingBottom: 24 }} role="list" aria-label="experts">
-              {m.experts.map((expert, i) => (
-                <ExpertRow
-                  key={`${expert.user}-${i}`}
-                  expert={expert}
-                  isFavorite={expert.getIsFavorite()}
-                  actions={presenter}
-                  withChat={false}
-                />
-              ))}
-              {m.moreLoadingState.isLoading && (
-                <div className="expert-list-more">
-                  <IonSpinner name="crescent" aria-label="loading more" />
-                </div>
-              )}
-            </div>
+            <SearchedExpertList
+              experts={m.experts}
+              actions={presenter}
+              loadingMore={m.moreLoadingState.isLoading}
+            />
           )}
         </>
       )}

@@ -12,7 +12,7 @@ import { AppIconButtonOne } from '../../widgets/app_icon_button_one';
 import { AppPageScaffold } from '../../widgets/app_page_scaffold';
 import { EmptyPage } from '../../widgets/empty_page';
 import { expertPageView } from '../expert_directory/expert_page_view';
-import { ExpertRow } from '../expert_directory/expert_row';
+import { SearchedExpertList } from '../expert_directory/expert_row';
 import '../expert_directory/expert_pages.css';
 import type { UserSearchExpertsByTextView } from './user_search_experts_by_text_contract';
 import { UserSearchExpertsByTextModel } from './user_search_experts_by_text_model';
@@ -80,17 +80,7 @@ export function UserSearchExpertsByTextPageView({ page }: { page: UserSearchExpe
       ) : shown.length === 0 ? (
         <EmptyPage text={l.tr('userSearchExpertsByText.noExpertsFound')} />
       ) : (
-        <div className="expert-list" style={{ paddingBottom: 24 }} role="list" aria-label="experts">
-          {shown.map((expert, i) => (
-            <ExpertRow
-              key={`${expert.user}-${i}`}
-              expert={expert}
-              isFavorite={expert.getIsFavorite()}
-              actions={presenter}
-              withChat={false}
-            />
-          ))}
-        </div>
+        <SearchedExpertList experts={shown} actions={presenter} />
       )}
     </AppPageScaffold>
   );
