@@ -14,13 +14,14 @@ export function AppIconButtonOne({
   isSmall?: boolean;
   onPressed?: (() => void) | null;
   /** Accessible name. */
-  label?: string;
+  /** The translated name people hear; an icon alone says nothing to a screen reader. */
+  label: string;
 }) {
   const tint = onPressed ? (color ?? '#000000') : '#F7F9FC';
   return (
     <AppTappable
       onTap={onPressed}
-      label={label ?? iconPath}
+      label={label}
       className="app-icon-button-one"
       style={{ padding: isSmall ? 6 : 12 }}
     >

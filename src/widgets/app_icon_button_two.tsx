@@ -15,12 +15,13 @@ export function AppIconButtonTwo({
   backgroundColor: string;
   borderColor: string;
   onPressed?: (() => void) | null;
-  label?: string;
+  /** The translated name people hear; an icon alone says nothing to a screen reader. */
+  label: string;
 }) {
   return (
     <AppTappable
       onTap={onPressed}
-      label={label ?? iconPath}
+      label={label}
       className="app-icon-button-two"
       style={{ backgroundColor, borderColor }}
     >

@@ -71,12 +71,17 @@ describe('buttons', () => {
   });
 
   it('an icon button without an action draws its icon in #F7F9FC even with a colour', () => {
-    expect(html(<AppIconButtonOne iconPath="assets/images/close.svg" color="#FF0000" />)).toContain(
-      'background-color:#F7F9FC',
-    );
+    expect(
+      html(<AppIconButtonOne iconPath="assets/images/close.svg" color="#FF0000" label="Close" />),
+    ).toContain('background-color:#F7F9FC');
     expect(
       html(
-        <AppIconButtonOne iconPath="assets/images/close.svg" color="#FF0000" onPressed={() => undefined} />,
+        <AppIconButtonOne
+          iconPath="assets/images/close.svg"
+          color="#FF0000"
+          onPressed={() => undefined}
+          label="Close"
+        />,
       ),
     ).toContain('background-color:#FF0000');
   });

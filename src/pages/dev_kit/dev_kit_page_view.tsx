@@ -125,9 +125,11 @@ export function DevKitPageView(_: { page: DevKitPage }) {
             iconPath="assets/images/close-filled.svg"
             color="#637083"
             onPressed={() => undefined}
+            label="Close"
           />
-          <AppIconButtonOne iconPath="assets/images/close-filled.svg" color="#637083" />
+          <AppIconButtonOne iconPath="assets/images/close-filled.svg" color="#637083" label="Close" />
           <AppIconButtonTwo
+            label="Confirm"
             iconPath="assets/images/check.svg"
             iconColor="#FF7B51"
             backgroundColor="#FFFFFF"
