@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { chatPage, clientMain, eva, pixel, sheet, signedIn, tessa, visiblePage } from './helpers';
-import { startUpPollDone } from './two_phones';
+import { expertWaiting, send } from './two_phones';
 
 const historyPage = (page: Page) => page.locator('[data-page="ChatHistoryPage"]');
 const historyList = (page: Page) => visiblePage(page).getByRole('list', { name: 'chat histories' });
@@ -20,13 +20,6 @@ async function openHistoryTab(page: Page): Promise<void> {
 /** The fact box with this caption, in the details tab. */
 const fact = (page: Page, caption: string): Locator =>
   historyPage(page).locator(`[data-fact="${caption}"] .chat-history-fact-value`);
-
-async function send(page: Page, text: string) {
-  const field = chatPage(page).getByRole('textbox', { name: 'Type a message…' });
-  await field.fill(text);
-  await chatPage(page).getByRole('button', { name: 'send' }).click();
-  await expect(field).toHaveValue('');
-}
 
 async function longPress(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
@@ -114,8 +107,7 @@ test('a chat that ends heads both parties’ histories; its detail holds what wa
   const client = page;
   const expert = await newPhonePage();
   await clientMain(client, fake);
-  await signedIn(expert, fake, 'kelmoraDev', eva);
-  await expect.poll(() => startUpPollDone(fake)).toBe(true);
+  await expertWaiting(expert, fake);
   // Both history tabs are there before the chat: they take the new chat in when it ends.
   await openHistoryTab(client);
   await openHistoryTab(expert);

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import type { FakeService } from '../fake_service/types';
 import { expect, test } from './fixtures';
 import { chatPage, eva, pixel, sheet, signedIn, tessa, visiblePage } from './helpers';
-import { startUpPollDone } from './two_phones';
+import { expertWaiting, send } from './two_phones';
 
 async function api(fake: FakeService, token: string, method: string, path: string, body?: unknown) {
   const response = await fetch(`${fake.url}/en/api/${path}`, {
@@ -34,8 +34,7 @@ async function startedChat(page: Page, fake: FakeService, newPhonePage: () => Pr
   const client = page;
   const expert = await newPhonePage();
   await signedIn(client, fake, 'tqDev', tessa);
-  await signedIn(expert, fake, 'kelmoraDev', eva);
-  await expect.poll(() => startUpPollDone(fake)).toBe(true);
+  await expertWaiting(expert, fake);
   expect((await api(fake, tessa, 'POST', 'chat/start/', { expert_slug: 'eva' })).status).toBe(201);
   const incoming = sheet(expert, 'expertIncomingChatRequest').last();
   await incoming.getByRole('button', { name: 'OK' }).click();
@@ -43,13 +42,6 @@ async function startedChat(page: Page, fake: FakeService, newPhonePage: () => Pr
   await expect(chatPage(client).getByTestId('chat-party-name')).toHaveText('Eva');
   await expect(chatPage(expert).getByTestId('chat-party-name')).toHaveText('Tessa');
   return { client, expert };
-}
-
-async function send(page: Page, text: string) {
-  const field = chatPage(page).getByRole('textbox', { name: 'Type a message…' });
-  await field.fill(text);
-  await chatPage(page).getByRole('button', { name: 'send' }).click();
-  await expect(field).toHaveValue('');
 }
 
 test('after acceptance both chat: text both ways, a picture, a reaction, typing and the countdown', async ({

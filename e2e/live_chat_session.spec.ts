@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import type { FakeService } from '../fake_service/types';
 import { expect, test } from './fixtures';
 import { chatPage, eva, sheet, signedIn, tessa } from './helpers';
-import { startUpPollDone } from './two_phones';
+import { expertWaiting } from './two_phones';
 
 async function post(fake: FakeService, path: string, token: string | null, body?: unknown) {
   const response = await fetch(path.startsWith('/') ? `${fake.url}${path}` : `${fake.url}/en/api/${path}`, {
@@ -23,8 +23,7 @@ async function startedChat(page: Page, fake: FakeService, newPhonePage: () => Pr
   const client = page;
   const expert = await newPhonePage();
   await signedIn(client, fake, 'tqDev', tessa);
-  await signedIn(expert, fake, 'kelmoraDev', eva);
-  await expect.poll(() => startUpPollDone(fake)).toBe(true);
+  await expertWaiting(expert, fake);
   expect(await post(fake, 'chat/start/', tessa, { expert_slug: 'eva' })).toBe(201);
   await sheet(expert, 'expertIncomingChatRequest').last().getByRole('button', { name: 'OK' }).click();
   for (const party of [client, expert]) await expect(chatPage(party)).toBeVisible();

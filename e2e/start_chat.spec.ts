@@ -5,8 +5,8 @@
 import type { Page } from '@playwright/test';
 import type { FakeService } from '../fake_service/types';
 import { expect, test } from './fixtures';
-import { chatPage, clientMain, eva, sheet, signedIn, visiblePage } from './helpers';
-import { startUpPollDone } from './two_phones';
+import { chatPage, clientMain, eva, sheet, visiblePage } from './helpers';
+import { expertWaiting, send } from './two_phones';
 
 const startChat = (page: Page) => page.locator('[data-page="UserStartChatPage"]');
 const notesPage = (page: Page) => page.locator('[data-page="ExpertNotesPage"]');
@@ -22,13 +22,6 @@ async function openStartChat(page: Page): Promise<void> {
   await expect(startChat(page).locator('[data-start-chat-expert]')).toContainText('Eva');
 }
 
-async function send(page: Page, text: string) {
-  const field = chatPage(page).getByRole('textbox', { name: 'Type a message…' });
-  await field.fill(text);
-  await chatPage(page).getByRole('button', { name: 'send' }).click();
-  await expect(field).toHaveValue('');
-}
-
 test('the client starts a chat from the start-chat page; the session ends under the expert’s notes and the client reviews it', async ({
   page,
   fake,
@@ -37,8 +30,7 @@ test('the client starts a chat from the start-chat page; the session ends under 
   const client = page;
   const expert = await newPhonePage();
   await clientMain(client, fake);
-  await signedIn(expert, fake, 'kelmoraDev', eva);
-  await expect.poll(() => startUpPollDone(fake)).toBe(true);
+  await expertWaiting(expert, fake);
 
   await openStartChat(client);
   // 25.00 credits at 1.50 a minute.
