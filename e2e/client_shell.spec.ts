@@ -115,10 +115,59 @@ test('a new client signs up, is sent to the verification page, and the confirmat
   const mail = await context.newPage();
   await mail.goto(`${fake.url}${confirmationPath(email)}`);
   await expect(mail.locator('#confirmed')).toBeVisible();
-  await expect(mainTabs(page)).toBeVisible();
-  const logins = fake.journal.filter((e) => e.apiPath === 'auth/login/');
-  expect(logins.map((e) => e.status)).toEqual([400, 200]);
+  const logins = () => fake.journal.filter((e) => e.apiPath === 'auth/login/').map((e) => e.status);
+  await expect.poll(logins).toEqual([400, 200]);
   await mail.close();
+
+  // The first sign-in after the registration leads through the onboarding.
+  const step = visiblePage(page).locator('[data-onboarding-step]');
+  await expect(step).toHaveAttribute('data-onboarding-step', 'horoscope');
+  // The back action does not leave the first step.
+  expect(await page.evaluate(() => window.__uiKit!.back())).toBe(true);
+  await expect(step).toHaveAttribute('data-onboarding-step', 'horoscope');
+  await field(page, 'Birthday').click();
+  const picker = page.locator('ion-modal[data-sheet="datePicker"]');
+  await picker.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(visiblePage(page).locator('[data-onboarding-sign]')).toContainText('Your zodiac sign is');
+  await button(page, 'Continue').click();
+  await expect(step).toHaveAttribute('data-onboarding-step', 'displayName');
+  await visiblePage(page).getByLabel('Display name', { exact: true }).fill('  ');
+  await button(page, 'Continue').click();
+  await expect(page.locator('.app-toast')).toHaveText('Name cannot be empty');
+  await visiblePage(page).getByLabel('Display name', { exact: true }).fill('Nora Star');
+  await button(page, 'Continue').click();
+  await expect(step).toHaveAttribute('data-onboarding-step', 'avatar');
+  // Back to the name, which is still there, and on again.
+  await visiblePage(page).getByRole('button', { name: 'back', exact: true }).click();
+  await expect(step).toHaveAttribute('data-onboarding-step', 'displayName');
+  await expect(visiblePage(page).getByLabel('Display name', { exact: true })).toHaveValue('Nora Star');
+  await button(page, 'Continue').click();
+  await expect(step).toHaveAttribute('data-onboarding-step', 'avatar');
+  await button(page, 'Not now').click();
+
+  // A client who never bought credits is offered the welcome code; the sheet applies it by itself.
+  await expect(visiblePage(page).locator('[data-welcome-offer]')).toContainText(
+    'Welcome offer! 15 free credits',
+  );
+  const patch = fake.journal.find((e) => e.apiPath === 'auth/user/' && e.method === 'PATCH')!;
+  expect(Object.keys(patch.body as object).sort()).toEqual(['birth_day', 'display_name']);
+  expect((patch.body as Record<string, string>).display_name).toBe('Nora Star');
+  expect((patch.body as Record<string, string>).birth_day).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  await button(page, 'Redeem offer').click();
+  const sheet = page.locator('ion-modal[data-sheet="addCredits"]');
+  await expect(sheet).toBeVisible();
+  await expect(page.locator('.app-toast')).toHaveCount(0);
+  await expect
+    .poll(() => fake.journal.some((e) => JSON.stringify(e.body ?? '').includes('KELMORAAPP')))
+    .toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(mainTabs(page)).toBeVisible();
+  // The offer is gone from the stack: back stays on the main page.
+  await page.evaluate(() => window.__uiKit!.back());
+  await expect(mainTabs(page)).toBeVisible();
+  await expect(visiblePage(page).locator('[data-welcome-offer]')).toHaveCount(0);
 });
 
 test('a verified client signs in to five tabs, a restart keeps the session, and signing out returns to the welcome page', async ({

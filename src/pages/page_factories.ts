@@ -16,7 +16,6 @@ import { ExpertNotesPage } from './expert_notes/expert_notes_page';
 import { ExpertPaymentOverviewPage } from './expert_payment_overview/expert_payment_overview_page';
 import { ExpertPayoutHistoryPage } from './expert_payout_history/expert_payout_history_page';
 import { UnAuthUserChatHistoriesPage, UnAuthUserMessagesPage } from './guest_tabs/guest_tab_page';
-import { MainPage } from './main/main_page';
 import { PlaceholderPage as Placeholder } from './placeholder/placeholder_page';
 import { PublicExpertProfilePage } from './public_expert_profile/public_expert_profile_page';
 import { UnAuthUserFreeAppsPage } from './unauth_user_free_apps/unauth_user_free_apps_page';
@@ -33,6 +32,8 @@ import { UserReceiptsOverviewPage } from './user_receipts_overview/user_receipts
 import { UserSearchExpertsPage } from './user_search_experts/user_search_experts_page';
 import { UserSignInPage } from './user_sign_in/user_sign_in_page';
 import { UserMessagesPage } from './user_messages/user_messages_page';
+import { UserOnboardingPage } from './user_onboarding/user_onboarding_page';
+import { UserWelcomeOfferPage } from './user_welcome_offer/user_welcome_offer_page';
 import { UserStartChatPage } from './user_start_chat/user_start_chat_page';
 
 // One line per page, so the table reads at a glance.
@@ -52,8 +53,8 @@ export const appPageFactories: PageFactories = {
   userReceiptsOverviewPage: () => new UserReceiptsOverviewPage(),
   transactionsHistoryPage: () => new TransactionsHistoryPage(),
   userSignInPage: ({ accountType, request }) => new UserSignInPage(accountType ?? null, request ?? null),
-  // Until the onboarding exists the first sign-in goes straight on to the main page, where it ends.
-  userOnboardingPage: () => new MainPage(false),
+  userOnboardingPage: () => new UserOnboardingPage(),
+  userWelcomeOfferPage: () => new UserWelcomeOfferPage(),
   userPushNotificationsReminderPage: () => new UserPushNotificationsReminderPage(),
   unAuthUserMainPage: () => new Placeholder('UnAuthUserMainPage'),
   userHomePage: () => new UserHomePage(),

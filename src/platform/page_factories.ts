@@ -82,6 +82,8 @@ export abstract class PageFactories {
   abstract readonly userSignInPage: (args: UserSignInArgs) => AppPage<unknown>;
   /** The client's first steps after the first sign-in that follows a registration. */
   abstract readonly userOnboardingPage: PageFactory;
+  /** Follows the onboarding for a client who has never bought credits. */
+  abstract readonly userWelcomeOfferPage: PageFactory;
   abstract readonly userPushNotificationsReminderPage: PageFactory;
   /** The visitors' main page with the guest tabs. */
   abstract readonly unAuthUserMainPage: PageFactory;
