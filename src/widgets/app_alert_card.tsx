@@ -1,3 +1,4 @@
+import { tr } from '../platform/localisation';
 import { IonRippleEffect } from '@ionic/react';
 import { AppSvgIcon } from './app_svg_icon';
 
@@ -28,7 +29,7 @@ export function AppAlertCard({
         <button
           type="button"
           className="app-alert-card-close"
-          aria-label="close"
+          aria-label={tr('generic.close')}
           onClick={(event) => {
             event.stopPropagation();
             onClose();

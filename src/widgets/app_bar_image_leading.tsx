@@ -1,5 +1,6 @@
 // The app bar's leading part on the conversation and chat pages: the back arrow and the other
 // party's avatar.
+import { tr } from '../platform/localisation';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { usePageRoute } from '../platform/navigator_host';
@@ -19,7 +20,7 @@ export function AppBarImageLeading({
       {showBackButton ? (
         <AppTappable
           onTap={() => route?.close()}
-          label="back"
+          label={tr('generic.back')}
           className="app-icon-button-one"
           style={{ padding: 12 }}
         >

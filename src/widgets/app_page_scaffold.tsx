@@ -1,4 +1,5 @@
 // The frame of a page: an app bar with the page's title on the gradient, and the body under it.
+import { tr } from '../platform/localisation';
 import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
@@ -37,7 +38,7 @@ export function AppPageScaffold({
               (canGoBack && (
                 <AppTappable
                   onTap={() => route?.back()}
-                  label="back"
+                  label={tr('generic.back')}
                   className="app-icon-button-one"
                   style={{ padding: 12 }}
                 >

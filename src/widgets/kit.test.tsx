@@ -208,7 +208,7 @@ describe('AppBarImageLeading', () => {
       true,
       null,
       'the back arrow only',
-      (m: string) => m.includes('aria-label="back"') && !m.includes('CircleImageCard'),
+      (m: string) => m.includes('aria-label="generic.back"') && !m.includes('CircleImageCard'),
     ],
   ])('back button %s, image %j: %s', (showBackButton, imageUrl, _what, check) => {
     expect(check(html(<AppBarImageLeading showBackButton={showBackButton} imageUrl={imageUrl} />))).toBe(

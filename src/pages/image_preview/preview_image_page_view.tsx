@@ -1,3 +1,4 @@
+import { tr } from '../../platform/localisation';
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { useLocalisation } from '../../platform/localisation_provider';
@@ -43,7 +44,7 @@ export function PreviewImagePageView({ page }: { page: PreviewImagePage }) {
           <AppIconButtonOne
             iconPath="assets/images/close.svg"
             color="#FFFFFF"
-            label="close"
+            label={tr('generic.close')}
             onPressed={() => route?.close()}
           />
         </div>
