@@ -15,7 +15,7 @@ export class ExpertPayoutHistoryModel {
   invoices: Invoice[] = [];
   /** The next page to ask for. */
   page = 1;
-  hasMorePages = true;
+  hasMore = true;
   /** Invoices being downloaded; another tap on one of them is ignored. */
   readonly downloading = new Set<number>();
 }

@@ -51,14 +51,14 @@ describe('ExpertPayoutHistoryPresenter paging', () => {
   it('asks page 1, then 2 near the end, appends in the server order and stops after the short page', async () => {
     const { model, presenter } = await setUp();
     await presenter.initInvoices();
-    expect([asked(), model.invoices.length, model.hasMorePages, model.page]).toEqual([['1'], 10, true, 2]);
+    expect([asked(), model.invoices.length, model.hasMore, model.page]).toEqual([['1'], 10, true, 2]);
     expect(model.invoices[0].number).toBe('DX-2024-0001');
     // Far from the end nothing is asked; over-scrolled neither.
     presenter.onScroll({ offset: 0, maxScrollExtent: 1000 });
     presenter.onScroll({ offset: 1100, maxScrollExtent: 1000 });
     expect(asked()).toEqual(['1']);
     await presenter.getMoreInvoices();
-    expect([asked(), model.invoices.length, model.hasMorePages]).toEqual([['1', '2'], 12, false]);
+    expect([asked(), model.invoices.length, model.hasMore]).toEqual([['1', '2'], 12, false]);
     expect(model.invoices.at(-1)!.id).toBe(8090);
     presenter.onScroll({ offset: 1000, maxScrollExtent: 1000 });
     await presenter.getMoreInvoices();
@@ -80,9 +80,12 @@ describe('ExpertPayoutHistoryPresenter paging', () => {
     await presenter.initInvoices();
     kit.fake.fault({ path: 'invoices/', kind: 'status', status: 500, body: 'down', times: 1 });
     await presenter.getMoreInvoices();
-    expect([model.invoices.length, model.hasMorePages, model.page, model.loadingMoreState.isLoading]).toEqual(
-      [10, false, 3, false],
-    );
+    expect([model.invoices.length, model.hasMore, model.page, model.loadingMoreState.isLoading]).toEqual([
+      10,
+      false,
+      3,
+      false,
+    ]);
     await presenter.getMoreInvoices();
     expect(asked()).toEqual(['1', '2']);
   });
@@ -91,7 +94,7 @@ describe('ExpertPayoutHistoryPresenter paging', () => {
     const { model, presenter } = await setUp();
     kit.fake.fault({ path: 'invoices/', kind: 'status', status: 500, body: 'down', times: 1 });
     await presenter.initInvoices();
-    expect([model.invoices, model.hasMorePages, model.loadingState.isLoading]).toEqual([[], false, false]);
+    expect([model.invoices, model.hasMore, model.loadingState.isLoading]).toEqual([[], false, false]);
   });
 });
 

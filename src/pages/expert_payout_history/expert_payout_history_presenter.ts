@@ -1,3 +1,4 @@
+import type { Invoice } from '../../models/invoice';
 import { ToastType } from '../../models/enums/toast_type';
 import { GetInvoicesRequest } from '../../models/requests/commerce_requests';
 import { tr } from '../../platform/localisation';
@@ -5,7 +6,7 @@ import type { SavedFile } from '../../platform/ports/files';
 import type { DownloadService } from '../../services/download_service';
 import type { InvoicesStore } from '../../stores/invoices_store';
 import type { UsersStore } from '../../stores/users_store';
-import { isNextPageDue, type ScrollMetrics } from '../notifications/list_paging';
+import { isNextPageDue, loadFirstPage, loadMorePage, type ScrollMetrics } from '../notifications/list_paging';
 import type { ExpertPayoutHistoryView } from './expert_payout_history_contract';
 import type { ExpertPayoutHistoryModel } from './expert_payout_history_model';
 
@@ -39,19 +40,17 @@ export class ExpertPayoutHistoryPresenter {
     this.model.userBasics = this.deps.usersStore.userBasics;
   }
 
-  async initInvoices(): Promise<void> {
+  private readonly fetchPage = (page: number) =>
+    this.deps.invoicesStore.getInvoices(new GetInvoicesRequest({ page }));
+
+  initInvoices(): Promise<void> {
     const m = this.model;
-    const page = m.page++;
-    m.loadingState.isLoading = true;
-    this.view.updateView();
-    try {
-      const reply = await this.deps.invoicesStore.getInvoices(new GetInvoicesRequest({ page }));
-      if (!reply.hasMore) m.hasMorePages = false;
-      m.invoices = [...reply.data];
-    } finally {
-      m.loadingState.isLoading = false;
-      this.view.updateView();
-    }
+    return loadFirstPage(
+      m,
+      this.fetchPage,
+      (data) => (m.invoices = [...data]),
+      () => this.view.updateView(),
+    );
   }
 
   onScroll(metrics: ScrollMetrics): void {
@@ -59,20 +58,10 @@ export class ExpertPayoutHistoryPresenter {
   }
 
   /** A failed page gives no items and no next, so paging stops there; the counter stays advanced. */
-  async getMoreInvoices(): Promise<void> {
+  getMoreInvoices(): Promise<void> {
     const m = this.model;
-    if (!m.hasMorePages || m.loadingMoreState.isLoading || m.loadingState.isLoading) return;
-    m.loadingMoreState.isLoading = true;
-    this.view.updateView();
-    const page = m.page++;
-    try {
-      const reply = await this.deps.invoicesStore.getInvoices(new GetInvoicesRequest({ page }));
-      if (!reply.hasMore) m.hasMorePages = false;
-      m.invoices = [...m.invoices, ...reply.data];
-    } finally {
-      m.loadingMoreState.isLoading = false;
-      this.view.updateView();
-    }
+    const put = (data: readonly Invoice[]) => (m.invoices = [...m.invoices, ...data]);
+    return loadMorePage(m, this.fetchPage, put, () => this.view.updateView());
   }
 
   async downloadInvoice(id: number): Promise<void> {

@@ -36,11 +36,14 @@ async function loadPage<T>(
   const page = list.page++;
   loading.isLoading = true;
   updateView();
-  const reply = await fetchPage(page);
-  if (!reply.hasMore) list.hasMore = false;
-  put(reply.data);
-  loading.isLoading = false;
-  updateView();
+  try {
+    const reply = await fetchPage(page);
+    if (!reply.hasMore) list.hasMore = false;
+    put(reply.data);
+  } finally {
+    loading.isLoading = false;
+    updateView();
+  }
 }
 
 /** Asks for the list's next page under the skeleton; `put` replaces the items with it. */
