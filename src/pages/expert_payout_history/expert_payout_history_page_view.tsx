@@ -17,7 +17,7 @@ import { AppSvgIcon } from '../../widgets/app_svg_icon';
 import { AppTappable } from '../../widgets/app_tappable';
 import { EmptyPage } from '../../widgets/empty_page';
 import { ScrollListener } from '../../widgets/scroll_listener';
-import { ShimmerItemPlaceholder } from '../../widgets/shimmer';
+import { WalletSkeleton } from '../transactions_history/wallet_skeleton';
 import '../transactions_history/wallet_tables.css';
 import type { ExpertPayoutHistoryView } from './expert_payout_history_contract';
 import { ExpertPayoutHistoryModel } from './expert_payout_history_model';
@@ -56,7 +56,7 @@ export function ExpertPayoutHistoryPageView(_: { page: ExpertPayoutHistoryPage }
     <AppPageScaffold title={title}>
       <ScrollListener onScroll={(metrics) => p.onScroll(metrics)} />
       {m.loadingState.isLoading ? (
-        <InvoicesSkeleton />
+        <WalletSkeleton testId="invoices-skeleton" columns={columns} />
       ) : m.invoices.length === 0 ? (
         <EmptyPage text={l.tr('expertPayoutHistory.noInvoices')} />
       ) : (
@@ -131,21 +131,6 @@ function InvoiceItem({ invoice, onDownload }: { invoice: Invoice; onDownload: (i
           </>
         )}
       </div>
-    </div>
-  );
-}
-
-function InvoicesSkeleton() {
-  return (
-    <div className="wallet-page" data-testid="invoices-skeleton">
-      <ShimmerItemPlaceholder height={36} />
-      {Array.from({ length: 30 }, (_, i) => (
-        <div key={i} className="wallet-skeleton-row" style={{ gridTemplateColumns: columns }}>
-          <ShimmerItemPlaceholder height={14} />
-          <ShimmerItemPlaceholder height={14} />
-          <ShimmerItemPlaceholder height={14} />
-        </div>
-      ))}
     </div>
   );
 }

@@ -12,7 +12,7 @@ import { AppSvgIcon } from '../../widgets/app_svg_icon';
 import { AppTappable } from '../../widgets/app_tappable';
 import { EmptyPage } from '../../widgets/empty_page';
 import { ScrollListener } from '../../widgets/scroll_listener';
-import { ShimmerItemPlaceholder } from '../../widgets/shimmer';
+import { WalletSkeleton } from './wallet_skeleton';
 import { TransactionsHistoryModel } from './transactions_history_model';
 import type { TransactionsHistoryPage } from './transactions_history_page';
 import { transactionAmountText, TransactionsHistoryPresenter } from './transactions_history_presenter';
@@ -35,7 +35,8 @@ export function TransactionsHistoryPageView(_: { page: TransactionsHistoryPage }
   let body;
   if (!m.user) body = <EmptyPage text={l.tr('generic.userNotFound')} />;
   else if (!m.userBasics) body = <EmptyPage text={l.tr('generic.userBasicsNotFound')} />;
-  else if (m.loadingState.isLoading) body = <TransactionsSkeleton />;
+  else if (m.loadingState.isLoading)
+    body = <WalletSkeleton testId="transactions-skeleton" columns={columns} />;
   else if (m.transactions.length === 0)
     body = <EmptyPage text={l.tr('transactionsHistory.noTransactions')} />;
   else
@@ -105,21 +106,6 @@ function TransactionItem({ transaction }: { transaction: Transaction }) {
           </>
         )}
       </div>
-    </div>
-  );
-}
-
-function TransactionsSkeleton() {
-  return (
-    <div className="wallet-page" data-testid="transactions-skeleton">
-      <ShimmerItemPlaceholder height={36} />
-      {Array.from({ length: 30 }, (_, i) => (
-        <div key={i} className="wallet-skeleton-row" style={{ gridTemplateColumns: columns }}>
-          <ShimmerItemPlaceholder height={14} />
-          <ShimmerItemPlaceholder height={14} />
-          <ShimmerItemPlaceholder height={14} />
-        </div>
-      ))}
     </div>
   );
 }

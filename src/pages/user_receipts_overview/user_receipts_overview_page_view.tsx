@@ -17,6 +17,7 @@ import { AppTappable } from '../../widgets/app_tappable';
 import { EmptyPage } from '../../widgets/empty_page';
 import { ScrollListener } from '../../widgets/scroll_listener';
 import { ShimmerItemPlaceholder } from '../../widgets/shimmer';
+import { WalletSkeleton } from '../transactions_history/wallet_skeleton';
 import '../transactions_history/wallet_tables.css';
 import type { UserReceiptsOverviewView } from './user_receipts_overview_contract';
 import { UserReceiptsOverviewModel } from './user_receipts_overview_model';
@@ -59,7 +60,16 @@ export function UserReceiptsOverviewPageView(_: { page: UserReceiptsOverviewPage
     <AppPageScaffold title={title}>
       <ScrollListener onScroll={(metrics) => p.onScroll(metrics)} />
       {m.loadingState.isLoading ? (
-        <ReceiptsSkeleton />
+        <WalletSkeleton
+          testId="receipts-skeleton"
+          columns={columns}
+          above={
+            <>
+              <ShimmerItemPlaceholder height={14} />
+              <ShimmerItemPlaceholder width={220} height={20} />
+            </>
+          }
+        />
       ) : m.creditUpgrades.length === 0 ? (
         <EmptyPage text={l.tr('userReceiptsOverview.noReceipts')} />
       ) : (
@@ -125,22 +135,5 @@ function NoContent({ title, text }: { title: string; text: string }) {
     <AppPageScaffold title={title}>
       <EmptyPage text={text} />
     </AppPageScaffold>
-  );
-}
-
-function ReceiptsSkeleton() {
-  return (
-    <div className="wallet-page" data-testid="receipts-skeleton">
-      <ShimmerItemPlaceholder height={14} />
-      <ShimmerItemPlaceholder width={220} height={20} />
-      <ShimmerItemPlaceholder height={36} />
-      {Array.from({ length: 30 }, (_, i) => (
-        <div key={i} className="wallet-skeleton-row" style={{ gridTemplateColumns: columns }}>
-          <ShimmerItemPlaceholder height={14} />
-          <ShimmerItemPlaceholder height={14} />
-          <ShimmerItemPlaceholder height={14} />
-        </div>
-      ))}
-    </div>
   );
 }
