@@ -15,9 +15,14 @@ import { ExpertHomePage } from './expert_home/expert_home_page';
 import { ExpertNotesPage } from './expert_notes/expert_notes_page';
 import { ExpertPaymentOverviewPage } from './expert_payment_overview/expert_payment_overview_page';
 import { ExpertPayoutHistoryPage } from './expert_payout_history/expert_payout_history_page';
-import { UnAuthUserChatHistoriesPage, UnAuthUserMessagesPage } from './guest_tabs/guest_tab_page';
+import {
+  UnAuthUserChatHistoriesPage,
+  UnAuthUserMessagesPage,
+  UnAuthUserProfilePage,
+} from './guest_tabs/guest_tab_page';
 import { PlaceholderPage as Placeholder } from './placeholder/placeholder_page';
 import { PublicExpertProfilePage } from './public_expert_profile/public_expert_profile_page';
+import { UnAuthUserMainPage } from './unauth_user_main/unauth_user_main_page';
 import { UnAuthUserFreeAppsPage } from './unauth_user_free_apps/unauth_user_free_apps_page';
 import { TransactionsHistoryPage } from './transactions_history/transactions_history_page';
 import { loadUserAddCreditsBody } from './user_add_credits/user_add_credits_page';
@@ -56,7 +61,7 @@ export const appPageFactories: PageFactories = {
   userOnboardingPage: () => new UserOnboardingPage(),
   userWelcomeOfferPage: () => new UserWelcomeOfferPage(),
   userPushNotificationsReminderPage: () => new UserPushNotificationsReminderPage(),
-  unAuthUserMainPage: () => new Placeholder('UnAuthUserMainPage'),
+  unAuthUserMainPage: () => new UnAuthUserMainPage(),
   userHomePage: () => new UserHomePage(),
   userFreeAppsPage: () => new UserFreeAppsPage(),
   chatHistoriesPage: () => new ChatHistoriesPage(),
@@ -66,7 +71,7 @@ export const appPageFactories: PageFactories = {
   unAuthUserFreeAppsPage: () => new UnAuthUserFreeAppsPage(),
   unAuthUserChatHistoriesPage: () => new UnAuthUserChatHistoriesPage(),
   unAuthUserMessagesPage: () => new UnAuthUserMessagesPage(),
-  unAuthUserProfilePage: () => new Placeholder('UnAuthUserProfilePage'),
+  unAuthUserProfilePage: () => new UnAuthUserProfilePage(),
   expertHomePage: () => new ExpertHomePage(),
   expertBadgesPage: () => new ExpertBadgesPage(),
   expertMessagesPage: () => new ExpertMessagesPage(),

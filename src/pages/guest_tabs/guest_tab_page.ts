@@ -33,3 +33,14 @@ export class UnAuthUserMessagesPage extends GuestTabPage {
     button: 'unauthUserMessages.signIn',
   };
 }
+
+/** In place of the profile. */
+export class UnAuthUserProfilePage extends GuestTabPage {
+  readonly pageName = 'UnAuthUserProfilePage';
+  readonly screenName = '_UnAuthUserProfilePageState';
+  readonly texts = {
+    title: 'unauthUserProfile.title',
+    text: 'unauthUserProfile.signInToView',
+    button: 'unauthUserProfile.signIn',
+  };
+}

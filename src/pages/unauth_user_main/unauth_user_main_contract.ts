@@ -1,0 +1,3 @@
+import type { PageView } from '../../platform/page';
+
+export type UnAuthUserMainView = PageView;
