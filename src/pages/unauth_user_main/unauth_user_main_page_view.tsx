@@ -61,7 +61,7 @@ export function UnAuthUserMainPageView(_props: { page: UnAuthUserMainPage }) {
       }),
   });
 
-  if (model.loadingState.isLoading) {
+  if (model.loadingState.isLoading || !model.isTabSelectionMade) {
     return (
       <div className="main-page" data-main-page="loading">
         <div className="main-centre">

@@ -29,6 +29,7 @@ export class UnAuthUserMainPresenter {
   async init(): Promise<void> {
     const s = this.deps;
     s.bottomNavStore.initDefaultConfiguration(false);
+    this.model.isTabSelectionMade = true;
     this.model.loadingState.isLoading = true;
     this.view.updateView();
     // A failing start is reported; the tabs appear all the same.
