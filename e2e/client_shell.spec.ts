@@ -139,7 +139,7 @@ test('a new client signs up, is sent to the verification page, and the confirmat
   await button(page, 'Continue').click();
   await expect(step).toHaveAttribute('data-onboarding-step', 'avatar');
   // Back to the name, which is still there, and on again.
-  await visiblePage(page).getByRole('button', { name: 'back', exact: true }).click();
+  await visiblePage(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect(step).toHaveAttribute('data-onboarding-step', 'displayName');
   await expect(visiblePage(page).getByLabel('Display name', { exact: true })).toHaveValue('Nora Star');
   await button(page, 'Continue').click();

@@ -112,7 +112,7 @@ test('pushing a page completes with the result it is popped with; back pops with
   await expect(visiblePage(page).getByText('Child page 2')).toBeVisible();
   expect(await page.evaluate(() => window.__uiKit!.back())).toBe(true);
   await expect(visiblePage(page).getByText('Child page 1')).toBeVisible();
-  await kitButton(page, 'back').click();
+  await kitButton(page, 'Back').click();
   await expect(visiblePage(page).getByTestId('child-result')).toHaveText('Child result: none');
 
   // The kit page was created once: one page view, one init, through all of this.

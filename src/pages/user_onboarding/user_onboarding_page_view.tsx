@@ -78,7 +78,7 @@ export function UserOnboardingPageView(_: { page: UserOnboardingPage }) {
   const back = (
     <AppTappable
       onTap={() => p.goToPreviousPage()}
-      label="back"
+      label={l.tr('generic.back')}
       className="app-icon-button-one user-onboarding-back"
       style={{ padding: 12, opacity: current === 0 ? 0 : 1, pointerEvents: current === 0 ? 'none' : 'auto' }}
     >
