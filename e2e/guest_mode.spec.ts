@@ -14,6 +14,7 @@ test('a guest sees each visitor tab and a tab prompt opens the sign-in page', as
 
   await expect(guestTabs(page)).toBeVisible();
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(shownTab(page).locator('[data-guest-experts]')).toBeVisible();
 
   const tabs: [string, string][] = [
     ['Free apps', 'Free apps'],

@@ -22,6 +22,7 @@ import {
 } from './guest_tabs/guest_tab_page';
 import { PlaceholderPage as Placeholder } from './placeholder/placeholder_page';
 import { PublicExpertProfilePage } from './public_expert_profile/public_expert_profile_page';
+import { UnAuthUserHomePage } from './unauth_user_home/unauth_user_home_page';
 import { UnAuthUserMainPage } from './unauth_user_main/unauth_user_main_page';
 import { UnAuthUserFreeAppsPage } from './unauth_user_free_apps/unauth_user_free_apps_page';
 import { TransactionsHistoryPage } from './transactions_history/transactions_history_page';
@@ -67,7 +68,7 @@ export const appPageFactories: PageFactories = {
   chatHistoriesPage: () => new ChatHistoriesPage(),
   userMessagesPage: () => new UserMessagesPage(),
   userProfilePage: () => new UserProfilePage(),
-  unAuthUserHomePage: () => new Placeholder('UnAuthUserHomePage'),
+  unAuthUserHomePage: () => new UnAuthUserHomePage(),
   unAuthUserFreeAppsPage: () => new UnAuthUserFreeAppsPage(),
   unAuthUserChatHistoriesPage: () => new UnAuthUserChatHistoriesPage(),
   unAuthUserMessagesPage: () => new UnAuthUserMessagesPage(),

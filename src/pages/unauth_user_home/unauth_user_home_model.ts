@@ -1,0 +1,14 @@
+import { LoadingState } from '../../models/loading_state';
+import type { ExpertDetail } from '../../models/expert_detail';
+
+export class UnAuthUserHomeModel {
+  /** The first page of experts is loading. */
+  readonly loadingState = new LoadingState();
+  /** A further page is loading. */
+  readonly loadingMoreState = new LoadingState();
+  experts: ExpertDetail[] = [];
+  hasMore = true;
+  /** The guest has seen as many pages as a visitor may. */
+  isPageLimitReached = false;
+  nextPage = 1;
+}
