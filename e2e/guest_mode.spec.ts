@@ -15,6 +15,11 @@ test('a guest sees each visitor tab and a tab prompt opens the sign-in page', as
   await expect(guestTabs(page)).toBeVisible();
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await expect(shownTab(page).locator('[data-guest-experts]')).toBeVisible();
+  // The search is only an invitation to sign in, with the way back.
+  await shownTab(page).getByRole('button', { name: 'Search experts', exact: true }).click();
+  await expect(visiblePage(page).getByText('Sign in to search for experts')).toBeVisible();
+  await visiblePage(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(guestTabs(page)).toBeVisible();
 
   const tabs: [string, string][] = [
     ['Free apps', 'Free apps'],

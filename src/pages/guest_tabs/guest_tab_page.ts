@@ -6,6 +6,8 @@ export abstract class GuestTabPage extends AppPage<void> {
   abstract readonly screenName: string;
   /** Translation keys of the title, the invitation and the button. */
   abstract readonly texts: { title: string; text: string; button: string };
+  /** Pushed on top of the visitors' page, so it offers the way back; tabs do not. */
+  readonly isPushed: boolean = false;
 
   load(): Promise<PageComponent<this>> {
     return import('./guest_tab_page_view').then((m) => m.GuestTabPageView);
@@ -42,5 +44,17 @@ export class UnAuthUserProfilePage extends GuestTabPage {
     title: 'unauthUserProfile.title',
     text: 'unauthUserProfile.signInToView',
     button: 'unauthUserProfile.signIn',
+  };
+}
+
+/** Opened from the visitors' home in place of the expert search. */
+export class UnAuthUserSearchExpertsPage extends GuestTabPage {
+  readonly pageName = 'UnAuthUserSearchExpertsPage';
+  readonly screenName = '_UnAuthUserSearchExpertsPageState';
+  override readonly isPushed = true;
+  readonly texts = {
+    title: 'unauthUserSearchExperts.title',
+    text: 'unauthUserSearchExperts.signInToSearch',
+    button: 'unauthUserSearchExperts.signIn',
   };
 }

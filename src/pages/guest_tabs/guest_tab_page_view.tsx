@@ -26,7 +26,11 @@ export function GuestTabPageView({ page }: { page: GuestTabPage }) {
   });
   const texts = page.texts;
   return (
-    <AppPageScaffold title={l.tr(texts.title)} showBackButton={false} padded={false}>
+    <AppPageScaffold
+      title={l.tr(texts.title)}
+      showBackButton={page.isPushed ? undefined : false}
+      padded={false}
+    >
       <div style={{ height: '100%' }} data-guest-tab={page.pageName}>
         <EmptyPage
           lottiePath="assets/animations/appearing-cat.json"

@@ -4,6 +4,8 @@ import { extendView, usePage } from '../../platform/page';
 import { PageFactories } from '../../platform/page_factories';
 import { registry } from '../../platform/registry';
 import { ExpertsStore } from '../../stores/experts_store';
+import { UnAuthUserSearchExpertsPage } from '../guest_tabs/guest_tab_page';
+import { AppIconButtonOne } from '../../widgets/app_icon_button_one';
 import { EmptyPage, EmptyPageButtonData } from '../../widgets/empty_page';
 import { ExpertCard } from '../../widgets/expert_card';
 import { AppPageScaffold } from '../../widgets/app_page_scaffold';
@@ -40,6 +42,7 @@ export function UnAuthUserHomePageView(_props: { page: UnAuthUserHomePage }) {
       new UnAuthUserHomePresenter(view, model, { expertsStore: registry.get(ExpertsStore) }),
     view: (base) =>
       extendView<UnAuthUserHomeView>(base, {
+        goToUnAuthUserSearchExpertsPage: () => void route?.navigator.push(new UnAuthUserSearchExpertsPage()),
         goToSignInPage: () => void route?.navigator.push(registry.get(PageFactories).userSignInPage({})),
         goToPublicExpertProfilePage: (slug) =>
           void route?.navigator.push(
@@ -86,7 +89,19 @@ export function UnAuthUserHomePageView(_props: { page: UnAuthUserHomePage }) {
     );
   }
   return (
-    <AppPageScaffold title={l.tr('unauthUserHome.title')} showBackButton={false} padded={false}>
+    <AppPageScaffold
+      title={l.tr('unauthUserHome.title')}
+      showBackButton={false}
+      padded={false}
+      actions={
+        <AppIconButtonOne
+          iconPath="assets/images/search.svg"
+          color="#FFFFFF"
+          label={l.tr('unauthUserSearchExperts.title')}
+          onPressed={() => p.openSearch()}
+        />
+      }
+    >
       <ScrollListener
         onScroll={(metrics) => p.onScroll(metrics.offset, metrics.maxScrollExtent)}
         reportOn={m.experts.length}

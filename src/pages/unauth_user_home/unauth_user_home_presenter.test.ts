@@ -76,15 +76,17 @@ describe('UnAuthUserHomePresenter paging', () => {
 });
 
 describe('UnAuthUserHomePresenter navigation', () => {
-  it('opens the public profile by slug, warns without one, and sends the chat button to sign-in', async () => {
+  it('opens the public profile by slug, warns without one, sends the chat button to sign-in and opens the search', async () => {
     const { log, model, presenter } = await setUp([7]);
     presenter.goToExpertDetailsPage(model.experts[0]);
     presenter.goToExpertDetailsPage(model.experts[0].copyWith({ slug: null }));
     presenter.signIn();
+    presenter.openSearch();
     expect(log.actions).toEqual([
       'goToPublicExpertProfilePage(expert-7)',
       "toast error: This expert's page cannot be shown",
       'goToSignInPage',
+      'goToUnAuthUserSearchExpertsPage',
     ]);
   });
 });

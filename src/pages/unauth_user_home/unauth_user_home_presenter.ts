@@ -76,6 +76,10 @@ export class UnAuthUserHomePresenter {
     this.view.goToPublicExpertProfilePage(expert.slug);
   }
 
+  openSearch(): void {
+    this.view.goToUnAuthUserSearchExpertsPage();
+  }
+
   signIn(): void {
     this.view.goToSignInPage();
   }
