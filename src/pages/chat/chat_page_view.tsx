@@ -269,16 +269,7 @@ export function ChatPageView(_: { page: ChatPage }) {
           showChatUserOrExpertInfoBottomSheet: (user, chat) =>
             showChatUserOrExpertInfoBottomSheet(user, chat),
           showAddCreditsBottomSheet: (expertId) => void showAddCreditsBottomSheet({ expertId }),
-          goToPreviewImagePage: (preview) =>
-            void currentNavigator()?.push(
-              new PreviewImagePage(
-                preview.localPath,
-                preview.imageUrl,
-                preview.userImageUrl,
-                preview.username,
-                preview.date,
-              ),
-            ),
+          goToPreviewImagePage: (preview) => void currentNavigator()?.push(PreviewImagePage.of(preview)),
           goToExpertNotesPage: (userId) =>
             void currentNavigator()?.push(inject(PageFactories).expertNotesPage({ userId })),
         }),

@@ -43,16 +43,7 @@ export function ChatHistoryPageView({ page }: { page: ChatHistoryPage }) {
       }),
     view: (base) =>
       extendView<ChatHistoryView>(base, {
-        goToPreviewImagePage: (preview) =>
-          void currentNavigator()?.push(
-            new PreviewImagePage(
-              preview.localPath,
-              preview.imageUrl,
-              preview.userImageUrl,
-              preview.username,
-              preview.date,
-            ),
-          ),
+        goToPreviewImagePage: (preview) => void currentNavigator()?.push(PreviewImagePage.of(preview)),
         goToComposeConversationMessagePage: (title, userId) =>
           void currentNavigator()?.push(
             inject(PageFactories).composeConversationMessagePage({ title, userId }),

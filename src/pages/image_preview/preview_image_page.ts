@@ -16,6 +16,23 @@ export class PreviewImagePage extends AppPage<void> {
     super();
   }
 
+  /** The page for a message's picture, as the chat and the history describe it. */
+  static of(preview: {
+    localPath: string | null;
+    imageUrl: string | null;
+    userImageUrl: string | null;
+    username: string | null;
+    date: DateTime;
+  }): PreviewImagePage {
+    return new PreviewImagePage(
+      preview.localPath,
+      preview.imageUrl,
+      preview.userImageUrl,
+      preview.username,
+      preview.date,
+    );
+  }
+
   get analyticsEvent(): FirebaseAnalyticsEvent {
     return new FirebaseAnalyticsEvent('', {
       imageUrl: this.imageUrl,
