@@ -9,6 +9,7 @@ import { extendView, usePage } from '../../platform/page';
 import { addPostFrameCallback, loadingDialogView } from '../../platform/page_view_ops';
 import { ports } from '../../platform/ports/ports';
 import { inject, registry } from '../../platform/registry';
+import { currentNavigator } from '../../platform/navigator';
 import { restartApp } from '../../platform/restart';
 import { UsersStore } from '../../stores/users_store';
 import { Dialogs } from '../../utils/dialogs';
@@ -62,11 +63,25 @@ function showDeleteAccountBottomSheet(onDelete: () => void): void {
   );
 }
 
-/** The restart closes every overlay, so a toast for the new start waits for its first frame. */
+const startUpPages = new Set(['UserInitPage', 'ExpertInitPage']);
+
+/**
+ * The restart closes every overlay, so a toast for the new start waits until the start-up has
+ * handed over to the next page; shown over the splash it could be gone before anyone sees it.
+ */
 function restartWith(message?: string): void {
   restartApp();
-  if (message !== undefined)
-    addPostFrameCallback(() => MessageToaster.showMessage(message, ToastType.success));
+  if (message === undefined) return;
+  const giveUpAt = Date.now() + 15_000;
+  const showWhenStarted = () => {
+    const top = currentNavigator()?.top.page.pageName;
+    if ((top === undefined || startUpPages.has(top)) && Date.now() < giveUpAt) {
+      setTimeout(showWhenStarted, 100);
+      return;
+    }
+    MessageToaster.showMessage(message, ToastType.success);
+  };
+  addPostFrameCallback(showWhenStarted);
 }
 
 export function UserMyProfilePageView(_: { page: UserMyProfilePage }) {
