@@ -2,7 +2,7 @@ import {
   customKind,
   int,
   isJsonMap,
-  listOf,
+  listSkippingUnreadable,
   optional,
   readFields,
   required,
@@ -80,15 +80,23 @@ function decodeUtf8(body: string | Uint8Array): string {
 export class PaginationResponse<T> {
   readonly hasMore: boolean;
   readonly data: T;
+  /** The call failed (already reported): a page shows the failure, never an empty list. */
+  readonly failed: boolean;
 
-  constructor(hasMore: boolean, data: T) {
+  constructor(hasMore: boolean, data: T, failed = false) {
     this.hasMore = hasMore;
     this.data = data;
+    this.failed = failed;
   }
 
-  /** The value a store returns when the call failed. */
+  /** An empty last page that is an answer. */
   static empty<I>(): PaginationResponse<I[]> {
     return new PaginationResponse<I[]>(false, []);
+  }
+
+  /** The value a store returns when the call failed: no items, and a retry may bring them. */
+  static failure<I>(): PaginationResponse<I[]> {
+    return new PaginationResponse<I[]>(false, [], true);
   }
 }
 
@@ -106,7 +114,7 @@ export class PaginatedResponse<T> {
     this.results = fields.results;
   }
 
-  /** Reads a page by the record rules; every item of "results" must be an object read by `readItem`. */
+  /** Reads a page by the record rules; an item of "results" that is no object `readItem` can read is skipped (see `listSkippingUnreadable`). */
   static fromJson<T>(json: unknown, readItem: (item: Record<string, unknown>) => T): PaginatedResponse<T> {
     const item = customKind<T>(
       'an item object',
@@ -122,7 +130,7 @@ export class PaginatedResponse<T> {
         count: required('count', int),
         next: optional('next', text),
         previous: optional('previous', text),
-        results: required('results', listOf(item)),
+        results: required('results', listSkippingUnreadable(item)),
       },
       json,
     );

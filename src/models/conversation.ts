@@ -4,7 +4,7 @@ import {
   defineRecord,
   enumOf,
   int,
-  listOf,
+  listSkippingUnreadable,
   optional,
   recordOf,
   required,
@@ -37,7 +37,7 @@ export class Conversation extends defineRecord('Conversation', {
   subject: optional('subject', text),
   unread: optional('unread', bool).withDefault(false),
   archived: required('archived', bool),
-  messages: optional('messages', listOf(recordOf(() => ConversationMessage))).withDefault([]),
+  messages: optional('messages', listSkippingUnreadable(recordOf(() => ConversationMessage))).withDefault([]),
   isBroadcast: optional('is_broadcast', bool),
   messageType: required('message_type', enumOf(MessageTypeWire)),
 }) {}

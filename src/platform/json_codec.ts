@@ -283,6 +283,59 @@ export function listOf<T>(element: Kind<T>): Kind<T[]> {
   };
 }
 
+/** An element of a list that could not be read and was left out. */
+export interface UnreadableElement {
+  /** Where it was: "PaginatedResponse.results[3]". */
+  where: string;
+  error: unknown;
+}
+
+// Skipped elements of the reads now running, innermost last; reading is synchronous, so a stack is enough.
+const skipCollectors: UnreadableElement[][] = [];
+
+/**
+ * Runs a read in which lists of `listSkippingUnreadable` leave out the elements they cannot read and
+ * name them here, so the rest of a page is shown and the caller reports what was left out.
+ */
+export function readSkippingUnreadable<T>(read: () => T): { value: T; unreadable: UnreadableElement[] } {
+  const unreadable: UnreadableElement[] = [];
+  skipCollectors.push(unreadable);
+  try {
+    return { value: read(), unreadable };
+  } finally {
+    skipCollectors.pop();
+  }
+}
+
+/**
+ * A JSON array whose unreadable elements are skipped inside `readSkippingUnreadable`, where someone
+ * reports them; elsewhere an unreadable element fails the whole read as `listOf` does.
+ */
+export function listSkippingUnreadable<T>(element: Kind<T>): Kind<T[]> {
+  return {
+    description: `a list of ${element.description}`,
+    read(value, where) {
+      if (!Array.isArray(value)) throw wrongForm(where, this.description, value);
+      const collector = skipCollectors.at(-1);
+      const records: T[] = [];
+      value.forEach((item: unknown, index) => {
+        const at = `${where}[${index}]`;
+        if (!collector) {
+          records.push(readValue(element, item, at));
+          return;
+        }
+        try {
+          records.push(readValue(element, item, at));
+        } catch (error) {
+          collector.push({ where: at, error });
+        }
+      });
+      return records;
+    },
+    write: (value) => value.map((item) => element.write(item)),
+  };
+}
+
 function readValue<T>(kind: Kind<T>, value: unknown, where: string): T {
   if (value === null || value === undefined) {
     throw kind.missing?.(where) ?? new TypeError(`${where}: a value is required`);

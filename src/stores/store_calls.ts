@@ -2,6 +2,7 @@
 // A failure that is an answer (a 404 that means "none") or that the caller is told about is silent.
 import { PaginationResponse, type APIResponse, type PaginatedResponse } from '../models/api_response';
 import type { QueryParams } from '../services/rest_api_service';
+import { readSkippingUnreadable } from '../platform/json_codec';
 import { listOfRecords } from './json_lists';
 import { reportApiFailure, reportStoreError, type ReportDetail } from './store_report';
 
@@ -24,10 +25,17 @@ export interface StoreCall {
   onFailure?: (reply: APIResponse) => boolean | void;
 }
 
-/** The record read from a reply, or null after reporting an unreadable body. */
+/**
+ * The record read from a reply, or null after reporting an unreadable body. A list element that cannot
+ * be read is left out and reported, and the rest of the record is kept.
+ */
 export function readRecord<T>(name: string, read: () => T): T | null {
   try {
-    return read();
+    const { value, unreadable } = readSkippingUnreadable(read);
+    for (const element of unreadable) {
+      reportStoreError(`${name}: unreadable element skipped: ${element.where}`, undefined, element.error);
+    }
+    return value;
   } catch (error) {
     reportStoreError(`${name}: unreadable reply`, undefined, error);
     return null;
@@ -84,14 +92,14 @@ export const storeCall = {
     return replyRecord(await request, call, (json) => listOfRecords(json, readItem)) ?? [];
   },
 
-  /** One page of a server list; an empty last page after a failure or an unreadable body. */
+  /** One page of a server list; a failed page (no items, `failed`) after a failure or an unreadable body. */
   async page<T>(
     request: Promise<APIResponse>,
     call: StoreCall,
     read: (json: unknown) => PaginatedResponse<T>,
   ): Promise<PaginationResponse<T[]>> {
     const page = replyRecord(await request, call, (json) => read(json).toPaginationResponse());
-    return page ?? PaginationResponse.empty<T>();
+    return page ?? PaginationResponse.failure<T>();
   },
 };
 

@@ -30,9 +30,19 @@ describe('Dialogs.toggleNonDismissibleLoadingDialog', () => {
     vi.advanceTimersByTime(1);
     expect(Dialogs.isLoadingDialogShown).toBe(false);
     expect(open('loading')).toHaveLength(0);
+    // The user is told the service did not answer.
+    expect(open('toast')).toHaveLength(1);
     // A late hide after the time-out does nothing.
     Dialogs.toggleNonDismissibleLoadingDialog(false, { timeoutInSeconds: 60 });
     expect(Dialogs.isLoadingDialogShown).toBe(false);
+  });
+
+  it('a hide before the time-out tells nothing', () => {
+    Dialogs.toggleNonDismissibleLoadingDialog(true, { timeoutInSeconds: 60 });
+    vi.advanceTimersByTime(59_000);
+    Dialogs.toggleNonDismissibleLoadingDialog(false);
+    vi.advanceTimersByTime(5_000);
+    expect(open('toast')).toHaveLength(0);
   });
 
   it('closes its own dialog, not a sheet opened while it was up', () => {

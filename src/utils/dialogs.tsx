@@ -4,11 +4,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { loggingService } from '../app_globals';
 import { DialogButton } from '../models/dialog_button';
+import { ToastType } from '../models/enums/toast_type';
 import { tr } from '../platform/localisation';
 import { overlays, type OverlayHandle } from '../platform/overlays';
 import type { Question } from '../platform/page';
 import { AppButtonOne } from '../widgets/app_button_one';
 import { AppButtonTwo } from '../widgets/app_button_two';
+import { MessageToaster } from './message_toaster';
 
 /** Buttons, or a function that builds them with the sheet's handle so an action can close it. */
 export type SheetButtons<R> =
@@ -38,6 +40,13 @@ function hideLoading(): void {
   loadingHandle = null;
   // By its own handle: a sheet opened meanwhile stays open.
   handle?.close();
+}
+
+// The call under the dialog is still out, but the user gets the page back and is told why.
+function giveUpLoading(): void {
+  if (!loadingShown) return;
+  hideLoading();
+  MessageToaster.showMessage(tr('loadingDialog.noAnswer'), ToastType.error, { durationInSeconds: 5 });
 }
 
 function resolve<R, T>(value: T | ((sheet: OverlayHandle<R>) => T), sheet: OverlayHandle<R>): T {
@@ -137,7 +146,7 @@ export class Dialogs {
 
   /**
    * Shows or hides the blocking loading dialog. A second show while it is up does nothing (the
-   * time-out is not restarted); the time-out hides it as a hide would.
+   * time-out is not restarted); the time-out hides it and tells the user that the service did not answer.
    */
   static toggleNonDismissibleLoadingDialog(
     show: boolean,
@@ -155,7 +164,7 @@ export class Dialogs {
     }
     if (loadingShown) return;
     loadingShown = true;
-    loadingTimer = setTimeout(hideLoading, timeoutInSeconds * 1000);
+    loadingTimer = setTimeout(giveUpLoading, timeoutInSeconds * 1000);
     const handle = overlays.open({ kind: 'loading' });
     loadingHandle = handle;
     // The host went away (the UI restarted): forget the dialog with it.

@@ -16,6 +16,10 @@ export class ExpertPayoutHistoryModel {
   /** The next page to ask for. */
   page = 1;
   hasMore = true;
+  /** The first page failed: the failure and its retry stand where the rows would be. */
+  loadFailed = false;
+  /** A further page failed: its retry row under the rows. */
+  loadMoreFailed = false;
   /** Invoices being downloaded; another tap on one of them is ignored. */
   readonly downloading = new Set<number>();
 }

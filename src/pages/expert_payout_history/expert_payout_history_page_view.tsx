@@ -16,6 +16,7 @@ import { AppPageScaffold } from '../../widgets/app_page_scaffold';
 import { AppSvgIcon } from '../../widgets/app_svg_icon';
 import { AppTappable } from '../../widgets/app_tappable';
 import { EmptyPage } from '../../widgets/empty_page';
+import { ListLoadFailure, ListLoadFailureRow } from '../../widgets/list_load_failure';
 import { ScrollListener } from '../../widgets/scroll_listener';
 import { WalletSkeleton } from '../transactions_history/wallet_skeleton';
 import '../transactions_history/wallet_tables.css';
@@ -57,6 +58,8 @@ export function ExpertPayoutHistoryPageView(_: { page: ExpertPayoutHistoryPage }
       <ScrollListener onScroll={(metrics) => p.onScroll(metrics)} />
       {m.loadingState.isLoading ? (
         <WalletSkeleton testId="invoices-skeleton" columns={columns} />
+      ) : m.loadFailed ? (
+        <ListLoadFailure onRetry={() => void p.initInvoices()} />
       ) : m.invoices.length === 0 ? (
         <EmptyPage text={l.tr('expertPayoutHistory.noInvoices')} />
       ) : (
@@ -85,6 +88,7 @@ export function ExpertPayoutHistoryPageView(_: { page: ExpertPayoutHistoryPage }
               <IonSpinner name="crescent" aria-label="loading more" />
             </div>
           )}
+          {m.loadMoreFailed && <ListLoadFailureRow onRetry={() => void p.retryMore()} />}
         </div>
       )}
     </AppPageScaffold>

@@ -75,26 +75,37 @@ describe('ExpertPayoutHistoryPresenter paging', () => {
     expect(asked()).toEqual(['1', '2']);
   });
 
-  it('a failed later page appends nothing and stops paging; the counter is not rolled back', async () => {
+  it('a failed later page keeps the rows and asks nothing more until its retry, which asks that page again', async () => {
     const { model, presenter } = await setUp();
     await presenter.initInvoices();
-    kit.fake.fault({ path: 'invoices/', kind: 'status', status: 500, body: 'down', times: 1 });
+    kit.fake.fault({ path: 'invoices/', kind: 'html500', times: 1 });
     await presenter.getMoreInvoices();
-    expect([model.invoices.length, model.hasMore, model.page, model.loadingMoreState.isLoading]).toEqual([
-      10,
-      false,
-      3,
-      false,
-    ]);
+    expect([
+      model.invoices.length,
+      model.hasMore,
+      model.loadMoreFailed,
+      model.loadingMoreState.isLoading,
+    ]).toEqual([10, true, true, false]);
+    // Scrolling on does not hammer the service: the retry row is the way on.
+    presenter.onScroll({ offset: 1000, maxScrollExtent: 1000 });
     await presenter.getMoreInvoices();
     expect(asked()).toEqual(['1', '2']);
+    await presenter.retryMore();
+    expect([asked(), model.invoices.length, model.hasMore, model.loadMoreFailed]).toEqual([
+      ['1', '2', '2'],
+      12,
+      false,
+      false,
+    ]);
   });
 
-  it('a failed first page leaves an empty list and no further pages', async () => {
+  it('a failed first page is a failure, not an empty list; its retry loads page 1', async () => {
     const { model, presenter } = await setUp();
-    kit.fake.fault({ path: 'invoices/', kind: 'status', status: 500, body: 'down', times: 1 });
+    kit.fake.fault({ path: 'invoices/', kind: 'drop', times: 1 });
     await presenter.initInvoices();
-    expect([model.invoices, model.hasMore, model.loadingState.isLoading]).toEqual([[], false, false]);
+    expect([model.invoices, model.loadFailed, model.loadingState.isLoading]).toEqual([[], true, false]);
+    await presenter.initInvoices();
+    expect([model.invoices.length, model.loadFailed, asked()]).toEqual([10, false, ['1', '1']]);
   });
 });
 

@@ -6,7 +6,13 @@ import type { SavedFile } from '../../platform/ports/files';
 import type { DownloadService } from '../../services/download_service';
 import type { InvoicesStore } from '../../stores/invoices_store';
 import type { UsersStore } from '../../stores/users_store';
-import { isNextPageDue, loadFirstPage, loadMorePage, type ScrollMetrics } from '../notifications/list_paging';
+import {
+  isNextPageDue,
+  loadFirstPage,
+  loadMorePage,
+  retryMorePage,
+  type ScrollMetrics,
+} from '../notifications/list_paging';
 import type { ExpertPayoutHistoryView } from './expert_payout_history_contract';
 import type { ExpertPayoutHistoryModel } from './expert_payout_history_model';
 
@@ -57,11 +63,17 @@ export class ExpertPayoutHistoryPresenter {
     if (isNextPageDue(metrics)) void this.getMoreInvoices();
   }
 
-  /** A failed page gives no items and no next, so paging stops there; the counter stays advanced. */
   getMoreInvoices(): Promise<void> {
     const m = this.model;
     const put = (data: readonly Invoice[]) => (m.invoices = [...m.invoices, ...data]);
     return loadMorePage(m, this.fetchPage, put, () => this.view.updateView());
+  }
+
+  /** The retry row's tap: the page that failed, again. */
+  retryMore(): Promise<void> {
+    const m = this.model;
+    const put = (data: readonly Invoice[]) => (m.invoices = [...m.invoices, ...data]);
+    return retryMorePage(m, this.fetchPage, put, () => this.view.updateView());
   }
 
   async downloadInvoice(id: number): Promise<void> {

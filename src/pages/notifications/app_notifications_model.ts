@@ -15,6 +15,10 @@ export class AppNotificationsModel {
   /** The next page to request. */
   page = 1;
   hasMore = true;
+  /** The first page failed: the failure and its retry, not the empty inbox. */
+  loadFailed = false;
+  /** A further page failed: its retry row under the entries. */
+  loadMoreFailed = false;
   isSelectionMode = false;
   /** Membership is by `id`. */
   selectedNotifications: AppPushNotification[] = [];

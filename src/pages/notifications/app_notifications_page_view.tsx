@@ -21,6 +21,7 @@ import { AppIconButtonOne } from '../../widgets/app_icon_button_one';
 import { AppPageScaffold } from '../../widgets/app_page_scaffold';
 import { AppSvgIcon } from '../../widgets/app_svg_icon';
 import { EmptyPage } from '../../widgets/empty_page';
+import { ListLoadFailure, ListLoadFailureRow } from '../../widgets/list_load_failure';
 import { ScrollListener } from '../../widgets/scroll_listener';
 import { ShimmerItemPlaceholder } from '../../widgets/shimmer';
 import type { AppNotificationsView } from './app_notifications_contract';
@@ -127,7 +128,7 @@ export function AppNotificationsPageView(_: { page: AppNotificationsPage }) {
     >
       <IonRefresher
         slot="fixed"
-        disabled={isLoading || !hasEntries}
+        disabled={isLoading}
         onIonRefresh={(event: CustomEvent<RefresherEventDetail>) => {
           void presenter.initAppNotifications();
           // The skeleton shows the reload from here on.
@@ -163,7 +164,12 @@ export function AppNotificationsPageView(_: { page: AppNotificationsPage }) {
                 <IonSpinner name="crescent" aria-label="loading more" />
               </div>
             )}
+            {model.loadMoreFailed && (
+              <ListLoadFailureRow onRetry={() => void presenter.retryMoreNotifications()} />
+            )}
           </div>
+        ) : model.loadFailed ? (
+          <ListLoadFailure onRetry={() => void presenter.initAppNotifications()} />
         ) : (
           <div className="inbox-empty">
             <EmptyPage text={l.tr('appNotifications.noNotifications')} />

@@ -148,18 +148,43 @@ describe('AppNotificationsPresenter paging', () => {
     expect(pageRequests()).toEqual([1, 2, 3]);
   });
 
-  it('a failed further page ends paging without a word', async () => {
-    seedInbox(25);
+  it('a failed first page is the failure, never the empty inbox; the refresh brings the entries', async () => {
+    seedInbox(5);
+    const { model, presenter } = setUp();
+    kit.fake.fault({ path: 'notifications/', kind: 'html500', times: 1 });
+    await presenter.initAppNotifications();
+    expect([model.notifications, model.loadFailed, model.loadingState.isLoading]).toEqual([[], true, false]);
+    await presenter.initAppNotifications();
+    expect([model.notifications.length, model.loadFailed]).toEqual([5, false]);
+  });
+
+  it('a failed further page keeps the entries; no page is skipped, and scrolling waits for the retry', async () => {
+    const seeded = seedInbox(25);
     const { model, presenter, toasts } = setUp();
     await presenter.initAppNotifications();
-    kit.fake.fault({ path: 'notifications/', kind: 'html500' });
+    kit.fake.fault({ path: 'notifications/', kind: 'drop', times: 1 });
     await presenter.getMoreNotifications();
-    expect([model.notifications.length, model.hasMore, model.loadingMoreState.isLoading]).toEqual([
-      10,
-      false,
-      false,
-    ]);
+    expect([model.notifications.length, model.hasMore, model.loadMoreFailed]).toEqual([10, true, true]);
+    presenter.onScroll({ offset: 1000, maxScrollExtent: 1000 });
+    expect(pageRequests()).toEqual([1, 2]);
+    await presenter.retryMoreNotifications();
+    while (model.hasMore) await presenter.getMoreNotifications();
+    expect(ids(model)).toEqual(seeded.map((e) => e.id).reverse());
+    expect(pageRequests()).toEqual([1, 2, 2, 3]);
     expect(toasts).toEqual([]);
+  });
+
+  it('an entry that cannot be read is left out and reported; the others are shown', async () => {
+    const seeded = seedInbox(4);
+    (seeded[2] as { notification: unknown }).notification = 'not an object';
+    const { model, presenter } = setUp();
+    await presenter.initAppNotifications();
+    expect(ids(model)).toEqual([seeded[3].id, seeded[1].id, seeded[0].id]);
+    expect(model.loadFailed).toBe(false);
+    expect(kit.reports).toHaveLength(1);
+    expect(kit.reports[0]).toMatch(
+      /getPushNotifications: unreadable element skipped: PaginatedResponse\.results\[1\]/,
+    );
   });
 
   it('a page that arrives after a pull-to-refresh is dropped, not appended to the new list', async () => {

@@ -28,7 +28,7 @@ import { isNextPageDue, type ScrollMetrics } from './list_paging';
 export interface AppNotificationsDependencies {
   /** `UsersStore`. */
   users: { readonly user: User | null | undefined };
-  /** `AppPushNotificationsStore`: failures come back as an empty last page or false. */
+  /** `AppPushNotificationsStore`: failures come back as a failed page or false. */
   inbox: {
     getPushNotifications(
       request: GetPushNotificationsRequest,
@@ -79,6 +79,8 @@ export class AppNotificationsPresenter {
     const generation = ++this.loadGeneration;
     this.toggleNotificationsSelection(false);
     m.loadingMoreState.isLoading = false;
+    m.loadMoreFailed = false;
+    m.loadFailed = false;
     m.hasMore = true;
     m.page = 1;
     m.notifications = [];
@@ -88,30 +90,46 @@ export class AppNotificationsPresenter {
     this.view.updateView();
     const reply = await this.deps.inbox.getPushNotifications(request);
     if (generation !== this.loadGeneration) return;
+    m.loadFailed = reply.failed;
+    if (reply.failed) m.page = 1;
     m.hasMore = reply.hasMore;
     m.notifications = [...reply.data];
     m.loadingState.isLoading = false;
     this.view.updateView();
   }
 
-  /** The scroll listener: near the end of the list, the next page. */
+  /** The scroll listener: near the end of the list, the next page (none after a failed one until its retry). */
   onScroll(metrics: ScrollMetrics): void {
-    if (isNextPageDue(metrics)) void this.getMoreNotifications();
+    if (isNextPageDue(metrics) && !this.model.loadMoreFailed) void this.getMoreNotifications();
+  }
+
+  /** The retry of a failed further page. */
+  retryMoreNotifications(): Promise<void> {
+    this.model.loadMoreFailed = false;
+    return this.getMoreNotifications();
   }
 
   async getMoreNotifications(): Promise<void> {
     const m = this.model;
-    if (!m.hasMore || m.loadingMoreState.isLoading) return;
+    if (!m.hasMore || m.loadingMoreState.isLoading || m.loadingState.isLoading) return;
     const generation = this.loadGeneration;
     m.loadingMoreState.isLoading = true;
+    m.loadMoreFailed = false;
     this.view.updateView();
-    const request = new GetPushNotificationsRequest({ page: m.page });
+    const page = m.page;
+    const request = new GetPushNotificationsRequest({ page });
     m.page++;
     const reply = await this.deps.inbox.getPushNotifications(request);
     // A reload since: this page belongs to the list it replaced.
     if (generation !== this.loadGeneration) return;
-    if (!reply.hasMore) m.hasMore = false;
-    m.notifications = [...m.notifications, ...reply.data];
+    if (reply.failed) {
+      // The same page on the retry, so no entry after it is skipped.
+      m.page = page;
+      m.loadMoreFailed = true;
+    } else {
+      if (!reply.hasMore) m.hasMore = false;
+      m.notifications = [...m.notifications, ...reply.data];
+    }
     m.loadingMoreState.isLoading = false;
     this.view.updateView();
   }

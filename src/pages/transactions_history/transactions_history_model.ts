@@ -15,4 +15,8 @@ export class TransactionsHistoryModel {
   /** The next page to ask for. */
   page = 1;
   hasMore = true;
+  /** The first page failed: the failure and its retry stand where the rows would be. */
+  loadFailed = false;
+  /** A further page failed: its retry row under the rows. */
+  loadMoreFailed = false;
 }

@@ -11,6 +11,8 @@ import { AppPageScaffold } from '../../widgets/app_page_scaffold';
 import { AppSvgIcon } from '../../widgets/app_svg_icon';
 import { AppTappable } from '../../widgets/app_tappable';
 import { EmptyPage } from '../../widgets/empty_page';
+import { listPhase } from '../notifications/list_paging';
+import { ListLoadFailure, ListLoadFailureRow } from '../../widgets/list_load_failure';
 import { ScrollListener } from '../../widgets/scroll_listener';
 import { WalletSkeleton } from './wallet_skeleton';
 import { TransactionsHistoryModel } from './transactions_history_model';
@@ -32,13 +34,17 @@ export function TransactionsHistoryPageView(_: { page: TransactionsHistoryPage }
   });
 
   const title = l.tr('transactionsHistory.title');
+  const phase = listPhase({
+    isLoading: m.loadingState.isLoading,
+    failed: m.loadFailed,
+    count: m.transactions.length,
+  });
   let body;
   if (!m.user) body = <EmptyPage text={l.tr('generic.userNotFound')} />;
   else if (!m.userBasics) body = <EmptyPage text={l.tr('generic.userBasicsNotFound')} />;
-  else if (m.loadingState.isLoading)
-    body = <WalletSkeleton testId="transactions-skeleton" columns={columns} />;
-  else if (m.transactions.length === 0)
-    body = <EmptyPage text={l.tr('transactionsHistory.noTransactions')} />;
+  else if (phase === 'loading') body = <WalletSkeleton testId="transactions-skeleton" columns={columns} />;
+  else if (phase === 'failed') body = <ListLoadFailure onRetry={() => void p.initTransactions()} />;
+  else if (phase === 'empty') body = <EmptyPage text={l.tr('transactionsHistory.noTransactions')} />;
   else
     body = (
       <div className="wallet-page">
@@ -61,6 +67,7 @@ export function TransactionsHistoryPageView(_: { page: TransactionsHistoryPage }
             <IonSpinner name="crescent" aria-label="loading more" />
           </div>
         )}
+        {m.loadMoreFailed && <ListLoadFailureRow onRetry={() => void p.retryMore()} />}
       </div>
     );
 

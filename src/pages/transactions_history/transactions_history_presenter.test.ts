@@ -81,26 +81,27 @@ describe('TransactionsHistoryPresenter', () => {
     expect(pagesAsked()).toHaveLength(2);
   });
 
-  it('a failed later page stops further loading and keeps what is shown', async () => {
+  it('a failed later page keeps what is shown; its retry brings the rest', async () => {
     const { model, presenter } = await setUp(demoTokens.clientTirsdale);
     addEntries(1, 12);
     await presenter.initTransactions();
-    kit.fake.fault({ path: 'transactions/', kind: 'status', status: 500, body: 'down', times: 1 });
+    kit.fake.fault({ path: 'transactions/', kind: 'empty200', times: 1 });
     await presenter.getMoreTransactions();
-    expect([model.transactions.length, model.hasMore, model.loadingMoreState.isLoading]).toEqual([
-      10,
+    expect([model.transactions.length, model.hasMore, model.loadMoreFailed]).toEqual([10, true, true]);
+    await presenter.retryMore();
+    // 15 with the seeded three, none lost over the failure.
+    expect([model.transactions.length, model.loadMoreFailed, pagesAsked()]).toEqual([
+      15,
       false,
-      false,
+      [{ page: '1' }, { page: '2' }, { page: '2' }],
     ]);
-    await presenter.getMoreTransactions();
-    expect(pagesAsked()).toHaveLength(2);
   });
 
-  it('a failed first load leaves an empty list without more pages', async () => {
+  it('a failed first load is a failure, not an empty list', async () => {
     const { model, presenter } = await setUp(demoTokens.clientTirsdale);
-    kit.fake.fault({ path: 'transactions/', kind: 'status', status: 500, body: 'down' });
+    kit.fake.fault({ path: 'transactions/', kind: 'html500' });
     await presenter.initTransactions();
-    expect([model.transactions, model.hasMore]).toEqual([[], false]);
+    expect([model.transactions, model.loadFailed, model.loadingState.isLoading]).toEqual([[], true, false]);
   });
 
   it('an expert sees the expert own wallet', async () => {

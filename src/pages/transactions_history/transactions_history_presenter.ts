@@ -3,7 +3,13 @@ import type { Transaction } from '../../models/transaction';
 import type { TransactionsStore } from '../../stores/transactions_store';
 import type { UsersStore } from '../../stores/users_store';
 import { Utils } from '../../utils/utils';
-import { isNextPageDue, loadFirstPage, loadMorePage, type ScrollMetrics } from '../notifications/list_paging';
+import {
+  isNextPageDue,
+  loadFirstPage,
+  loadMorePage,
+  retryMorePage,
+  type ScrollMetrics,
+} from '../notifications/list_paging';
 import type { TransactionsHistoryView } from './transactions_history_contract';
 import type { TransactionsHistoryModel } from './transactions_history_model';
 
@@ -61,5 +67,12 @@ export class TransactionsHistoryPresenter {
     const m = this.model;
     const put = (data: readonly Transaction[]) => (m.transactions = [...m.transactions, ...data]);
     return loadMorePage(m, this.fetchPage, put, () => this.view.updateView());
+  }
+
+  /** The retry row's tap: the page that failed, again. */
+  retryMore(): Promise<void> {
+    const m = this.model;
+    const put = (data: readonly Transaction[]) => (m.transactions = [...m.transactions, ...data]);
+    return retryMorePage(m, this.fetchPage, put, () => this.view.updateView());
   }
 }

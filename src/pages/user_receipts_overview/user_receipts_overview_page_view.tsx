@@ -15,6 +15,7 @@ import { AppPageScaffold } from '../../widgets/app_page_scaffold';
 import { AppSvgIcon } from '../../widgets/app_svg_icon';
 import { AppTappable } from '../../widgets/app_tappable';
 import { EmptyPage } from '../../widgets/empty_page';
+import { ListLoadFailure, ListLoadFailureRow } from '../../widgets/list_load_failure';
 import { ScrollListener } from '../../widgets/scroll_listener';
 import { ShimmerItemPlaceholder } from '../../widgets/shimmer';
 import { WalletSkeleton } from '../transactions_history/wallet_skeleton';
@@ -70,6 +71,8 @@ export function UserReceiptsOverviewPageView(_: { page: UserReceiptsOverviewPage
             </>
           }
         />
+      ) : m.loadFailed ? (
+        <ListLoadFailure onRetry={() => void p.initCreditUpgrades()} />
       ) : m.creditUpgrades.length === 0 ? (
         <EmptyPage text={l.tr('userReceiptsOverview.noReceipts')} />
       ) : (
@@ -124,6 +127,7 @@ export function UserReceiptsOverviewPageView(_: { page: UserReceiptsOverviewPage
               <IonSpinner name="crescent" aria-label="loading more" />
             </div>
           )}
+          {m.loadMoreFailed && <ListLoadFailureRow onRetry={() => void p.retryMore()} />}
         </div>
       )}
     </AppPageScaffold>

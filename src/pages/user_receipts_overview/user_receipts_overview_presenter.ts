@@ -7,7 +7,13 @@ import type { SavedFile } from '../../platform/ports/files';
 import type { DownloadService } from '../../services/download_service';
 import type { CreditUpgradesStore } from '../../stores/credit_upgrades_store';
 import type { UsersStore } from '../../stores/users_store';
-import { isNextPageDue, loadFirstPage, loadMorePage, type ScrollMetrics } from '../notifications/list_paging';
+import {
+  isNextPageDue,
+  loadFirstPage,
+  loadMorePage,
+  retryMorePage,
+  type ScrollMetrics,
+} from '../notifications/list_paging';
 import type { UserReceiptsOverviewView } from './user_receipts_overview_contract';
 import type { UserReceiptsOverviewModel } from './user_receipts_overview_model';
 
@@ -66,6 +72,13 @@ export class UserReceiptsOverviewPresenter {
     const m = this.model;
     const put = (data: readonly CreditsUpgrade[]) => (m.creditUpgrades = [...m.creditUpgrades, ...data]);
     return loadMorePage(m, this.fetchPage, put, () => this.view.updateView());
+  }
+
+  /** The retry row's tap: the page that failed, again. */
+  retryMore(): Promise<void> {
+    const m = this.model;
+    const put = (data: readonly CreditsUpgrade[]) => (m.creditUpgrades = [...m.creditUpgrades, ...data]);
+    return retryMorePage(m, this.fetchPage, put, () => this.view.updateView());
   }
 
   async downloadCreditUpgrade(id: number): Promise<void> {

@@ -1,0 +1,100 @@
+// Lists, forms and the loading dialog when the service misbehaves (through the fake service's faults
+// and delays): a failed load shows the failure and a retry, never the empty state; no entry is lost;
+// an unreadable entry is left out and the rest shown.
+import type { Page } from '@playwright/test';
+import type { FakeNotification } from '../fake_service/routes/notifications';
+import type { FakeService } from '../fake_service/types';
+import { expect, test } from './fixtures';
+import { eva, signedIn, visiblePage } from './helpers';
+
+const evaId = 4;
+
+/** Eva's inbox: `count` entries, "Entry 1" the oldest. */
+function seedInbox(fake: FakeService, count: number): FakeNotification[] {
+  const entries = Array.from({ length: count }, (_, i) => ({
+    id: 7001 + i,
+    read: true,
+    notification: {
+      title: `Entry ${i + 1}`,
+      message: `Message number ${i + 1}`,
+      created_at: new Date(Date.UTC(2026, 10, 2, 9, i)).toISOString(),
+      type: 'CHAT_MESSAGE',
+    },
+  }));
+  fake.state.notifications.inbox[evaId] = entries;
+  return entries;
+}
+
+async function openInbox(page: Page): Promise<void> {
+  await visiblePage(page).getByRole('button', { name: 'notifications' }).first().click();
+  await expect(page.locator('[data-page="AppNotificationsPage"]')).toBeVisible();
+}
+
+const inbox = (page: Page) => page.locator('[data-page="AppNotificationsPage"]');
+
+test.describe('the inbox', () => {
+  for (const kind of ['html500', 'empty200', 'drop'] as const) {
+    test(`a first page that fails (${kind}) shows the failure with a retry, not the empty inbox`, async ({
+      page,
+      fake,
+    }) => {
+      seedInbox(fake, 3);
+      await signedIn(page, fake, 'kelmoraDev', eva);
+      // The browser sends a request again by itself when its connection is cut: every one is cut here
+      // until the service is put back.
+      fake.fault({ path: 'notifications/', kind, ...(kind === 'drop' ? {} : { times: 1 }) });
+      await openInbox(page);
+      const failure = inbox(page).locator('[data-list-load-failure]');
+      await expect(failure).toContainText('This list could not be loaded');
+      await expect(inbox(page).locator('[data-empty-page]')).toHaveCount(1);
+      await expect(inbox(page).getByText('You have no notifications yet.')).toHaveCount(0);
+      if (kind === 'drop') {
+        fake.reset();
+        seedInbox(fake, 3);
+      }
+      await failure.getByRole('button', { name: 'Try again' }).click();
+      await expect(inbox(page).getByRole('listitem')).toHaveCount(3);
+      await expect(failure).toHaveCount(0);
+    });
+  }
+
+  test('a further page that fails keeps the entries; its retry brings the rest, none lost', async ({
+    page,
+    fake,
+  }) => {
+    seedInbox(fake, 25);
+    await signedIn(page, fake, 'kelmoraDev', eva);
+    await openInbox(page);
+    const rows = inbox(page).getByRole('listitem');
+    await expect(rows).toHaveCount(10);
+    fake.fault({ path: 'notifications/', kind: 'html500', times: 1 });
+    const retry = inbox(page).locator('[data-list-load-failure]').getByRole('button', { name: 'Try again' });
+    await expect(async () => {
+      await rows.last().hover();
+      await page.mouse.wheel(0, 1500);
+      await expect(retry).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await expect(rows).toHaveCount(10);
+    await expect(inbox(page)).toContainText('The next entries could not be loaded.');
+    await retry.click();
+    await expect(async () => {
+      await rows.last().hover();
+      await page.mouse.wheel(0, 1500);
+      await expect(rows).toHaveCount(25, { timeout: 1000 });
+    }).toPass();
+    for (let i = 1; i <= 25; i++)
+      await expect(inbox(page).getByText(`Entry ${i}`, { exact: true })).toHaveCount(1);
+  });
+
+  test('an entry that cannot be read is left out; the others are shown', async ({ page, fake }) => {
+    const entries = seedInbox(fake, 4);
+    (entries[1] as { notification: unknown }).notification = { title: 42 };
+    await signedIn(page, fake, 'kelmoraDev', eva);
+    await openInbox(page);
+    const rows = inbox(page).getByRole('listitem');
+    await expect(rows).toHaveCount(3);
+    for (const title of ['Entry 4', 'Entry 3', 'Entry 1'])
+      await expect(inbox(page).getByText(title)).toBeVisible();
+    await expect(inbox(page).locator('[data-list-load-failure]')).toHaveCount(0);
+  });
+});
