@@ -156,6 +156,10 @@ const scrollScript = `(async () => {
   const at = (f) => (reversed ? -f * extent() : (1 - f) * extent());
   for (let i = 1; i <= steps; i++) { list.scrollTop = at(i / steps); await frame(); }
   for (let i = steps - 1; i >= 0; i--) { list.scrollTop = at(i / steps); await frame(); }
+  // Rows first measured on the way grow the list under the last step: on to the newest end, as a
+  // person would, so the incoming messages arrive at it.
+  const fromEnd = () => (reversed ? -list.scrollTop : extent() - list.scrollTop);
+  for (let tries = 0; tries < 20 && fromEnd() > 1; tries++) { list.scrollTop = at(0); await frame(); }
   return [start, await frame()];
 })()`;
 

@@ -75,6 +75,8 @@ export class ChatModel {
   expertProfile: ExpertProfile | null = null;
   /** Oldest first, ascending by `createdAt`. */
   messages: ChatMessage[] = [];
+  /** Counts the changes of `messages`, which are made in place; the list redraws its rows by it. */
+  messagesRevision = 0;
   /** The other party is typing. */
   isTyping = false;
   /** The session countdown; may go below zero. */

@@ -3,7 +3,8 @@
 // scrolling aids and the input bar; and the sheets the presenter asks for. The logic is the
 // presenter's; this file draws the model and hands taps on.
 import { IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { loggingService } from '../../app_globals';
 import type { Chat } from '../../models/chat';
 import type { ChatMessage } from '../../models/chat_message';
@@ -62,15 +63,13 @@ import {
   sessionEndDuration,
 } from './chat_formats';
 import type { ChatView } from './chat_contract';
-import { ChatModel, reactionAlignments, reactionEmojis } from './chat_model';
+import { ChatModel, reactionAlignments, reactionEmojis, scrolledAwayOffset } from './chat_model';
 import type { ChatPage } from './chat_page';
 import { ChatPresenter } from './chat_presenter';
 import './chat_page.css';
 
 const loadingTimeoutInSeconds = 60;
 const fadeMs = 300;
-/** How many more messages the list draws each time it nears its oldest end. */
-const drawnStep = 24;
 
 /**
  * Takes the chat page and every page above it (notes, image preview) off the stack, top first, so
@@ -649,34 +648,93 @@ function FreeMinutesOptions({
 // ---------------------------------------------------------------------------------------------
 // The message list
 
-/** The list's position for the presenter: offset 0 at the newest end (the list runs bottom up). */
-function listPosition(element: HTMLElement): ScrollPosition {
-  return {
-    get offset() {
-      return Math.max(0, -element.scrollTop);
-    },
-    jumpTo(offset) {
-      element.scrollTop = -offset;
-    },
-    animateTo(offset: number, durationMs: number, _curve: ScrollCurve) {
-      element.scrollTo({ top: -offset, behavior: 'smooth' });
-      return new Promise<void>((resolve) => setTimeout(resolve, durationMs));
-    },
-  };
-}
+/** A first guess at a row's height; rows are measured once drawn. */
+const estimatedRowHeight = 72;
+/** Rows drawn beyond each edge of the screen, so a fling meets drawn rows. */
+const overscanRows = 6;
+/** The list's padding at its oldest and newest ends. */
+const listEndPadding = 16;
+/** How far below the list's top edge the message whose day floats above the list is looked for. */
+const floatingDayProbe = 44;
 
 function MessageList({ m, p, user }: { m: ChatModel; p: ChatPresenter; user: User }) {
+  if (m.messages.length === 0) {
+    return (
+      <div className="chat-list chat-list-empty" onClick={() => p.closeEmojiPortal()}>
+        {m.isTopAlertShown && (
+          <div className="chat-top-alert">
+            <AppAlertCard text={p.getTopAlertText()} onClose={() => void p.dismissTopAlert()} />
+          </div>
+        )}
+        <span className="chat-list-fill" />
+        {m.isTyping && <TypingIndicator />}
+      </div>
+    );
+  }
+  return <WindowedMessageList m={m} p={p} user={user} />;
+}
+
+const messageKey = (message: ChatMessage): string | number => message.clientRef ?? message.id;
+
+type ListVirtualizer = Pick<Virtualizer<HTMLDivElement, Element>, 'scrollRect' | 'scrollOffset'>;
+const viewportHeight = (virtualizer: ListVirtualizer) => virtualizer.scrollRect?.height ?? 0;
+const scrolledTo = (virtualizer: ListVirtualizer) => virtualizer.scrollOffset ?? 0;
+
+/**
+ * The messages, oldest first, newest at the bottom. Only the rows near the screen are in the
+ * document; the list holds its place at the newest end, so history measured while scrolling up and
+ * a message arriving while scrolled away leave the rows on screen where they are.
+ */
+function WindowedMessageList({ m, p, user }: { m: ChatModel; p: ChatPresenter; user: User }) {
   const list = useRef<HTMLDivElement>(null);
-  const [observed] = useState(() => new Map<Element, ChatMessage>());
-  const merged = p.getMergedChatMessages();
-  const hasMessages = merged.length > 0;
-  // The newest messages are drawn first; older ones join as the list nears its oldest end.
-  const [drawn, setDrawn] = useState(drawnStep);
+  const messages = m.messages;
+  const revision = m.messagesRevision;
+  // The list is changed in place: its revision says when the keys may have moved.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const getItemKey = useCallback((index: number) => messageKey(messages[index]!), [messages, revision]);
+  // The virtualizer is read afresh on every render of this component, never memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: messages.length,
+    getScrollElement: () => list.current,
+    estimateSize: () => estimatedRowHeight,
+    getItemKey,
+    overscan: overscanRows,
+    paddingStart: listEndPadding,
+    paddingEnd: listEndPadding,
+    anchorTo: 'end',
+    followOnAppend: true,
+    scrollEndThreshold: scrolledAwayOffset,
+    // Scrolling moves the drawn rows without drawing the list again; it redraws when rows come or go.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
+  });
 
   useLayoutEffect(() => {
     const element = list.current;
     if (!element) return;
-    const position = listPosition(element);
+    virtualizer.scrollToEnd();
+    // From the virtualizer's own figures: reading the element's would lay the list out on every
+    // scroll event, while its rows are being moved.
+    const fromNewestEnd = () =>
+      Math.max(0, virtualizer.getTotalSize() - viewportHeight(virtualizer) - scrolledTo(virtualizer));
+    const toOffset = (offset: number, behavior: 'auto' | 'smooth') => {
+      if (offset <= 0) virtualizer.scrollToEnd({ behavior });
+      else
+        virtualizer.scrollToOffset(virtualizer.getTotalSize() - viewportHeight(virtualizer) - offset, {
+          behavior,
+        });
+    };
+    const position: ScrollPosition = {
+      get offset() {
+        return fromNewestEnd();
+      },
+      jumpTo: (offset) => toOffset(offset, 'auto'),
+      animateTo(offset: number, durationMs: number, _curve: ScrollCurve) {
+        toOffset(offset, 'smooth');
+        return new Promise<void>((resolve) => setTimeout(resolve, durationMs));
+      },
+    };
     m.scrollController.attach(position);
     const onScroll = () => m.scrollController.notifyScrolled();
     element.addEventListener('scroll', onScroll, { passive: true });
@@ -684,22 +742,11 @@ function MessageList({ m, p, user }: { m: ChatModel; p: ChatPresenter; user: Use
       element.removeEventListener('scroll', onScroll);
       m.scrollController.detach(position);
     };
-  }, [m, hasMessages]);
-
-  useEffect(() => {
-    const element = list.current;
-    if (!element || drawn >= merged.length) return;
-    const drawMore = () => {
-      const fromOldestEnd = element.scrollHeight - element.clientHeight + element.scrollTop;
-      if (fromOldestEnd < 400) setDrawn((count) => count + drawnStep);
-    };
-    drawMore();
-    element.addEventListener('scroll', drawMore, { passive: true });
-    return () => element.removeEventListener('scroll', drawMore);
-  }, [drawn, merged.length]);
+  }, [m, virtualizer]);
 
   // The day above the list follows the message at its top edge, looked up once a frame while it
-  // scrolls: cheaper than watching every message's visibility.
+  // scrolls, from the rows' measured places rather than the document.
+  const count = messages.length;
   useEffect(() => {
     const element = list.current;
     if (!element) return;
@@ -707,11 +754,11 @@ function MessageList({ m, p, user }: { m: ChatModel; p: ChatPresenter; user: Use
     let frame = 0;
     const findTop = () => {
       frame = 0;
-      const box = element.getBoundingClientRect();
-      const hit = document
-        .elementFromPoint(box.left + box.width / 2, box.top + 44)
-        ?.closest('[data-testid="chat-list-item"]');
-      const message = hit ? (observed.get(hit) ?? null) : null;
+      // A short chat sits at the bottom, below an empty space.
+      const space = Math.max(0, viewportHeight(virtualizer) - virtualizer.getTotalSize());
+      const top = scrolledTo(virtualizer) + floatingDayProbe - space;
+      const row = virtualizer.getVirtualItemForOffset(Math.max(0, top));
+      const message = row ? (m.messages[row.index] ?? null) : null;
       if (!message || message === shownTop) return;
       p.handleVisibilityChange(message, 1);
       if (shownTop) p.handleVisibilityChange(shownTop, 0);
@@ -726,23 +773,9 @@ function MessageList({ m, p, user }: { m: ChatModel; p: ChatPresenter; user: Use
       element.removeEventListener('scroll', schedule);
       cancelAnimationFrame(frame);
     };
-  }, [p, observed, hasMessages, merged.length]);
+  }, [m, p, virtualizer, count]);
 
-  if (!hasMessages) {
-    return (
-      <div className="chat-list chat-list-empty" onClick={() => p.closeEmojiPortal()}>
-        {m.isTopAlertShown && (
-          <div className="chat-top-alert">
-            <AppAlertCard text={p.getTopAlertText()} onClose={() => void p.dismissTopAlert()} />
-          </div>
-        )}
-        <span className="chat-list-fill" />
-        {m.isTyping && <TypingIndicator />}
-      </div>
-    );
-  }
-
-  const newest = merged[0]!;
+  const newestIndex = count - 1;
   return (
     <div className="chat-list-frame">
       <div
@@ -754,19 +787,30 @@ function MessageList({ m, p, user }: { m: ChatModel; p: ChatPresenter; user: Use
             p.closeEmojiPortal();
         }}
       >
-        {merged.slice(0, drawn).map((message, index) => (
-          <MessageItem
-            key={message.clientRef ?? message.id}
-            message={message}
-            p={p}
-            user={user}
-            showDayHeader={p.showsDayHeader(merged, index)}
-            isNewest={message === newest}
-            portalOpen={m.emojiPortalMessageId === message.id}
-            showTyping={message === newest && m.isTyping}
-            observed={observed}
-          />
-        ))}
+        <div ref={virtualizer.containerRef} className="chat-list-rows">
+          {virtualizer.getVirtualItems().map((row) => {
+            const message = messages[row.index]!;
+            const isNewest = row.index === newestIndex;
+            return (
+              <div
+                key={row.key}
+                ref={virtualizer.measureElement}
+                data-index={row.index}
+                className="chat-list-row"
+              >
+                <MessageItem
+                  message={message}
+                  p={p}
+                  user={user}
+                  showDayHeader={p.showsDayHeader(row.index)}
+                  isNewest={isNewest}
+                  portalOpen={m.emojiPortalMessageId === message.id}
+                  showTyping={isNewest && m.isTyping}
+                />
+              </div>
+            );
+          })}
+        </div>
       </div>
       {m.topVisibleMessage && (
         <span className="chat-day-chip chat-floating-day" data-testid="chat-floating-day">
@@ -786,7 +830,6 @@ const MessageItem = memo(function MessageItem({
   isNewest,
   portalOpen,
   showTyping,
-  observed,
 }: {
   message: ChatMessage;
   p: ChatPresenter;
@@ -795,18 +838,7 @@ const MessageItem = memo(function MessageItem({
   isNewest: boolean;
   portalOpen: boolean;
   showTyping: boolean;
-  observed: Map<Element, ChatMessage>;
 }) {
-  const item = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = item.current;
-    if (!element) return;
-    observed.set(element, message);
-    return () => {
-      observed.delete(element);
-    };
-  }, [observed, message]);
-
   const isMine = message.user === user.id;
   const props = chatMessageCardProps(
     user,
@@ -817,7 +849,7 @@ const MessageItem = memo(function MessageItem({
     { isHighlighted: portalOpen },
   );
   return (
-    <div ref={item} className="chat-list-item" data-testid="chat-list-item">
+    <div className="chat-list-item" data-testid="chat-list-item">
       {showDayHeader && (
         <div className="chat-day-header">
           <span className="chat-day-chip">

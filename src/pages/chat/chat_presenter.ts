@@ -205,6 +205,7 @@ export class ChatPresenter {
       m.chat = chat;
       m.chatId = chat?.id ?? null;
       m.messages = [...(await chatsStore.getMessages())];
+      m.messagesRevision++;
       if (this.disposed) return;
       m.isTopAlertShown = await this.deps.secureStorageService.isChatTopAlertShown().catch(() => true);
     } finally {
@@ -690,17 +691,25 @@ export class ChatPresenter {
   // ------------------------------------------------------------------------------------------
   // Messages
 
-  /** Replaces the message with the same identity (or appends it) and keeps the list in time order. */
+  /**
+   * Replaces the message with the same identity (or adds it) and keeps the list in time order. The
+   * list is already in order, so the message is placed where it belongs instead of sorting it all:
+   * an event then costs no more than finding its place.
+   */
   addOrUpdateMessage(message: ChatMessage): void {
     const m = this.model;
-    const index = m.messages.findIndex((existing) => sameMessage(message, existing));
-    if (index < 0) m.messages.push(message);
-    else {
-      m.messages[index] = message;
+    const list = m.messages;
+    const index = list.findIndex((existing) => sameMessage(message, existing));
+    if (index < 0) {
+      list.splice(upperBound(list, message, 0, list.length), 0, message);
+    } else {
+      list[index] = message;
       // One copy only, whatever came before.
-      m.messages = m.messages.filter((existing, i) => i === index || !sameMessage(message, existing));
+      if (list.some((existing, i) => i !== index && sameMessage(message, existing)))
+        m.messages = list.filter((existing, i) => i === index || !sameMessage(message, existing));
+      placeInOrder(m.messages, m.messages.indexOf(message));
     }
-    m.messages.sort((a, b) => a.createdAt.compareTo(b.createdAt));
+    m.messagesRevision++;
     this.view.updateView();
   }
 
@@ -757,6 +766,7 @@ export class ChatPresenter {
     const kept = m.messages.filter((x) => !(x.clientRef === echo.clientRef && x.id === echo.id));
     if (kept.length === m.messages.length) return;
     m.messages = kept;
+    m.messagesRevision++;
     this.view.updateView();
     this.view.showMessage(tr('chat.cannotSendMessage'), { toastType: ToastType.error });
   }
@@ -778,6 +788,7 @@ export class ChatPresenter {
     const index = m.messages.findIndex((x) => x.id === message.id);
     if (index >= 0) {
       m.messages[index] = withReaction(m.messages[index]!, field, next);
+      m.messagesRevision++;
       m.emojiPortalAlignment = alignment;
       m.emojiPortalMessageId = null;
       this.view.updateView();
@@ -794,6 +805,7 @@ export class ChatPresenter {
         // Only this reaction goes back; whatever else changed on the message stays.
         m.messages[at] = withReaction(current, field, before);
       }
+      m.messagesRevision++;
       this.view.updateView();
     });
   }
@@ -825,15 +837,11 @@ export class ChatPresenter {
     this.closeEmojiPortal();
   }
 
-  /** Newest first, as the reversed list draws them. */
-  getMergedChatMessages(): ChatMessage[] {
-    return [...this.model.messages].reverse();
-  }
-
-  /** Whether the message at `index` of `getMergedChatMessages` starts a new local day. */
-  showsDayHeader(merged: readonly ChatMessage[], index: number): boolean {
-    const older = merged[index + 1];
-    return older === undefined || !isSameLocalDay(merged[index]!, older);
+  /** Whether the message at `index` of the list (oldest first) starts a new local day. */
+  showsDayHeader(index: number): boolean {
+    const messages = this.model.messages;
+    const older = messages[index - 1];
+    return older === undefined || !isSameLocalDay(messages[index]!, older);
   }
 
   handleVisibilityChange(message: ChatMessage, visibleFraction: number): void {
@@ -849,7 +857,9 @@ export class ChatPresenter {
     for (const candidate of m.visibleMessages.keys()) {
       if (!oldest || candidate.createdAt.compareTo(oldest.createdAt) <= 0) oldest = candidate;
     }
-    const found = this.getMergedChatMessages().find((x) => x.id === oldest!.id);
+    if (!oldest) return;
+    const id = oldest.id;
+    const found = m.messages.findLast((x) => x.id === id);
     if (!found) return;
     if (m.topVisibleMessage?.id !== found.id) {
       m.topVisibleMessage = found;
@@ -910,6 +920,47 @@ export class ChatPresenter {
     }
     this.model.isTopAlertShown = false;
     this.view.updateView();
+  }
+}
+
+/** The first place in `list[from, to)` whose message is later than `message`. */
+function upperBound(list: readonly ChatMessage[], message: ChatMessage, from: number, to: number): number {
+  let low = from;
+  let high = to;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (list[mid]!.createdAt.compareTo(message.createdAt) <= 0) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+/** The first place in `list[from, to)` whose message is not earlier than `message`. */
+function lowerBound(list: readonly ChatMessage[], message: ChatMessage, from: number, to: number): number {
+  let low = from;
+  let high = to;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (list[mid]!.createdAt.compareTo(message.createdAt) < 0) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+/**
+ * Moves the one message at `index` of an otherwise ordered list to where a stable sort would put it:
+ * after the messages of its time that were before it, before those that were after it.
+ */
+function placeInOrder(list: ChatMessage[], index: number): void {
+  const message = list[index]!;
+  const previous = list[index - 1];
+  const next = list[index + 1];
+  if (previous && previous.createdAt.compareTo(message.createdAt) > 0) {
+    list.splice(index, 1);
+    list.splice(upperBound(list, message, 0, index), 0, message);
+  } else if (next && next.createdAt.compareTo(message.createdAt) < 0) {
+    list.splice(index, 1);
+    list.splice(lowerBound(list, message, index, list.length), 0, message);
   }
 }
 

@@ -297,9 +297,31 @@ describe('the message list', () => {
     p.addOrUpdateMessage(at(30, DateTime.local(2025, 3, 4, 8, 0), 'r'));
     p.addOrUpdateMessage(at(2, DateTime.local(2025, 3, 4, 0, 2)));
     expect(h.model.messages.map((m) => m.id)).toEqual([1, 2, 30]);
-    const merged = p.getMergedChatMessages();
-    expect(merged.map((m) => m.id)).toEqual([30, 2, 1]);
-    expect(merged.map((_, i) => p.showsDayHeader(merged, i))).toEqual([false, true, true]);
+    expect(h.model.messages.map((_, i) => p.showsDayHeader(i))).toEqual([true, true, false]);
+  });
+
+  // Minutes past 9:00 of one day; the list starts as ids 1 to 4 at minutes 1, 2, 2, 3.
+  it.each([
+    ['a new message later than all', at(5, DateTime.local(2025, 3, 4, 9, 9)), [1, 2, 3, 4, 5]],
+    ['a new message between two', at(5, DateTime.local(2025, 3, 4, 9, 1, 30)), [1, 5, 2, 3, 4]],
+    ['a new message at a time already there', at(5, DateTime.local(2025, 3, 4, 9, 2)), [1, 2, 3, 5, 4]],
+    ['a new message before all', at(5, DateTime.local(2025, 3, 4, 8, 0)), [5, 1, 2, 3, 4]],
+    ['a copy moved later', at(1, DateTime.local(2025, 3, 4, 9, 2, 30)), [2, 3, 1, 4]],
+    ['a copy moved later to a time already there', at(1, DateTime.local(2025, 3, 4, 9, 3)), [2, 3, 1, 4]],
+    ['a copy moved earlier to a time already there', at(4, DateTime.local(2025, 3, 4, 9, 2)), [1, 2, 3, 4]],
+    ['a copy moved before all', at(3, DateTime.local(2025, 3, 4, 8, 0)), [3, 1, 2, 4]],
+    ['a copy moved after all', at(2, DateTime.local(2025, 3, 4, 9, 5)), [1, 3, 4, 2]],
+  ])('places %s where a stable sort would', (_, message, ids) => {
+    const p = h.presenter;
+    for (const [id, minute] of [
+      [1, 1],
+      [2, 2],
+      [3, 2],
+      [4, 3],
+    ] as const)
+      p.addOrUpdateMessage(at(id, DateTime.local(2025, 3, 4, 9, minute)));
+    p.addOrUpdateMessage(message);
+    expect(h.model.messages.map((m) => m.id)).toEqual(ids);
   });
 
   it('the day above the list follows the oldest message on screen', () => {
