@@ -118,6 +118,21 @@ describe('LoveZodiacCompatibility.fromCsv', () => {
   });
 });
 
+describe('copyWith', () => {
+  it('counts only own keys as named', () => {
+    const r = LoveZodiacCompatibility.fromCsv(rows[0]!);
+    const inheritedSigns = Object.create({ firstSign: HoroscopeType.pisces }) as {
+      firstSign?: HoroscopeType;
+    };
+    expect(r.copyWith(inheritedSigns).firstSign).toBe(r.firstSign);
+    const c = r.communication;
+    const inheritedValue = Object.create({ firstSignValue: c.secondSignValue }) as {
+      firstSignValue?: CommunicationType;
+    };
+    expect(c.copyWith(inheritedValue).firstSignValue).toBe(c.firstSignValue);
+  });
+});
+
 describe('the shipped tq table', () => {
   const csv = readFileSync(
     new URL('../../public/assets/csvs/tq-love-zodiac-compatibility.csv', import.meta.url),

@@ -11,6 +11,11 @@ import {
 } from './enums/love_zodiac_trait_types';
 import { HoroscopeType, HoroscopeTypeWire } from './enums/horoscope_type';
 
+/** The value the argument itself names; a key inherited through its prototype was not named. */
+function named<C extends object, K extends keyof C>(changes: C, key: K): C[K] | undefined {
+  return Object.hasOwn(changes, key) ? changes[key] : undefined;
+}
+
 /** One part of a compatibility row: both signs' trait values and the part's score (-1: none). */
 abstract class CompatibilityPart<T extends number> {
   constructor(
@@ -24,8 +29,8 @@ abstract class CompatibilityPart<T extends number> {
   /** New trait values, same score (the calculator swaps both sides to mirror a row). */
   copyWith(changes: { firstSignValue?: T; secondSignValue?: T }): this {
     return this.make(
-      changes.firstSignValue ?? this.firstSignValue,
-      changes.secondSignValue ?? this.secondSignValue,
+      named(changes, 'firstSignValue') ?? this.firstSignValue,
+      named(changes, 'secondSignValue') ?? this.secondSignValue,
       this.score,
     );
   }
@@ -138,14 +143,14 @@ export class LoveZodiacCompatibility {
     trustAndLoyalty?: TrustAndLoyalty;
   }): LoveZodiacCompatibility {
     return new LoveZodiacCompatibility(
-      changes.firstSign ?? this.firstSign,
-      changes.secondSign ?? this.secondSign,
+      named(changes, 'firstSign') ?? this.firstSign,
+      named(changes, 'secondSign') ?? this.secondSign,
       this.description,
       this.score,
-      changes.communication ?? this.communication,
-      changes.sexAndIntimacy ?? this.sexAndIntimacy,
-      changes.interestAndHobbies ?? this.interestAndHobbies,
-      changes.trustAndLoyalty ?? this.trustAndLoyalty,
+      named(changes, 'communication') ?? this.communication,
+      named(changes, 'sexAndIntimacy') ?? this.sexAndIntimacy,
+      named(changes, 'interestAndHobbies') ?? this.interestAndHobbies,
+      named(changes, 'trustAndLoyalty') ?? this.trustAndLoyalty,
       this.conclusion,
     );
   }

@@ -242,6 +242,15 @@ describe('copyWith', () => {
     expect(() => original.copyWith({ active: null })).toThrow(TypeError);
   });
 
+  it.each([
+    ['an inherited null', { label: null }, 'keep', 1.5],
+    ['an inherited value', { label: 'other', score: 9 }, 'keep', 1.5],
+  ])('counts only own keys as named: %s is not named', (_, inherited, label, score) => {
+    const changes = Object.create(inherited) as Parameters<typeof original.copyWith>[0];
+    const copy = original.copyWith(changes);
+    expect([copy.label, copy.score]).toEqual([label, score]);
+  });
+
   it('does not carry a local field into the copy', () => {
     const built = new Sample({ id: 1, strictMood: Mood.calm, devicePath: '/tmp/a.png' });
     expect(built.devicePath).toBe('/tmp/a.png');

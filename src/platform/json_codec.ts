@@ -21,7 +21,7 @@
 //   ChatMessage.fromJson(json)            -> ChatMessage, or throws (no partial record)
 //   message.toJson()                      -> every keyed field in order, null when absent
 //   message.copyWith({ read: false })     -> new record; an optional field named with null is cleared,
-//                                            a field not named keeps its value ('x' in changes)
+//                                            a field not named keeps its value (own keys only)
 //   new ChatMessage({ id: 1, ... })       -> required fields must be given, optional ones may be left out
 //
 // Kinds: int (any number, truncated), real, text, bool, dateTime (DateTime, platform/date_time.ts),
@@ -541,7 +541,8 @@ export function defineRecord<F extends FieldTable>(
       for (const [name, field] of fieldEntries(fields)) {
         if (field.presence === 'local') {
           values[name] = null;
-        } else if (name in given) {
+        } else if (Object.hasOwn(given, name)) {
+          // Own keys only: a key inherited through the argument's prototype was never named.
           const value = given[name] ?? null;
           if (value === null && field.presence !== 'optional') {
             throw new TypeError(`${recordName}.${name} cannot be null`);

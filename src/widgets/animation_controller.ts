@@ -56,7 +56,10 @@ export class AnimationController extends ChangeNotifier {
   }
 
   private tick = (now: number) => {
-    const value = Math.min(1, this.startValue + (now - this.startedAt) / this.durationMs);
+    // A frame's stamp is when the frame began, which may be before `forward()` read the clock: such a
+    // frame counts as no time passed, so a ring or a counter never runs backwards or below 0.
+    const elapsed = Math.max(0, now - this.startedAt);
+    const value = Math.min(1, Math.max(0, this.startValue + elapsed / this.durationMs));
     this.frame = value < 1 ? requestAnimationFrame(this.tick) : null;
     this.set(value);
   };
