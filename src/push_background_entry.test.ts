@@ -81,7 +81,9 @@ describe('onLocalNotificationTapBackground', () => {
     [
       'a payload that is not JSON',
       { type: 'selectedNotification', actionId: null, payload: '{' },
-      ['global.PushNotificationsStore.onLocalNotificationTapBackground: Parsing failed. Data: {'],
+      [
+        'global.PushNotificationsStore.onLocalNotificationTapBackground: Parsing failed. Data: <text of 1 characters, not JSON>',
+      ],
     ],
   ] as const)('%s changes nothing and reports %j', (_what, response, reports) => {
     const printed: string[] = [];

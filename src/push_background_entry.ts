@@ -7,7 +7,7 @@ import type { NotificationResponse } from './platform/ports/local_notifications'
 import type { PushMessage } from './platform/ports/push_messaging';
 import { ports } from './platform/ports/ports';
 import { LanguageService } from './services/language_service';
-import { textForm } from './services/log_redaction';
+import { redactBodyText, reportBodyText } from './services/log_redaction';
 import { logDebugUsingGlobalLogger, logErrorUsingGlobalLogger } from './services/logging_service';
 import {
   answerChatRequestActionId,
@@ -34,19 +34,19 @@ const backgroundMessage = 'global.PushNotificationsStore.onFCMBackgroundMessage'
 export async function onFCMBackgroundMessage(message: PushMessage): Promise<void> {
   backgroundLanguageService ??= new LanguageService();
   backgroundLocalisation ??= await backgroundLanguageService.initLocalisationsInBackground();
-  logDebugUsingGlobalLogger(`${backgroundMessage}: ${textForm(messageMap(message))}`);
+  logDebugUsingGlobalLogger(`${backgroundMessage}: ${reportBodyText(messageMap(message))}`);
   try {
     const notification = getAppPushNotificationFromData(message.data);
     if (!notification) {
       logErrorUsingGlobalLogger(
-        `${backgroundMessage}: appPushNotification is null. Data: ${textForm(messageMap(message))}`,
+        `${backgroundMessage}: appPushNotification is null. Data: ${reportBodyText(messageMap(message))}`,
       );
       return;
     }
     await showPushNotification(notification, ports.localNotifications, new SecureStorageService());
   } catch (error) {
     logErrorUsingGlobalLogger(
-      `${backgroundMessage}: Parsing failed. Data: ${textForm(message.data)}`,
+      `${backgroundMessage}: Parsing failed. Data: ${reportBodyText(message.data)}`,
       error,
       error instanceof Error ? error.stack : undefined,
     );
@@ -71,7 +71,9 @@ export function onLocalNotificationTapBackground(response: NotificationResponse)
         ? getAppPushNotificationFromData(json as Record<string, unknown>)
         : null;
     if (!notification) {
-      logErrorUsingGlobalLogger(`${backgroundTap}: appPushNotification is null. Data: ${response.payload}`);
+      logErrorUsingGlobalLogger(
+        `${backgroundTap}: appPushNotification is null. Data: ${redactBodyText(response.payload)}`,
+      );
       return;
     }
     if (response.type !== 'selectedNotificationAction') {
@@ -86,7 +88,7 @@ export function onLocalNotificationTapBackground(response: NotificationResponse)
     else logErrorUsingGlobalLogger(`${backgroundTap}: Action id not defined. ${response.actionId ?? 'null'}`);
   } catch (error) {
     logErrorUsingGlobalLogger(
-      `${backgroundTap}: Parsing failed. Data: ${response.payload}`,
+      `${backgroundTap}: Parsing failed. Data: ${redactBodyText(response.payload)}`,
       error,
       error instanceof Error ? error.stack : undefined,
     );

@@ -14,7 +14,7 @@ import type {
 } from '../platform/ports/error_monitoring';
 import { ports } from '../platform/ports/ports';
 import { shouldSendEvent } from './error_noise_filter';
-import { redactUrl } from './log_redaction';
+import { scrubMonitoringText } from './log_redaction';
 
 /** What monitoring needs of the signed-in account. */
 export interface MonitoredUser {
@@ -34,7 +34,7 @@ export function monitoringOptions(appType: AppType): ErrorMonitoringOptions {
     dsn: settings.sentryDsn,
     tracesSampleRate: 0.0,
     shouldSend: shouldSendEvent,
-    scrubText: redactUrl,
+    scrubText: scrubMonitoringText,
     environment:
       AppTypeExtension.environment(appType) === AppEnvironment.production ? 'production' : 'development',
     release: `${settings.appId}@${settings.versionName}+${settings.buildNumber}`,

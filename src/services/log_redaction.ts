@@ -72,21 +72,60 @@ export function redactJson(value: unknown): unknown {
   return out;
 }
 
-/** Header map with the token masked, for debug lines. */
+const cookieHeaders = new Set(['cookie', 'set-cookie']);
+
+/** Header map with the token and any session cookie masked, for debug lines. */
 export function redactHeaders(headers: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(headers))
-    out[k] = k.toLowerCase() === 'authorization' ? `Token ${maskText}` : v;
+  for (const [k, v] of Object.entries(headers)) {
+    const name = k.toLowerCase();
+    out[k] = name === 'authorization' ? `Token ${maskText}` : cookieHeaders.has(name) ? maskText : v;
+  }
   return out;
 }
 
-/** Body text for a debug line: JSON is redacted, other text is kept short. */
+/** What is said of a body that is not JSON: its kind and length, never its text. */
+function nonJsonSummary(text: string): string {
+  const kind = /^\s*</.test(text) ? 'an HTML page' : 'text';
+  return `<${kind} of ${text.length} characters, not JSON>`;
+}
+
+/**
+ * A server body as it may appear in a debug line or a report: JSON with its secrets taken out (cut
+ * at `limit`), anything else only by its kind and length (an error page may quote the request).
+ */
 export function redactBodyText(text: string, limit = 2000): string {
+  if (text === '') return text;
+  let json: unknown;
   try {
-    return JSON.stringify(redactJson(JSON.parse(text) as unknown));
+    json = JSON.parse(text) as unknown;
   } catch {
-    return text.length > limit ? `${text.slice(0, limit)}... (${text.length} characters)` : text;
+    return nonJsonSummary(text);
   }
+  const redacted = JSON.stringify(redactJson(json));
+  return redacted.length > limit
+    ? `${redacted.slice(0, limit)}... (${redacted.length} characters)`
+    : redacted;
+}
+
+/** The error of a reply that is not JSON; unlike the parser's own, it does not quote the text. */
+export function notJsonError(text: string): SyntaxError {
+  return new SyntaxError(`The reply of ${text.length} characters is not JSON`);
+}
+
+const notValidJson = ' is not valid JSON';
+
+/**
+ * An error text with the input a JSON parser quoted ("Unexpected token '<', "<!DOCTYPE "... is not
+ * valid JSON") left out, for errors thrown by a parse this code did not wrap.
+ */
+export function withoutQuotedJson(text: string): string {
+  const end = text.lastIndexOf(notValidJson);
+  if (end < 0) return text;
+  let start = text.indexOf('"');
+  if (start < 0 || start > end) return text;
+  if (text.slice(start - 3, start) === '...') start -= 3;
+  return `${text.slice(0, start)}(the text)${text.slice(end)}`;
 }
 
 /**
@@ -121,4 +160,9 @@ const secretQueryKeys = /([?&](?:channels|token|key)=)[^&#]*/gi;
 /** An address fit for a debug line or breadcrumb: the event-stream channels and any token masked. */
 export function redactUrl(url: string): string {
   return url.replace(secretQueryKeys, `$1${maskText}`);
+}
+
+/** What monitoring applies to every text it records itself (breadcrumbs, caught errors). */
+export function scrubMonitoringText(text: string): string {
+  return redactUrl(withoutQuotedJson(text));
 }

@@ -40,6 +40,25 @@ describe('LoggingService', () => {
     expect(monitoring.sent.map((e) => e.message)).toEqual([expected]);
   });
 
+  it.each([
+    ['a short body, quoted whole', '{"key": <tok-short>}', 'tok-short'],
+    ['an HTML page, quoted from its start', `<!DOCTYPE html><html>${'x'.repeat(200)}</html>`, 'DOCTYPE'],
+    ['a long body, quoted around the fault', `["${'a'.repeat(30)}", "tok-mid-8", @]`, 'mid-8'],
+    ['text that is no JSON at all', 'tq_priv-1', 'priv-1'],
+  ])('leaves out what a parse error quotes of %s', (_, body, secret) => {
+    let parseError: unknown;
+    try {
+      JSON.parse(body);
+    } catch (error) {
+      parseError = error;
+    }
+    expect(String(parseError)).toContain('SyntaxError');
+    new LoggingService({ errorMonitoring: () => errorMonitoring, release: true }).logError('X.y', parseError);
+    const [sent] = monitoring.sent.map((e) => e.message);
+    expect(sent).toMatch(/^X\.y, Exception: SyntaxError: /);
+    expect(sent).not.toContain(secret);
+  });
+
   it('carries the given stack trace', () => {
     new LoggingService({ errorMonitoring: () => errorMonitoring }).logError(
       'X.y',

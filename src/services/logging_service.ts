@@ -5,7 +5,7 @@ import type { LoggingServiceLike } from '../platform/logging_seam';
 import { registry } from '../platform/registry';
 import { Utils } from '../utils/utils';
 import { ErrorMonitoringService } from './error_monitoring_service';
-import { textForm } from './log_redaction';
+import { textForm, withoutQuotedJson } from './log_redaction';
 
 export interface LoggingServiceOptions {
   /** Default: the registry's, at first use (a stand-alone one while none is registered). */
@@ -19,7 +19,8 @@ export interface LoggingServiceOptions {
 /** The text of an exception as it appears after ", Exception: ". */
 export function exceptionText(exception: unknown): string {
   if (exception === undefined || exception === null) return 'null';
-  if (exception instanceof Error) return exception.toString();
+  // A parse error quotes the text it could not read, which may be a server body.
+  if (exception instanceof Error) return withoutQuotedJson(exception.toString());
   if (typeof exception === 'object') return textForm(exception);
   return String(exception);
 }

@@ -186,6 +186,49 @@ describe('debug lines', () => {
   });
 });
 
+describe('debug lines of replies', () => {
+  function debugLines(): { lines: string[]; service: RestApiService } {
+    const lines: string[] = [];
+    const logger = new LoggingService({ release: false, debugSink: (l) => lines.push(l) });
+    const service = new RestApiService({
+      appConfig: () => appConfig,
+      secureStorage: () => storage,
+      transport: () => new RecordingTransport(),
+      logger: () => logger,
+    });
+    return { lines, service };
+  }
+
+  it.each([
+    [
+      'an HTML error page',
+      { status: 500, text: '<html><pre>SECRET_KEY=s3cr3t</pre></html>' },
+      's3cr3t',
+      'body: <an HTML page of 41 characters, not JSON>',
+    ],
+    [
+      'a JSON body with the private channel',
+      { status: 200, json: { private_channel: 'tq_priv-9', id: 4 } },
+      'tq_priv-9',
+      'body: {"private_channel":"***","id":4}',
+    ],
+    [
+      'a session cookie',
+      { status: 200, json: {}, headers: { 'set-cookie': 'sessionid=cookie-secret-1' } },
+      'cookie-secret-1',
+      '"set-cookie":"***"',
+    ],
+  ])('%s is written without the secret', async (_, reply, secret, written) => {
+    const path = `rest-test/debug-${written.length}/`;
+    fake.api.route('GET', path, () => reply);
+    const { lines, service } = debugLines();
+    await service.get(path);
+    const all = lines.join('\n');
+    expect(all).toContain(written);
+    expect(all).not.toContain(secret);
+  });
+});
+
 describe('URL and query', () => {
   it.each([
     [

@@ -7,7 +7,14 @@ import { registry } from '../platform/registry';
 import { AppConfigService, type ApiUrlData } from './app_config_service';
 import { localTimeoutText } from './error_noise_filter';
 import { LoggingService } from './logging_service';
-import { redactBodyText, redactHeaders, redactJson, redactUrl, reportBodyText } from './log_redaction';
+import {
+  notJsonError,
+  redactBodyText,
+  redactHeaders,
+  redactJson,
+  redactUrl,
+  reportBodyText,
+} from './log_redaction';
 import { SecureStorageKeys, SecureStorageService } from './secure_storage_service';
 
 export type QueryScalar = string | number | boolean;
@@ -301,7 +308,14 @@ export class RestApiService {
     // Replies without a charset are UTF-8 (JSON's own encoding).
     const charset = (replyCharset ? charsetOf(reply.headers['content-type']) : null) ?? 'utf-8';
     const text = new TextDecoder(charset, { fatal: true }).decode(reply.body);
-    return APIResponse.success(reply.status, JSON.parse(text) as unknown);
+    let json: unknown;
+    try {
+      json = JSON.parse(text) as unknown;
+    } catch {
+      // The parser's error quotes the body, which then would reach the report and the reply's text.
+      throw notJsonError(text);
+    }
+    return APIResponse.success(reply.status, json);
   }
 
   private debugReply(name: string, url: string, reply: HttpResponse, elapsedMs: number): void {
@@ -310,7 +324,7 @@ export class RestApiService {
       .join('\r\n');
     const body = new TextDecoder('utf-8').decode(reply.body);
     this.debug(
-      `${name}: ${redactUrl(url)}, status: ${reply.status}, headers: ${JSON.stringify(reply.headers)}, ` +
+      `${name}: ${redactUrl(url)}, status: ${reply.status}, headers: ${JSON.stringify(redactHeaders(reply.headers))}, ` +
         `${elapsedMs} ms, header size: ${headerText.length}, content size: ${reply.body.length}, ` +
         `body: ${redactBodyText(body)}`,
     );

@@ -56,7 +56,9 @@ describe('AppPushNotificationsStore', () => {
     kit.fake.fault({ path: 'notifications/', kind: 'status', status: 500, body: 'down' });
     const page = await store().getPushNotifications(new GetPushNotificationsRequest({ page: 3 }));
     expect([page.hasMore, page.data]).toEqual([false, []]);
-    expect(kit.reports).toEqual(['AppPushNotificationsStore.getPushNotifications, Exception: down']);
+    expect(kit.reports).toEqual([
+      'AppPushNotificationsStore.getPushNotifications, Exception: <text of 4 characters, not JSON>',
+    ]);
   });
 
   it('marks as read and deletes by id without touching the count itself', async () => {
@@ -99,7 +101,7 @@ describe('AppPushNotificationsStore', () => {
     kit.fake.fault({ path: 'notifications/*', kind: 'html500' });
     expect(await call(store())).toBe(false);
     expect(kit.reports).toEqual([
-      `AppPushNotificationsStore.${name}, Exception: <!doctype html><html lang="en"><head><title>Server Error (500)</title></head><body><h1>Server Error (500)</h1></body></html>`,
+      `AppPushNotificationsStore.${name}, Exception: <an HTML page of 124 characters, not JSON>`,
     ]);
   });
 

@@ -82,7 +82,7 @@ describe('ChatHistoriesStore', () => {
     );
     expect(errors).toEqual([]);
     expect(reports).toEqual([
-      'ChatHistoriesStore.deleteChatHistories: Code: 500, Data: {ids: [501]}, Exception: oops',
+      'ChatHistoriesStore.deleteChatHistories: Code: 500, Data: {ids: [501]}, Exception: <text of 4 characters, not JSON>',
     ]);
   });
 });

@@ -196,7 +196,7 @@ describe('sending in a session', () => {
       await store.sendAttachment(new SendAttachmentRequest({ clientRef: 'img', file: 'iVBORw0K' })),
     ).toBeNull();
     expect(reports).toEqual([
-      'ChatsStore.sendAttachment: Data: {client_ref: img, file: <6 bytes>}, Exception: too large',
+      'ChatsStore.sendAttachment: Data: {client_ref: img, file: <6 bytes>}, Exception: <text of 9 characters, not JSON>',
     ]);
   });
 
@@ -316,7 +316,9 @@ describe('request calls', () => {
 
     failWith('chat/incoming_chat_request/', 502, 'bad gateway');
     expect(await store.getIncomingChatRequest()).toBeNull();
-    expect(reports).toEqual(['ChatsStore.getIncomingChatRequest. Code: 502, Exception: bad gateway']);
+    expect(reports).toEqual([
+      'ChatsStore.getIncomingChatRequest. Code: 502, Exception: <text of 11 characters, not JSON>',
+    ]);
   });
 });
 

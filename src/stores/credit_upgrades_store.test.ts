@@ -35,7 +35,7 @@ describe('CreditUpgradesStore.getCreditUpgrades', () => {
     const page = await store().getCreditUpgrades(new GetCreditUpgradesRequest({ page: 2, pageSize: 20 }));
     expect([page.hasMore, page.data]).toEqual([false, []]);
     expect(kit.reports).toEqual([
-      'CreditUpgradesStore.getCreditUpgrades: Data: {page: 2, payment_status: PAID, page_size: 20}, Exception: e',
+      'CreditUpgradesStore.getCreditUpgrades: Data: {page: 2, payment_status: PAID, page_size: 20}, Exception: <text of 1 characters, not JSON>',
     ]);
   });
 });

@@ -73,7 +73,9 @@ describe('keeping and losing the profile', () => {
     kit.fake.fault({ path: 'expert-profile/', kind: 'status', status: 500, body: 'x' });
     expect(await store.getExpertProfile()).toBeNull();
     expect(store.expertProfile?.name).toBe('Eva');
-    expect(kit.reports).toEqual(['ExpertProfilesStore.getExpertProfile, Exception: x']);
+    expect(kit.reports).toEqual([
+      'ExpertProfilesStore.getExpertProfile, Exception: <text of 1 characters, not JSON>',
+    ]);
   });
 
   it('a failed refresh after "update_expert" loses it, and announces that', async () => {

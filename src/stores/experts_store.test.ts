@@ -53,7 +53,7 @@ describe('ExpertsStore.getExperts', () => {
     expect(page.hasMore).toBe(false);
     expect(page.data).toEqual([]);
     expect(kit.reports).toEqual([
-      'ExpertsStore.getExperts: Data: {page: 3, paginated: true}, Exception: boom',
+      'ExpertsStore.getExperts: Data: {page: 3, paginated: true}, Exception: <text of 4 characters, not JSON>',
     ]);
   });
 });

@@ -51,7 +51,9 @@ describe('init', () => {
     kit.fake.fault({ path: 'favorites/expert_user_ids/', kind: 'status', status: 503, body: 'down' });
     await store.init();
     expect(store.favoriteExpertUserIds).toEqual([]);
-    expect(kit.reports).toEqual(['FavoriteExpertsStore.getFavoriteExpertIds:, Exception: down']);
+    expect(kit.reports).toEqual([
+      'FavoriteExpertsStore.getFavoriteExpertIds:, Exception: <text of 4 characters, not JSON>',
+    ]);
   });
 
   it('a second init listens once, not twice', async () => {
@@ -116,7 +118,7 @@ describe('adding and removing', () => {
         'Exception: {"expert_user_id":["Invalid pk \\"999\\" - object does not exist."]}',
     );
     expect(kit.reports[1]).toMatch(
-      /^FavoriteExpertsStore\.removeFavoriteExpert: Data: \{expert_user_id: 101\}, Exception: <!doctype html>/,
+      /^FavoriteExpertsStore\.removeFavoriteExpert: Data: \{expert_user_id: 101\}, Exception: <an HTML page of \d+ characters, not JSON>$/,
     );
   });
 });

@@ -24,7 +24,7 @@ describe('NotesStore.getUserNote', () => {
     [
       '500 reports the status and the query',
       { status: 500, body: 'oops' },
-      ['NotesStore.getUserNote: Code: 500, Data: {user_id: 2}, Exception: oops'],
+      ['NotesStore.getUserNote: Code: 500, Data: {user_id: 2}, Exception: <text of 4 characters, not JSON>'],
     ],
   ])('%s', async (_, reply, reports) => {
     kit.fake.fault({ path: 'notes/user/', kind: 'status', ...reply });

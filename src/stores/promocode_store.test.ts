@@ -30,7 +30,7 @@ describe('PackagesStore.getPackages', () => {
   it('gives an empty list and a report when the server fails', async () => {
     kit.fake.fault({ path: 'packages/', kind: 'status', status: 502, body: 'gateway' });
     expect(await registry.register(PackagesStore, () => new PackagesStore()).getPackages()).toEqual([]);
-    expect(kit.reports).toEqual(['PackagesStore.getPackages, Exception: gateway']);
+    expect(kit.reports).toEqual(['PackagesStore.getPackages, Exception: <text of 7 characters, not JSON>']);
   });
 });
 

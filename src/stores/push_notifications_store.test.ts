@@ -418,7 +418,7 @@ describe('PushNotificationsStore taps and buttons', () => {
     [
       '{broken',
       [
-        `PushNotificationsStore.init.onDidReceiveNotificationResponse.NotificationResponseType.selectedNotification: Parsing failed. Data: {broken, Exception: SyntaxError: Expected property name or '}' in JSON at position 1`,
+        `PushNotificationsStore.init.onDidReceiveNotificationResponse.NotificationResponseType.selectedNotification: Parsing failed. Data: <text of 7 characters, not JSON>, Exception: SyntaxError: Expected property name or '}' in JSON at position 1`,
       ],
       'text that is not JSON',
     ],

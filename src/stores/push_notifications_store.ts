@@ -30,7 +30,7 @@ import { PageFactories } from '../platform/page_factories';
 import { registry } from '../platform/registry';
 import { onFCMBackgroundMessage, onLocalNotificationTapBackground } from '../push_background_entry';
 import { AppConfigService } from '../services/app_config_service';
-import { textForm } from '../services/log_redaction';
+import { redactBodyText, reportBodyText } from '../services/log_redaction';
 import { logDebugUsingGlobalLogger, logErrorUsingGlobalLogger } from '../services/logging_service';
 import {
   androidSmallIcon,
@@ -219,7 +219,7 @@ export class PushNotificationsStore extends ChangeNotifier {
         const notification = getAppPushNotificationFromData(message.data);
         if (!notification) {
           logErrorUsingGlobalLogger(
-            `PushNotificationsStore.listenToFcm.onMessageOpenedApp: appPushNotification is null. Data: ${textForm(messageMap(message))}`,
+            `PushNotificationsStore.listenToFcm.onMessageOpenedApp: appPushNotification is null. Data: ${reportBodyText(messageMap(message))}`,
           );
           return;
         }
@@ -239,7 +239,7 @@ export class PushNotificationsStore extends ChangeNotifier {
     const notification = getAppPushNotificationFromData(message.data);
     if (!notification) {
       logErrorUsingGlobalLogger(
-        `PushNotificationsStore.listenToFcm: appPushNotification is null. Data: ${textForm(messageMap(message))}`,
+        `PushNotificationsStore.listenToFcm: appPushNotification is null. Data: ${reportBodyText(messageMap(message))}`,
       );
       return;
     }
@@ -291,7 +291,7 @@ export class PushNotificationsStore extends ChangeNotifier {
       notification = getAppPushNotificationFromData(json as Record<string, unknown>);
     } catch (error) {
       logErrorUsingGlobalLogger(
-        `${prefix}: Parsing failed. Data: ${response.payload}`,
+        `${prefix}: Parsing failed. Data: ${redactBodyText(response.payload)}`,
         error,
         stackOf(error),
       );

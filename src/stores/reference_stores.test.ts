@@ -56,7 +56,7 @@ describe.each([
     expect(list(store as never)).toEqual([]);
     expect(announced()).toBe(2);
     const method = name === 'SkillsStore' ? 'getSkills' : 'getSpecialisms';
-    expect(kit.reports).toEqual([`${name}.${method}, Exception: no list`]);
+    expect(kit.reports).toEqual([`${name}.${method}, Exception: <text of 7 characters, not JSON>`]);
   });
 
   it('the reset empties the list in place', async () => {
@@ -98,7 +98,9 @@ describe('HoroscopesStore', () => {
     await store.init();
     expect(store.horoscopes).toBe(earlier);
     expect(kit.reports).toHaveLength(1);
-    expect(kit.reports[0]).toMatch(/^HoroscopesStore\.initHoroscopes, Exception: <!doctype html>/);
+    expect(kit.reports[0]).toMatch(
+      /^HoroscopesStore\.initHoroscopes, Exception: <an HTML page of \d+ characters, not JSON>$/,
+    );
     store.resetStore();
     expect(store.horoscopes).toEqual([]);
   });
@@ -123,7 +125,7 @@ describe('CallCodesStore', () => {
     kit.fake.fault({ path: 'callcodes/', kind: 'status', status: 500, body: 'x' });
     await store.initCallCodes();
     expect(store.callCodes?.callPin).toBe('418273');
-    expect(kit.reports).toEqual(['CallCodes.initCallCodes, Exception: x']);
+    expect(kit.reports).toEqual(['CallCodes.initCallCodes, Exception: <text of 1 characters, not JSON>']);
     store.resetStore();
     expect(store.callCodes).toBeNull();
   });

@@ -40,7 +40,7 @@ describe('isCriticalVersionAllowed', () => {
     [
       'a failed request',
       () => kit.fake.fault({ path: 'site-settings/', kind: 'html500' }),
-      /^SiteSettingsStore\.getSiteSettings, Exception: <!doctype html>/,
+      /^SiteSettingsStore\.getSiteSettings, Exception: <an HTML page of \d+ characters, not JSON>$/,
     ],
     [
       'settings without a required key',

@@ -43,10 +43,10 @@ describe('StatsStore', () => {
     expect(await stats().getBadges()).toEqual([]);
     expect(await stats().getWeeklyStats()).toBeNull();
     expect(kit.reports).toEqual([
-      'StatsStore.getChatLeaderboard, Exception: down',
-      'StatsStore.getExpertPosition, Exception: down',
-      'StatsStore.getBadge, Exception: down',
-      'StatsStore.getWeeklyStats, Exception: down',
+      'StatsStore.getChatLeaderboard, Exception: <text of 4 characters, not JSON>',
+      'StatsStore.getExpertPosition, Exception: <text of 4 characters, not JSON>',
+      'StatsStore.getBadge, Exception: <text of 4 characters, not JSON>',
+      'StatsStore.getWeeklyStats, Exception: <text of 4 characters, not JSON>',
     ]);
   });
 

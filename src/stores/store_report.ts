@@ -2,7 +2,7 @@
 // request body in its text form and every secret taken out first.
 import type { APIResponse } from '../models/api_response';
 import { logErrorUsingGlobalLogger } from '../services/logging_service';
-import { reportBodyText } from '../services/log_redaction';
+import { redactBodyText, reportBodyText } from '../services/log_redaction';
 
 export type ReportDetail =
   | { data: unknown }
@@ -29,9 +29,15 @@ export function storeMessage(name: string, detail?: ReportDetail): string {
   return `${name}: Data: ${reportBodyText(detail.data)}`;
 }
 
+/** The reply's error text as a report may carry it: a server body passes through the redaction. */
+function reportedErrorText(response: APIResponse): string | null {
+  const text = response.errorMessage ?? null;
+  return text !== null && response.failure === 'http' ? redactBodyText(text) : text;
+}
+
 /** Reports a failed call: the message, then ", Exception: " and the reply's error text. */
 export function reportApiFailure(name: string, response: APIResponse, detail?: ReportDetail): void {
-  logErrorUsingGlobalLogger(storeMessage(name, detail), response.errorMessage ?? null);
+  logErrorUsingGlobalLogger(storeMessage(name, detail), reportedErrorText(response));
 }
 
 /** Reports an exception caught inside a store, or a condition without one. */

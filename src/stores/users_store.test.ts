@@ -189,7 +189,7 @@ describe('sign-in', () => {
     expect(got).toEqual([]);
     expect(reports).toHaveLength(1);
     expect(reports[0]).toMatch(
-      /^UsersStore\.login: Data: \{email: client@tirsdale\.example\}, Exception: <!doctype/,
+      /^UsersStore\.login: Data: \{email: client@tirsdale\.example\}, Exception: <an HTML page of \d+ characters, not JSON>$/,
     );
     expect(reports[0]).not.toContain(tessa.password);
   });
@@ -461,7 +461,7 @@ describe('account calls', () => {
     kit.fake.fault({ path, method, kind: 'status', status: 500, body: 'boom' });
     await kit.storage.write('userToken', demoToken);
     expect(await call(store)).toBeFalsy();
-    expect(reports).toEqual([`${report}, Exception: boom`]);
+    expect(reports).toEqual([`${report}, Exception: <text of 4 characters, not JSON>`]);
   });
 
   it.each([
@@ -477,7 +477,8 @@ describe('account calls', () => {
           new ChangePasswordRequest({ newPassword1: 'secret-one', newPassword2: 'secret-two' }),
         ),
       [
-        'UsersStore.changePassword: Data: {}, Exception: {"new_password2":["The two password fields didn\'t match."],"detail":"The two password fields didn\'t match."}',
+        // The reply's password fields are left out as a request's are.
+        'UsersStore.changePassword: Data: {}, Exception: {"detail":"The two password fields didn\'t match."}',
       ],
     ],
     [

@@ -1,5 +1,6 @@
 import {
   scrubBreadcrumb,
+  scrubEvent,
   type ErrorMonitoringOptions,
   type ErrorMonitoringPort,
   type MonitoringUser,
@@ -19,7 +20,7 @@ export class SentryErrorMonitoring implements ErrorMonitoringPort {
       tracesSampleRate: options.tracesSampleRate,
       environment: options.environment,
       release: options.release,
-      beforeSend: (event) => (options.shouldSend(event) ? event : null),
+      beforeSend: (event) => (options.shouldSend(event) ? scrubEvent(event, options.scrubText) : null),
       beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb, options.scrubText),
     });
     this.sentry = sentry;
