@@ -68,7 +68,7 @@ test('a client searches by topic and by name, opens a profile, adds a favourite 
   await profile.locator('[data-card="header"]').getByRole('button', { name: 'favorite' }).click();
   await expect(
     profile.locator(
-      '[data-card="header"] img[src*="filled-heart"], [data-card="header"] [style*="filled-heart"]',
+      '[data-card="header"] img[src*="filled-heart"], [data-card="header"] [data-icon*="filled-heart"]',
     ),
   ).toHaveCount(1);
 

@@ -34,6 +34,8 @@ export function NetworkAvatar({
         src={url}
         alt=""
         draggable={false}
+        // Decoded off the main thread: a list brings many avatars in at once.
+        decoding="async"
         onLoad={() => setLoadedUrl(url)}
         onError={() => setFailedUrl(url)}
         style={{ visibility: failedUrl === url ? 'hidden' : undefined }}
