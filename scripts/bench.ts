@@ -217,6 +217,9 @@ async function homeScroll(
   url: string,
   serviceUrl: string,
 ): Promise<{ experts: number; pagingTasks: number[]; longTasks: number[] }> {
+  // Each run starts from the seeded directory.
+  const reset = await fetch(`${serviceUrl}/__test/reset`, { method: 'POST' });
+  if (!reset.ok) throw new Error(`resetting the service: ${reset.status}`);
   const grown = await fetch(`${serviceUrl}/__test/experts`, {
     method: 'POST',
     body: JSON.stringify({ brand: 'tirsdale', count: 988 }),
@@ -239,17 +242,21 @@ async function homeScroll(
     await visible.getByLabel('E-mail', { exact: true }).fill('client@tirsdale.example');
     await visible.getByLabel('Password', { exact: true }).fill('demo-client-1');
     await visible.getByRole('button', { name: 'Log in', exact: true }).click();
-    const cards = page.getByRole('list', { name: 'all experts' }).locator('[data-card="ExpertCard"]');
+    const list = page.getByRole('list', { name: 'all experts' });
+    const cards = list.locator('[data-card="ExpertCard"]');
     await cards.first().waitFor({ timeout: 30_000 });
+    // The list is windowed: its rows say how long it is.
+    const listed = async () =>
+      Number((await list.getByRole('listitem').first().getAttribute('aria-setsize')) ?? 0);
     await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
     // A person flicks down, a screenful and a half per wheel turn; each stop at the end asks for
     // the next page and the list grows by ten.
     const box = (await cards.first().boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, 400);
-    for (let count = await cards.count(), stalls = 0; count < 1000 && stalls < 40;) {
+    for (let count = await listed(), stalls = 0; count < 1000 && stalls < 40;) {
       await page.mouse.wheel(0, 1200);
       await page.waitForTimeout(16);
-      const now = await cards.count();
+      const now = await listed();
       stalls = now === count ? stalls + 1 : 0;
       count = now;
     }
@@ -263,7 +270,7 @@ async function homeScroll(
       await page.waitForTimeout(16);
     }
     return {
-      experts: await cards.count(),
+      experts: await listed(),
       pagingTasks,
       longTasks: await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks),
     };
@@ -307,15 +314,23 @@ try {
     }
   }
   if (section('home')) {
-    const home = await homeScroll(`${service.url}/app/tqDev/`, service.url);
-    const worst = Math.max(0, ...home.pagingTasks, ...home.longTasks);
-    const longest = (tasks: number[]) => ms(Math.max(0, ...tasks));
-    console.log(
-      `\ntqDev home, ${home.experts} experts: paging them in ${home.pagingTasks.length} long tasks ` +
-        `(longest ${longest(home.pagingTasks)}), scrolling through ${home.longTasks.length} ` +
-        `(longest ${longest(home.longTasks)})`,
+    console.log(`\ntqDev home, 1,000 experts paged in, then scrolled back (${runs} runs):`);
+    const worstOfRuns: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const home = await homeScroll(`${service.url}/app/tqDev/`, service.url);
+      worstOfRuns.push(Math.max(0, ...home.pagingTasks, ...home.longTasks));
+      const longest = (tasks: number[]) => ms(Math.max(0, ...tasks));
+      console.log(
+        `  ${home.experts} experts: paging them in ${home.pagingTasks.length} long tasks ` +
+          `(longest ${longest(home.pagingTasks)}), scrolling back ${home.longTasks.length} ` +
+          `(longest ${longest(home.longTasks)})`,
+      );
+    }
+    const worst = Math.max(...worstOfRuns);
+    verdicts.push(
+      `tqDev home scroll: longest task ${ms(worst)} of 50 ms (median of runs ${ms(median(worstOfRuns))}), ` +
+        `${worst <= 50 ? 'met' : 'missed'}`,
     );
-    verdicts.push(`tqDev home scroll: longest task ${ms(worst)} of 50 ms, ${worst <= 50 ? 'met' : 'missed'}`);
   }
   console.log('\nGoals:');
   for (const v of verdicts) console.log(`  ${v}`);

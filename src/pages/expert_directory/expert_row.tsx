@@ -12,7 +12,8 @@ export interface ExpertRowActions {
   handleOnChatTap?(expert: ExpertDetail): void;
 }
 
-export const ExpertRow = memo(function ExpertRow({
+/** A row's card with its buttons bound to the expert. */
+export const ExpertRowCard = memo(function ExpertRowCard({
   expert,
   isFavorite,
   actions,
@@ -25,16 +26,27 @@ export const ExpertRow = memo(function ExpertRow({
   withChat: boolean;
 }) {
   return (
-    <div role="listitem" className="expert-row">
-      <ExpertCard
-        expert={expert}
-        onTap={() => actions.goToExpertDetailsPage(expert)}
-        onChat={withChat ? () => actions.handleOnChatTap?.(expert) : null}
-        onFavorite={() => void actions.toggleExpertFavorite(expert, isFavorite)}
-      />
-    </div>
+    <ExpertCard
+      expert={expert}
+      onTap={() => actions.goToExpertDetailsPage(expert)}
+      onChat={withChat ? () => actions.handleOnChatTap?.(expert) : null}
+      onFavorite={() => void actions.toggleExpertFavorite(expert, isFavorite)}
+    />
   );
 });
+
+function ExpertRow(props: {
+  expert: ExpertDetail;
+  isFavorite: boolean;
+  actions: ExpertRowActions;
+  withChat: boolean;
+}) {
+  return (
+    <div role="listitem" className="expert-row">
+      <ExpertRowCard {...props} />
+    </div>
+  );
+}
 
 /** The search pages' list of experts, without the chat button; a spinner under it while more load. */
 export function SearchedExpertList({

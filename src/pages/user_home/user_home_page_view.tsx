@@ -1,4 +1,4 @@
-import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import type { ExpertDetail } from '../../models/expert_detail';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { currentNavigator, type AppPage } from '../../platform/navigator';
@@ -25,7 +25,7 @@ import {
   showSendMessageToExpertBottomSheet,
 } from '../../widgets/sheets/commerce_sheets';
 import { expertPageView } from '../expert_directory/expert_page_view';
-import { ExpertRow } from '../expert_directory/expert_row';
+import { WindowedExpertList } from '../expert_directory/windowed_expert_list';
 import '../expert_directory/expert_pages.css';
 import { ScrollListener } from '../../widgets/scroll_listener';
 import { AppPushNotificationsIcon } from '../notifications/app_push_notifications_icon';
@@ -83,6 +83,7 @@ export function UserHomePageView(_: { page: UserHomePage }) {
         loadingMore={more.isLoading}
         emptyText={l.tr(favorites ? 'userHome.youHaveNoFavExperts' : 'userHome.noExpertsAvailable')}
         label={favorites ? 'favourite experts' : 'all experts'}
+        active={m.userHomePageType === type}
         presenter={presenter}
       />
     );
@@ -178,6 +179,7 @@ function ExpertList({
   loadingMore,
   emptyText,
   label,
+  active,
   presenter,
 }: {
   experts: readonly ExpertDetail[];
@@ -185,6 +187,7 @@ function ExpertList({
   loadingMore: boolean;
   emptyText: string;
   label: string;
+  active: boolean;
   presenter: UserHomePresenter;
 }) {
   if (loading) {
@@ -198,21 +201,13 @@ function ExpertList({
   }
   if (experts.length === 0) return <EmptyPage text={emptyText} />;
   return (
-    <div className="expert-list" role="list" aria-label={label}>
-      {experts.map((expert) => (
-        <ExpertRow
-          key={expert.user}
-          expert={expert}
-          isFavorite={expert.getIsFavorite()}
-          actions={presenter}
-          withChat
-        />
-      ))}
-      {loadingMore && (
-        <div className="expert-list-more">
-          <IonSpinner name="crescent" aria-label="loading more" />
-        </div>
-      )}
-    </div>
+    <WindowedExpertList
+      experts={experts}
+      active={active}
+      label={label}
+      actions={presenter}
+      withChat
+      loadingMore={loadingMore}
+    />
   );
 }
