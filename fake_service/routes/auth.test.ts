@@ -78,3 +78,25 @@ describe('the revoked demo login', () => {
     expect(await verify(client)).toBe(200);
   });
 });
+
+describe('confirmation messages', () => {
+  const outbox = async () => (await (await fetch(`${fake.url}/__test/outbox`)).json()) as unknown;
+
+  it('a registration and a resend to an unconfirmed address each send the link; a confirmed one gets none', async () => {
+    expect((await signUp('abc123')).status).toBe(201);
+    expect((await post('auth/registration/resend-email/', { email: ' nora@example.test ' })).status).toBe(
+      200,
+    );
+    expect((await post('auth/registration/resend-email/', { email: 'client@tirsdale.example' })).status).toBe(
+      200,
+    );
+    const link = '/account-confirm-email/nora%40example.test/';
+    expect(await outbox()).toEqual([
+      { to: 'nora@example.test', link },
+      { to: 'nora@example.test', link },
+    ]);
+    // The link confirms the account, so it signs in.
+    expect((await fetch(`${fake.url}${link}`, { redirect: 'manual' })).status).toBe(303);
+    expect((await post('auth/login/', { email: 'nora@example.test', password: 'abc123' })).status).toBe(200);
+  });
+});

@@ -19,6 +19,7 @@ import { pictureType } from './chat';
 import { emitExpertUpdate } from './experts';
 import { emitToUser } from './user_events';
 import { payoutBalanceText } from './payouts';
+import { confirmationPath } from './shell';
 
 export interface FakeAccount {
   username: string;
@@ -51,6 +52,8 @@ export interface AuthSlice {
   pictures: Record<string, { type: string; base64: string }>;
   /** How long a session of a revoking account lasts (null: until it signs out). */
   revokeSessionAfterMs: number | null;
+  /** Confirmation messages sent, oldest first: the address and the link the message carries. */
+  outbox: { to: string; link: string }[];
 }
 
 declare module '../state' {
@@ -88,13 +91,17 @@ function newAccount(user: FakeUser, overrides: AccountOverrides = {}): FakeAccou
 
 export function seedAuth(state: FakeState): void {
   const overrides = loadFixture<Record<string, AccountOverrides>>(state, 'accounts.json', {});
-  state.auth = { accounts: {}, pictures: {}, revokeSessionAfterMs: 10_000 };
+  state.auth = { accounts: {}, pictures: {}, revokeSessionAfterMs: 10_000, outbox: [] };
   for (const user of state.users) {
     const o = overrides[user.email] ?? {};
     state.auth.accounts[user.id] = newAccount(user, o);
     // Unverified and revoked accounts have no working seed token: their stored sessions are rejected.
     if (o.tokenRevoked || o.emailVerified === false) revokeToken(state, user.token);
   }
+}
+
+function sendConfirmation(state: FakeState, to: string): void {
+  state.auth.outbox.push({ to, link: confirmationPath(to) });
 }
 
 /** The account record of a user, made on first use for users added by other modules. */
@@ -304,12 +311,16 @@ export function registerAuthRoutes(api: FakeApi): void {
     };
     req.state.users.push(user);
     req.state.auth.accounts[id] = { ...newAccount(user), emailVerified: false };
+    sendConfirmation(req.state, email);
     return created({ detail: 'Verification e-mail sent.' });
   });
 
   api.route('POST', 'auth/registration/resend-email/', (req) => {
-    const missing = required(bodyOf(req), ['email']);
+    const body = bodyOf(req);
+    const missing = required(body, ['email']);
     if (missing) return error(400, missing);
+    const user = findByEmail(req.state, (body.email as string).trim());
+    if (user && !accountOf(req.state, user).emailVerified) sendConfirmation(req.state, user.email);
     return ok({ detail: 'ok' });
   });
 
@@ -413,6 +424,9 @@ export function registerAuthRoutes(api: FakeApi): void {
     if (accountType !== undefined) a.payoutMethod.billingPayoutAccountType = accountType;
     return ok(a.payoutMethod);
   });
+
+  // Test control: the confirmation messages sent, as a mailbox would hold them.
+  api.page('GET', '/__test/outbox', (req) => ok(req.state.auth.outbox));
 
   // Test control: the confirmation link of a registration was opened.
   api.page('POST', '/__test/confirm-email', (req) => {

@@ -41,8 +41,41 @@ function sessionTestHooks(): SessionTestHooks {
   };
 }
 
+const openedPagesKey = 'e2e.openedPages';
+
+function openedPages(): string[] {
+  try {
+    return JSON.parse(sessionStorage.getItem(openedPagesKey) ?? '[]') as string[];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Records the name of every page that shows, on the stack or as the shown tab. Kept in the tab's
+ * session storage, so a reload or a restart of the app does not forget what was already seen.
+ */
+function recordOpenedPages(): void {
+  const seen = new Set(openedPages());
+  const note = () => {
+    const before = seen.size;
+    for (const el of document.querySelectorAll<HTMLElement>('[data-page], [data-tab-page]:not([hidden])')) {
+      const name = el.dataset.page ?? el.dataset.tabPage;
+      if (name) seen.add(name);
+    }
+    if (seen.size !== before) sessionStorage.setItem(openedPagesKey, JSON.stringify([...seen]));
+  };
+  new MutationObserver(note).observe(document.documentElement, {
+    subtree: true,
+    childList: true,
+    attributeFilter: ['hidden', 'data-page', 'data-tab-page'],
+  });
+}
+
 export interface TestHooks {
   registeredNames(): string[];
+  /** Names of the pages shown in this browser tab so far, oldest first. */
+  openedPages(): string[];
   session: SessionTestHooks;
   devices: DeviceTestHooks;
 }
@@ -56,8 +89,10 @@ declare global {
 export function installTestHooks(): void {
   void import('../widgets/sheets/sheet_test_hooks').then((m) => m.installSheetTestHooks());
   void import('../pages/notifications/shared_pages_test_hooks').then((m) => m.installSharedPagesTestHooks());
+  recordOpenedPages();
   window.__testHooks = {
     registeredNames: () => registry.registeredNames,
+    openedPages,
     session: sessionTestHooks(),
     devices: installDeviceTestHooks(),
   };

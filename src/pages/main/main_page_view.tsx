@@ -168,7 +168,13 @@ export function MainPageView({ page }: { page: MainPage }) {
     <div className="main-page" data-main-page="tabs">
       <div className="main-tabs">
         {pages.map((tabPage, i) => (
-          <div key={i} className="main-tab" hidden={i !== current} data-tab={i}>
+          <div
+            key={i}
+            className="main-tab"
+            hidden={i !== current}
+            data-tab={i}
+            data-tab-page={tabPage.pageName}
+          >
             <TabPage page={tabPage} position={i} isExpertApp={isExpertApp} />
           </div>
         ))}

@@ -80,7 +80,13 @@ export function UnAuthUserMainPageView(_props: { page: UnAuthUserMainPage }) {
     <div className="main-page" data-main-page="guest-tabs">
       <div className="main-tabs">
         {pages.map((tabPage, i) => (
-          <div key={i} className="main-tab" hidden={i !== current} data-tab={i}>
+          <div
+            key={i}
+            className="main-tab"
+            hidden={i !== current}
+            data-tab={i}
+            data-tab-page={tabPage.pageName}
+          >
             <TabPage page={tabPage} position={i} />
           </div>
         ))}
