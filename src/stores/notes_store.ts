@@ -5,7 +5,7 @@ import { ChangeNotifier } from '../platform/change_notifier';
 import { registry } from '../platform/registry';
 import { RestApiService } from '../services/rest_api_service';
 import { noteRoutes } from '../services/routes/experts';
-import { queryOf, storeCall } from './store_calls';
+import { queryOf, readRecord, reportFailure, storeCall } from './store_calls';
 
 export class NotesStore extends ChangeNotifier {
   private _restApiService: RestApiService | null = null;
@@ -14,13 +14,26 @@ export class NotesStore extends ChangeNotifier {
     return (this._restApiService ??= registry.get(RestApiService));
   }
 
-  /** None when the client has no note yet (404, or JSON null), without a report. */
-  getUserNote(request: GetUserNoteRequest): Promise<ExpertNote | null> {
-    return storeCall.record(
-      this.restApi.get(noteRoutes.userNote, queryOf(request)),
-      { name: 'NotesStore.getUserNote', detail: { data: request }, withCode: true, silent: [404] },
-      (json) => (json === null ? null : ExpertNote.fromJson(json)),
-    );
+  /**
+   * None when the client has no note yet (404, or JSON null), without a report. Any other failure is
+   * reported, gives none too, and `onFailed` hears of it: the page must not offer a new note then.
+   */
+  async getUserNote(
+    request: GetUserNoteRequest,
+    onFailed: () => void = () => undefined,
+  ): Promise<ExpertNote | null> {
+    const call = { name: 'NotesStore.getUserNote', detail: { data: request }, withCode: true, silent: [404] };
+    const reply = await this.restApi.get(noteRoutes.userNote, queryOf(request));
+    if (!reply.isSuccess) {
+      if (reply.statusCode !== 404) onFailed();
+      reportFailure(reply, call);
+      return null;
+    }
+    const read = readRecord(call.name, () => ({
+      note: reply.data === null ? null : ExpertNote.fromJson(reply.data),
+    }));
+    if (read === null) onFailed();
+    return read?.note ?? null;
   }
 
   addNote(request: AddNoteRequest): Promise<ExpertNote | null> {

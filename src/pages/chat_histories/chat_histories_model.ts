@@ -19,6 +19,10 @@ export class ChatHistoriesPageModel {
   /** The next page to request. */
   page = 1;
   hasMore = true;
+  /** The first page failed: the failure and its retry, not the empty list. */
+  loadFailed = false;
+  /** A further page failed: its retry row under the rows. */
+  loadMoreFailed = false;
   isSelectionMode = false;
   /** In selection order; membership is by `id`. */
   selectedChats: Chat[] = [];

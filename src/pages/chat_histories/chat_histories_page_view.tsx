@@ -18,6 +18,7 @@ import { AppPageScaffold } from '../../widgets/app_page_scaffold';
 import { AppImage, AppSvgIcon } from '../../widgets/app_svg_icon';
 import { CircleImageCard } from '../../widgets/circle_image_card';
 import { EmptyPage } from '../../widgets/empty_page';
+import { ListLoadFailure, ListLoadFailureRow } from '../../widgets/list_load_failure';
 import { ScrollListener } from '../../widgets/scroll_listener';
 import { ShimmerItemPlaceholder } from '../../widgets/shimmer';
 import { AppPushNotificationsIcon } from '../notifications/app_push_notifications_icon';
@@ -134,7 +135,10 @@ export function ChatHistoriesPageView(_: { page: ChatHistoriesPage }) {
                 <IonSpinner name="crescent" aria-label="loading more" />
               </div>
             )}
+            {m.loadMoreFailed && <ListLoadFailureRow onRetry={() => void p.retryMoreChatHistories()} />}
           </div>
+        ) : m.loadFailed ? (
+          <ListLoadFailure onRetry={() => void p.initChatHistories(true)} />
         ) : (
           <div className="chat-histories-empty">
             <EmptyPage text={l.tr('chatHistories.noChatHistories')} />

@@ -84,6 +84,8 @@ export class ChatHistoriesPagePresenter {
     const m = this.model;
     const generation = ++this.generation;
     m.loadingMoreState.isLoading = false;
+    m.loadFailed = false;
+    m.loadMoreFailed = false;
     m.hasMore = true;
     m.page = 1;
     m.chats = [];
@@ -94,6 +96,8 @@ export class ChatHistoriesPagePresenter {
     const reply = await this.deps.chatHistoriesStore.getChatHistories(request);
     if (generation !== this.generation) return;
     this.firstPagePending = false;
+    m.loadFailed = reply.failed;
+    if (reply.failed) m.page = 1;
     if (!reply.hasMore) m.hasMore = false;
     m.chats = [...reply.data];
     m.loadingState.isLoading = false;
@@ -107,17 +111,29 @@ export class ChatHistoriesPagePresenter {
   async getMoreChatHistories(): Promise<void> {
     const m = this.model;
     // Until the first page is in, a further page could land before it and be overwritten.
-    if (!m.hasMore || m.loadingMoreState.isLoading || this.firstPagePending) return;
+    if (!m.hasMore || m.loadingMoreState.isLoading || this.firstPagePending || m.loadMoreFailed) return;
     const generation = this.generation;
     m.loadingMoreState.isLoading = true;
     this.view.updateView();
-    const request = new GetChatHistoriesRequest({ page: m.page++ });
-    const reply = await this.deps.chatHistoriesStore.getChatHistories(request);
+    const page = m.page++;
+    const reply = await this.deps.chatHistoriesStore.getChatHistories(new GetChatHistoriesRequest({ page }));
     if (generation !== this.generation) return;
-    if (!reply.hasMore) m.hasMore = false;
-    m.chats = [...m.chats, ...reply.data];
+    if (reply.failed) {
+      // That page again on the retry: no history after it is skipped.
+      m.page = page;
+      m.loadMoreFailed = true;
+    } else {
+      if (!reply.hasMore) m.hasMore = false;
+      m.chats = [...m.chats, ...reply.data];
+    }
     m.loadingMoreState.isLoading = false;
     this.view.updateView();
+  }
+
+  /** The retry row's tap. */
+  retryMoreChatHistories(): Promise<void> {
+    this.model.loadMoreFailed = false;
+    return this.getMoreChatHistories();
   }
 
   /** A session that closes (either party, any reason) adds a history: the list starts again. */

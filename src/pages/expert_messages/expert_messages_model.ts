@@ -23,11 +23,19 @@ export class ExpertMessagesModel implements ConversationListFields {
   unreadMessagesCount = 0;
   conversations: Conversation[] = [];
   hasMore = true;
+  /** The first page failed: the failure and its retry, not the empty list. */
+  loadFailed = false;
+  /** A further page failed: its retry row under the rows. */
+  loadMoreFailed = false;
   page = 1;
   isSelectionMode = false;
   selectedConversations: Conversation[] = [];
   contacts: Contact[] = [];
   hasMoreContacts = true;
+  /** The first page of contacts failed: the failure and its retry, not "no contacts". */
+  contactsLoadFailed = false;
+  /** A further page of contacts failed: its retry row under the rows. */
+  contactsLoadMoreFailed = false;
   contactsPage = 1;
   /** Compared by the client's id. */
   expandedContacts: Contact[] = [];

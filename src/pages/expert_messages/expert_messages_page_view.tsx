@@ -21,6 +21,7 @@ import { AppTabBarBody, AppTabBarData } from '../../widgets/app_tab_bar_body';
 import { AppTappable } from '../../widgets/app_tappable';
 import { CircleImageCard } from '../../widgets/circle_image_card';
 import { EmptyPage, EmptyPageButtonData } from '../../widgets/empty_page';
+import { ListLoadFailure, ListLoadFailureRow } from '../../widgets/list_load_failure';
 import { ScrollListener } from '../../widgets/scroll_listener';
 import { ShimmerItemPlaceholder } from '../../widgets/shimmer';
 import { AppPushNotificationsIcon } from '../notifications/app_push_notifications_icon';
@@ -148,6 +149,7 @@ export function ExpertMessagesPageView(_: { page: ExpertMessagesPage }) {
                   onRowTap: (i, c) => p.onRowTap(i, c),
                   startSelection: (c) => p.startSelection(c),
                   refresh: () => p.initConversations(true),
+                  retryMore: () => p.retryMoreConversations(),
                 }}
                 empty={<EmptyPage text={l.tr('expertMessages.youHaveNoConversations')} />}
               />
@@ -184,6 +186,9 @@ function ContactsTab({ m, p }: { m: ExpertMessagesModel; p: ExpertMessagesPresen
       </div>
     );
   }
+  if (m.contacts.length === 0 && m.contactsLoadFailed) {
+    return <ListLoadFailure onRetry={() => void p.initContacts(true)} />;
+  }
   if (m.contacts.length === 0) {
     return (
       <EmptyPage
@@ -212,6 +217,7 @@ function ContactsTab({ m, p }: { m: ExpertMessagesModel; p: ExpertMessagesPresen
             <IonSpinner name="crescent" aria-label="loading more" />
           </div>
         )}
+        {m.contactsLoadMoreFailed && <ListLoadFailureRow onRetry={() => void p.retryMoreContacts()} />}
       </div>
     </>
   );

@@ -72,6 +72,10 @@ export class ExpertMessagesPresenter {
     return this.list.more();
   }
 
+  retryMoreConversations(): Promise<void> {
+    return this.list.retryMore();
+  }
+
   onConversationsScroll(metrics: ScrollMetrics): void {
     if (isNextPageDue(metrics)) void this.getMoreConversations();
   }
@@ -85,6 +89,8 @@ export class ExpertMessagesPresenter {
     const generation = ++this.contactsGeneration;
     this.contactsReloading = true;
     m.contactsLoadingMoreState.isLoading = false;
+    m.contactsLoadFailed = false;
+    m.contactsLoadMoreFailed = false;
     m.hasMoreContacts = true;
     m.contactsPage = 1;
     m.contacts = [];
@@ -96,6 +102,8 @@ export class ExpertMessagesPresenter {
     const reply = await this.deps.contactsStore.getContacts(request);
     if (generation !== this.contactsGeneration) return;
     this.contactsReloading = false;
+    m.contactsLoadFailed = reply.failed;
+    if (reply.failed) m.contactsPage = 1;
     if (!reply.hasMore) m.hasMoreContacts = false;
     m.contacts = [...reply.data];
     if (showLoading) m.contactsLoadingState.isLoading = false;
@@ -104,17 +112,29 @@ export class ExpertMessagesPresenter {
 
   async getMoreContacts(): Promise<void> {
     const m = this.model;
+    if (m.contactsLoadMoreFailed) return;
     if (!m.hasMoreContacts || m.contactsLoadingMoreState.isLoading || this.contactsReloading) return;
     const generation = this.contactsGeneration;
     m.contactsLoadingMoreState.isLoading = true;
     this.view.updateView();
-    const request = new GetContactsRequest({ page: m.contactsPage++ });
-    const reply = await this.deps.contactsStore.getContacts(request);
+    const page = m.contactsPage++;
+    const reply = await this.deps.contactsStore.getContacts(new GetContactsRequest({ page }));
     if (generation !== this.contactsGeneration) return;
-    if (!reply.hasMore) m.hasMoreContacts = false;
-    m.contacts = [...m.contacts, ...reply.data];
+    if (reply.failed) {
+      // That page again on the retry: no contact after it is skipped.
+      m.contactsPage = page;
+      m.contactsLoadMoreFailed = true;
+    } else {
+      if (!reply.hasMore) m.hasMoreContacts = false;
+      m.contacts = [...m.contacts, ...reply.data];
+    }
     m.contactsLoadingMoreState.isLoading = false;
     this.view.updateView();
+  }
+
+  retryMoreContacts(): Promise<void> {
+    this.model.contactsLoadMoreFailed = false;
+    return this.getMoreContacts();
   }
 
   initPrivateStream(): void {

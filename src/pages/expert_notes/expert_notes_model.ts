@@ -9,6 +9,8 @@ export class ExpertNotesModel {
   user: User | null = null;
   /** The note as last read or saved; id -1 while it is not stored on the server. */
   note: ExpertNote | null = null;
+  /** The note could not be read: the failure and its retry, never an empty note to save over it. */
+  loadFailed = false;
 
   constructor(readonly userId: number) {}
 }

@@ -15,6 +15,7 @@ import { AppIconButtonOne } from '../../widgets/app_icon_button_one';
 import { AppPageScaffold } from '../../widgets/app_page_scaffold';
 import { AppTextFormFieldOne } from '../../widgets/app_text_form_field_one';
 import { EmptyPage } from '../../widgets/empty_page';
+import { ListLoadFailure } from '../../widgets/list_load_failure';
 import { ShimmerItemPlaceholder } from '../../widgets/shimmer';
 import { loadingDialogView } from '../../platform/page_view_ops';
 import type { ExpertNotesView } from './expert_notes_contract';
@@ -107,6 +108,8 @@ export function ExpertNotesPageView({ page }: { page: ExpertNotesPage }) {
             </div>
           </div>
         </div>
+      ) : m.loadFailed ? (
+        <ListLoadFailure onRetry={() => void presenter.initNotes()} />
       ) : !note ? (
         <EmptyPage text={l.tr('expertNotes.noNotes')} />
       ) : (

@@ -79,15 +79,22 @@ describe('reading the note', () => {
     expect(model.loadingState.isLoading).toBe(false);
   });
 
-  it.each([
-    ['no note (404)', null],
-    ['a failed read', { path: 'notes/user/', kind: 'status' as const, status: 500 }],
-  ])('%s offers an empty note that is not stored yet', async (_, fault) => {
-    if (fault) kit.fake.fault(fault);
+  it('no note (404) offers an empty note that is not stored yet', async () => {
     const { model, field } = await open(withoutNote);
     expect(model.note).toMatchObject({ id: -1, user: withoutNote, content: '' });
-    expect(field.text).toBe('');
+    expect([field.text, model.loadFailed]).toEqual(['', false]);
   });
+
+  it.each(['html500', 'empty200', 'drop'] as const)(
+    'a failed read (%s) is the failure, not an empty note to save over the stored one; the retry reads it',
+    async (kind) => {
+      kit.fake.fault({ path: 'notes/user/', kind, times: 1 });
+      const { model, presenter, field } = await open(withNote);
+      expect([model.note, model.loadFailed, field.text]).toEqual([null, true, '']);
+      await presenter.initNotes();
+      expect([model.loadFailed, field.text]).toEqual([false, storedText]);
+    },
+  );
 });
 
 describe('saving', () => {

@@ -32,14 +32,20 @@ export class ExpertNotesPresenter {
     this.view.updateView();
   }
 
-  /** A failed read counts as no note: the page offers an empty one, which a save creates. */
+  /** No note yet gives an empty one, which a save creates; a failed read shows the failure and its retry. */
   async initNotes(): Promise<void> {
     const m = this.model;
     m.loadingState.isLoading = true;
+    m.loadFailed = false;
     this.view.updateView();
-    const note = await this.deps.notesStore.getUserNote(new GetUserNoteRequest({ userId: m.userId }));
-    m.note = note ?? ExpertNote.empty(m.userId);
-    m.noteController.text = m.note.content;
+    let failed = false;
+    const note = await this.deps.notesStore.getUserNote(
+      new GetUserNoteRequest({ userId: m.userId }),
+      () => (failed = true),
+    );
+    m.loadFailed = failed;
+    m.note = failed ? null : (note ?? ExpertNote.empty(m.userId));
+    m.noteController.text = m.note?.content ?? '';
     m.loadingState.isLoading = false;
     this.view.updateView();
   }

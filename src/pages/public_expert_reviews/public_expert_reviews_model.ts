@@ -10,6 +10,10 @@ export class PublicExpertReviewsModel {
   reviews: Review[] = [];
   page = 1;
   hasMore = true;
+  /** The first page failed: the failure and its retry, not the empty list. */
+  loadFailed = false;
+  /** A further page failed: its retry row under the rows. */
+  loadMoreFailed = false;
   showOnlyTextReviews = true;
 
   constructor(readonly slug: string) {}

@@ -16,6 +16,7 @@ import type { PublicExpertReviewsView } from './public_expert_reviews_contract';
 import { PublicExpertReviewsModel } from './public_expert_reviews_model';
 import type { PublicExpertReviewsPage } from './public_expert_reviews_page';
 import { PublicExpertReviewsPresenter } from './public_expert_reviews_presenter';
+import { ListLoadFailure, ListLoadFailureRow } from '../../widgets/list_load_failure';
 
 export function PublicExpertReviewsPageView({ page }: { page: PublicExpertReviewsPage }) {
   const l = useLocalisation();
@@ -53,6 +54,8 @@ export function PublicExpertReviewsPageView({ page }: { page: PublicExpertReview
             <UserReviewCard key={i} />
           ))}
         </div>
+      ) : m.loadFailed && m.reviews.length === 0 ? (
+        <ListLoadFailure onRetry={() => void presenter.initReviews()} />
       ) : (
         <>
           <div className="expert-list" style={{ paddingBottom: 24 }} role="list" aria-label="reviews">
@@ -67,6 +70,7 @@ export function PublicExpertReviewsPageView({ page }: { page: PublicExpertReview
               </div>
             )}
           </div>
+          {m.loadMoreFailed && <ListLoadFailureRow onRetry={() => void presenter.retryMoreReviews()} />}
           {m.reviews.length > 0 && (
             <div className="reviews-toggle">
               <AppButtonOne

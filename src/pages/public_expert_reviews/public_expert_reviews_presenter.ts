@@ -49,6 +49,8 @@ export class PublicExpertReviewsPresenter {
     const m = this.model;
     const generation = ++this.generation;
     m.moreLoadingState.isLoading = false;
+    m.loadFailed = false;
+    m.loadMoreFailed = false;
     m.hasMore = true;
     m.page = 1;
     m.reviews = [];
@@ -58,6 +60,8 @@ export class PublicExpertReviewsPresenter {
     this.view.updateView();
     const answer = await this.deps.reviewsStore.getReviews(request);
     if (this.disposed || generation !== this.generation) return;
+    m.loadFailed = answer.failed;
+    if (answer.failed) m.page = 1;
     if (!answer.hasMore) m.hasMore = false;
     m.reviews = [...answer.data];
     m.reviewsLoadingState.isLoading = false;
@@ -67,17 +71,30 @@ export class PublicExpertReviewsPresenter {
   async getMoreReviews(): Promise<void> {
     const m = this.model;
     if (!m.hasMore || m.moreLoadingState.isLoading || m.reviewsLoadingState.isLoading) return;
+    if (m.loadMoreFailed) return;
     const generation = this.generation;
     m.moreLoadingState.isLoading = true;
     this.view.updateView();
-    const request = this.request(m.page);
+    const page = m.page;
+    const request = this.request(page);
     m.page++;
     const answer = await this.deps.reviewsStore.getReviews(request);
     if (this.disposed || generation !== this.generation) return;
-    if (!answer.hasMore) m.hasMore = false;
-    m.reviews = [...m.reviews, ...answer.data];
+    if (answer.failed) {
+      // That page again on the retry: no review after it is skipped.
+      m.page = page;
+      m.loadMoreFailed = true;
+    } else {
+      if (!answer.hasMore) m.hasMore = false;
+      m.reviews = [...m.reviews, ...answer.data];
+    }
     m.moreLoadingState.isLoading = false;
     this.view.updateView();
+  }
+
+  retryMoreReviews(): Promise<void> {
+    this.model.loadMoreFailed = false;
+    return this.getMoreReviews();
   }
 
   onScroll(metrics: ScrollMetrics): void {

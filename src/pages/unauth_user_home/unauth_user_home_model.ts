@@ -8,6 +8,10 @@ export class UnAuthUserHomeModel {
   readonly loadingMoreState = new LoadingState();
   experts: ExpertDetail[] = [];
   hasMore = true;
+  /** The first page failed: the failure and its retry, not "no experts". */
+  loadFailed = false;
+  /** A further page failed: its retry row under the cards. */
+  loadMoreFailed = false;
   /** The guest has seen as many pages as a visitor may. */
   isPageLimitReached = false;
   nextPage = 1;

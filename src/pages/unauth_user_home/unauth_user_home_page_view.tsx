@@ -7,6 +7,7 @@ import { ExpertsStore } from '../../stores/experts_store';
 import { UnAuthUserSearchExpertsPage } from '../guest_tabs/guest_tab_page';
 import { AppIconButtonOne } from '../../widgets/app_icon_button_one';
 import { EmptyPage, EmptyPageButtonData } from '../../widgets/empty_page';
+import { ListLoadFailure, ListLoadFailureRow } from '../../widgets/list_load_failure';
 import { ExpertCard } from '../../widgets/expert_card';
 import { AppPageScaffold } from '../../widgets/app_page_scaffold';
 import { ScrollListener } from '../../widgets/scroll_listener';
@@ -54,6 +55,8 @@ export function UnAuthUserHomePageView(_props: { page: UnAuthUserHomePage }) {
   let body;
   if (m.loadingState.isLoading) {
     body = <Spinner />;
+  } else if (m.experts.length === 0 && m.loadFailed) {
+    body = <ListLoadFailure onRetry={() => void p.initAllExperts()} />;
   } else if (m.experts.length === 0) {
     body = (
       <EmptyPage
@@ -76,6 +79,7 @@ export function UnAuthUserHomePageView(_props: { page: UnAuthUserHomePage }) {
           />
         ))}
         {m.loadingMoreState.isLoading && <Spinner />}
+        {m.loadMoreFailed && <ListLoadFailureRow onRetry={() => void p.retryMoreAllExperts()} />}
         {m.isPageLimitReached && (
           <div data-guest-sign-in-prompt>
             <EmptyPage

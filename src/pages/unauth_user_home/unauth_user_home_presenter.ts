@@ -33,6 +33,8 @@ export class UnAuthUserHomePresenter {
   async initAllExperts(): Promise<void> {
     const m = this.model;
     m.loadingMoreState.isLoading = false;
+    m.loadFailed = false;
+    m.loadMoreFailed = false;
     m.hasMore = true;
     m.isPageLimitReached = false;
     m.nextPage = 1;
@@ -41,6 +43,8 @@ export class UnAuthUserHomePresenter {
     m.loadingState.isLoading = true;
     this.view.updateView();
     const answer = await this.deps.expertsStore.getExperts(new GetExpertDetailsRequest({ page }));
+    m.loadFailed = answer.failed;
+    if (answer.failed) m.nextPage = page;
     if (!answer.hasMore) m.hasMore = false;
     m.experts = this.withoutRepeats([], answer.data);
     m.loadingState.isLoading = false;
@@ -51,15 +55,27 @@ export class UnAuthUserHomePresenter {
     const m = this.model;
     if (!m.hasMore || m.loadingMoreState.isLoading || m.loadingState.isLoading || m.isPageLimitReached)
       return;
+    if (m.loadMoreFailed) return;
     m.loadingMoreState.isLoading = true;
     this.view.updateView();
     const page = m.nextPage++;
     const answer = await this.deps.expertsStore.getExperts(new GetExpertDetailsRequest({ page }));
-    if (!answer.hasMore) m.hasMore = false;
-    if (m.nextPage > guestPageLimit) m.isPageLimitReached = true;
-    m.experts = this.withoutRepeats(m.experts, answer.data);
+    if (answer.failed) {
+      // That page again on the retry: no expert after it is skipped.
+      m.nextPage = page;
+      m.loadMoreFailed = true;
+    } else {
+      if (!answer.hasMore) m.hasMore = false;
+      if (m.nextPage > guestPageLimit) m.isPageLimitReached = true;
+      m.experts = this.withoutRepeats(m.experts, answer.data);
+    }
     m.loadingMoreState.isLoading = false;
     this.view.updateView();
+  }
+
+  retryMoreAllExperts(): Promise<void> {
+    this.model.loadMoreFailed = false;
+    return this.getMoreAllExperts();
   }
 
   /** From the scroll listener: near the end of the list, the next page. */

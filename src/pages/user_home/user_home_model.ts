@@ -1,6 +1,7 @@
 import type { AppType } from '../../models/enums/app_type';
 import type { ExpertDetail } from '../../models/expert_detail';
 import { LoadingState } from '../../models/loading_state';
+import type { ListFailures } from '../notifications/list_paging';
 import type { User } from '../../models/user';
 import type { UserBasics } from '../../models/user_basics';
 import type { StreamSubscription } from '../../platform/broadcast_stream';
@@ -28,7 +29,10 @@ export class UserHomeModel {
   allExperts: ExpertDetail[] = [];
   hasMoreAllExperts = true;
   allExpertsPage = 1;
+  /** A failed page of the list: the failure with its retry, never "no experts". */
+  readonly allExpertsFailures: ListFailures = { loadFailed: false, loadMoreFailed: false };
   favoriteExperts: ExpertDetail[] = [];
   hasMoreFavoriteExperts = true;
   favoriteExpertsPage = 1;
+  readonly favoriteExpertsFailures: ListFailures = { loadFailed: false, loadMoreFailed: false };
 }

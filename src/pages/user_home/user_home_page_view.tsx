@@ -18,6 +18,8 @@ import { AppImage, AppSvgIcon } from '../../widgets/app_svg_icon';
 import { AppTabBarBody, AppTabBarData } from '../../widgets/app_tab_bar_body';
 import { AppTappable } from '../../widgets/app_tappable';
 import { EmptyPage } from '../../widgets/empty_page';
+import { ListLoadFailure, ListLoadFailureRow } from '../../widgets/list_load_failure';
+import type { ListFailures } from '../notifications/list_paging';
 import { HoroscopeCard } from '../../widgets/horoscope_card';
 import { LoadingExpertCard } from '../../widgets/loading_expert_card';
 import {
@@ -76,11 +78,15 @@ export function UserHomePageView(_: { page: UserHomePage }) {
     const experts = favorites ? m.favoriteExperts : m.allExperts;
     const loading = favorites ? m.favoriteExpertsLoadingState : m.allExpertsLoadingState;
     const more = favorites ? m.moreFavoriteExpertsLoadingState : m.moreAllExpertsLoadingState;
+    const failures = favorites ? m.favoriteExpertsFailures : m.allExpertsFailures;
     return (
       <ExpertList
         experts={experts}
         loading={loading.isLoading}
         loadingMore={more.isLoading}
+        failures={failures}
+        onRetry={() => void (favorites ? presenter.initFavoriteExperts() : presenter.initAllExperts())}
+        onRetryMore={() => void presenter.retryMore(type)}
         emptyText={l.tr(favorites ? 'userHome.youHaveNoFavExperts' : 'userHome.noExpertsAvailable')}
         label={favorites ? 'favourite experts' : 'all experts'}
         active={m.userHomePageType === type}
@@ -177,6 +183,9 @@ function ExpertList({
   experts,
   loading,
   loadingMore,
+  failures,
+  onRetry,
+  onRetryMore,
   emptyText,
   label,
   active,
@@ -185,6 +194,9 @@ function ExpertList({
   experts: readonly ExpertDetail[];
   loading: boolean;
   loadingMore: boolean;
+  failures: ListFailures;
+  onRetry: () => void;
+  onRetryMore: () => void;
   emptyText: string;
   label: string;
   active: boolean;
@@ -199,15 +211,19 @@ function ExpertList({
       </div>
     );
   }
+  if (experts.length === 0 && failures.loadFailed) return <ListLoadFailure onRetry={onRetry} />;
   if (experts.length === 0) return <EmptyPage text={emptyText} />;
   return (
-    <WindowedExpertList
-      experts={experts}
-      active={active}
-      label={label}
-      actions={presenter}
-      withChat
-      loadingMore={loadingMore}
-    />
+    <>
+      <WindowedExpertList
+        experts={experts}
+        active={active}
+        label={label}
+        actions={presenter}
+        withChat
+        loadingMore={loadingMore}
+      />
+      {failures.loadMoreFailed && <ListLoadFailureRow onRetry={onRetryMore} />}
+    </>
   );
 }

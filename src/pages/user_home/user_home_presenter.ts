@@ -30,6 +30,7 @@ import {
 } from '../expert_directory/expert_actions';
 import type { UserHomeView } from './user_home_contract';
 import { UserHomePageType, userHomePageTypes, type UserHomeModel } from './user_home_model';
+import type { ListFailures } from '../notifications/list_paging';
 
 export interface UserHomeDependencies {
   analyticsService: Pick<AnalyticsService, 'logPage'>;
@@ -71,6 +72,7 @@ interface ListFields {
   set(experts: ExpertDetail[]): void;
   loading: { isLoading: boolean };
   more: { isLoading: boolean };
+  failures: ListFailures;
   hasMore(value?: boolean): boolean;
   page(value?: number): number;
   load(request: GetExpertDetailsRequest): Promise<PaginationResponse<ExpertDetail[]>>;
@@ -139,6 +141,7 @@ export class UserHomePresenter {
         set: (e) => (m.allExperts = e),
         loading: m.allExpertsLoadingState,
         more: m.moreAllExpertsLoadingState,
+        failures: m.allExpertsFailures,
         hasMore: (v) => (v === undefined ? m.hasMoreAllExperts : (m.hasMoreAllExperts = v)),
         page: (v) => (v === undefined ? m.allExpertsPage : (m.allExpertsPage = v)),
         load: (r) => deps.expertsStore.getExperts(r),
@@ -150,6 +153,7 @@ export class UserHomePresenter {
       set: (e) => (m.favoriteExperts = e),
       loading: m.favoriteExpertsLoadingState,
       more: m.moreFavoriteExpertsLoadingState,
+      failures: m.favoriteExpertsFailures,
       hasMore: (v) => (v === undefined ? m.hasMoreFavoriteExperts : (m.hasMoreFavoriteExperts = v)),
       page: (v) => (v === undefined ? m.favoriteExpertsPage : (m.favoriteExpertsPage = v)),
       load: (r) => deps.favoriteExpertsStore.getFavoriteExperts(r),
@@ -172,10 +176,19 @@ export class UserHomePresenter {
     return this.getMore(this.list(UserHomePageType.favoriteExperts));
   }
 
+  /** The retry row's tap under a list whose further page failed. */
+  retryMore(kind: UserHomePageType): Promise<void> {
+    const list = this.list(kind);
+    list.failures.loadMoreFailed = false;
+    return this.getMore(list);
+  }
+
   private async initList(list: ListFields): Promise<void> {
     const generation = (this.generations.get(list.kind) ?? 0) + 1;
     this.generations.set(list.kind, generation);
     list.more.isLoading = false;
+    list.failures.loadFailed = false;
+    list.failures.loadMoreFailed = false;
     list.hasMore(true);
     list.page(1);
     list.set([]);
@@ -185,6 +198,8 @@ export class UserHomePresenter {
     this.view.updateView();
     const answer = await list.load(request);
     if (this.isStale(list.kind, generation)) return;
+    list.failures.loadFailed = answer.failed;
+    if (answer.failed) list.page(1);
     if (!answer.hasMore) list.hasMore(false);
     list.set([...answer.data]);
     list.loading.isLoading = false;
@@ -193,6 +208,7 @@ export class UserHomePresenter {
 
   private async getMore(list: ListFields): Promise<void> {
     if (!list.hasMore() || list.more.isLoading || list.loading.isLoading) return;
+    if (list.failures.loadMoreFailed) return;
     const generation = this.generations.get(list.kind) ?? 0;
     list.more.isLoading = true;
     this.view.updateView();
@@ -201,8 +217,14 @@ export class UserHomePresenter {
     const answer = await list.load(new GetExpertDetailsRequest({ page }));
     // A refresh meanwhile owns the list and its flags: this page belongs to the old one.
     if (this.isStale(list.kind, generation)) return;
-    if (!answer.hasMore) list.hasMore(false);
-    list.set([...list.get(), ...withoutListed(list.get(), answer.data)]);
+    if (answer.failed) {
+      // That page again on the retry: no expert after it is skipped.
+      list.page(page);
+      list.failures.loadMoreFailed = true;
+    } else {
+      if (!answer.hasMore) list.hasMore(false);
+      list.set([...list.get(), ...withoutListed(list.get(), answer.data)]);
+    }
     list.more.isLoading = false;
     this.view.updateView();
   }

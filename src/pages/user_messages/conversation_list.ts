@@ -17,6 +17,10 @@ export interface ConversationListFields {
   conversations: Conversation[];
   hasMore: boolean;
   page: number;
+  /** The first page failed: the failure and its retry, not the empty list. */
+  loadFailed: boolean;
+  /** A further page failed: its retry row under the rows. */
+  loadMoreFailed: boolean;
   isSelectionMode: boolean;
   selectedConversations: Conversation[];
 }
@@ -51,6 +55,8 @@ export class ConversationList {
     const generation = ++this.generation;
     this.reloading = true;
     m.loadingMoreState.isLoading = false;
+    m.loadFailed = false;
+    m.loadMoreFailed = false;
     m.hasMore = true;
     m.page = 1;
     m.conversations = [];
@@ -62,6 +68,8 @@ export class ConversationList {
     const reply = await this.store.getConversations(request);
     if (generation !== this.generation) return;
     this.reloading = false;
+    m.loadFailed = reply.failed;
+    if (reply.failed) m.page = 1;
     if (!reply.hasMore) m.hasMore = false;
     let list = [...reply.data];
     if (showLoading) {
@@ -77,17 +85,29 @@ export class ConversationList {
 
   async more(): Promise<void> {
     const m = this.m;
-    if (!m.hasMore || m.loadingMoreState.isLoading || this.reloading) return;
+    if (!m.hasMore || m.loadingMoreState.isLoading || this.reloading || m.loadMoreFailed) return;
     const generation = this.generation;
     m.loadingMoreState.isLoading = true;
     this.view.updateView();
-    const request = new GetConversationsRequest({ page: m.page++ });
-    const reply = await this.store.getConversations(request);
+    const page = m.page++;
+    const reply = await this.store.getConversations(new GetConversationsRequest({ page }));
     if (generation !== this.generation) return;
-    if (!reply.hasMore) m.hasMore = false;
-    m.conversations = [...m.conversations, ...reply.data];
+    if (reply.failed) {
+      // That page again on the retry: no conversation after it is skipped.
+      m.page = page;
+      m.loadMoreFailed = true;
+    } else {
+      if (!reply.hasMore) m.hasMore = false;
+      m.conversations = [...m.conversations, ...reply.data];
+    }
     m.loadingMoreState.isLoading = false;
     this.view.updateView();
+  }
+
+  /** The retry row's tap. */
+  retryMore(): Promise<void> {
+    this.m.loadMoreFailed = false;
+    return this.more();
   }
 
   isSelected(conversation: Conversation): boolean {

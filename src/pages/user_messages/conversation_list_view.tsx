@@ -8,6 +8,7 @@ import { tr } from '../../platform/localisation';
 import { Dialogs } from '../../utils/dialogs';
 import { AppIconButtonOne } from '../../widgets/app_icon_button_one';
 import { ConversationCard, LoadingConversationCard } from '../../widgets/conversation_card';
+import { ListLoadFailure, ListLoadFailureRow } from '../../widgets/list_load_failure';
 import type { ConversationListFields } from './conversation_list';
 
 export async function showDeleteMessagesDialog(count: number): Promise<boolean> {
@@ -30,6 +31,7 @@ export interface ConversationListActions {
   onRowTap(position: number, c: Conversation): void;
   startSelection(c: Conversation): void;
   refresh(): Promise<void>;
+  retryMore(): Promise<void>;
 }
 
 export function ConversationListBody({
@@ -63,7 +65,11 @@ export function ConversationListBody({
         <IonRefresherContent />
       </IonRefresher>
       {m.conversations.length === 0 ? (
-        empty
+        m.loadFailed ? (
+          <ListLoadFailure onRetry={() => void actions.refresh()} />
+        ) : (
+          empty
+        )
       ) : (
         <div role="list" aria-label="conversations" style={{ padding: '18px 0 80px' }}>
           {m.conversations.map((c, i) => (
@@ -81,6 +87,7 @@ export function ConversationListBody({
               <IonSpinner name="crescent" aria-label="loading more" />
             </div>
           )}
+          {m.loadMoreFailed && <ListLoadFailureRow onRetry={() => void actions.retryMore()} />}
         </div>
       )}
     </>

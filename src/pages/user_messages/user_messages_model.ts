@@ -12,6 +12,10 @@ export class UserMessagesModel implements ConversationListFields {
   /** In display order. */
   conversations: Conversation[] = [];
   hasMore = true;
+  /** The first page failed: the failure and its retry, not the empty list. */
+  loadFailed = false;
+  /** A further page failed: its retry row under the rows. */
+  loadMoreFailed = false;
   /** The next page to ask for. */
   page = 1;
   isSelectionMode = false;

@@ -75,6 +75,7 @@ export function UserMessagesPageView(_: { page: UserMessagesPage }) {
           onRowTap: (i, c) => p.onRowTap(i, c),
           startSelection: (c) => p.startSelection(c),
           refresh: () => p.initConversations(true),
+          retryMore: () => p.retryMoreConversations(),
         }}
         empty={
           <EmptyPage

@@ -58,6 +58,10 @@ export class UserMessagesPresenter {
     return this.list.more();
   }
 
+  retryMoreConversations(): Promise<void> {
+    return this.list.retryMore();
+  }
+
   onScroll(metrics: ScrollMetrics): void {
     if (isNextPageDue(metrics)) void this.getMoreConversations();
   }

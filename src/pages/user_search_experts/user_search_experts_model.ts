@@ -10,6 +10,10 @@ export class UserSearchExpertsModel {
   user: User | null = null;
   experts: ExpertDetail[] = [];
   hasMore = true;
+  /** The first page failed: the failure and its retry, not "no experts found". */
+  loadFailed = false;
+  /** A further page failed: its retry row under the rows. */
+  loadMoreFailed = false;
   page = 1;
   isLoveAndRelationshipSelected = false;
   isTarotSelected: boolean;

@@ -11,6 +11,7 @@ import { AppIconButtonOne } from '../../widgets/app_icon_button_one';
 import { AppPageScaffold } from '../../widgets/app_page_scaffold';
 import { AppSelectableChip } from '../../widgets/app_selectable_chip';
 import { EmptyPage } from '../../widgets/empty_page';
+import { ListLoadFailure, ListLoadFailureRow } from '../../widgets/list_load_failure';
 import { expertPageView } from '../expert_directory/expert_page_view';
 import { SearchedExpertList } from '../expert_directory/expert_row';
 import '../expert_directory/expert_pages.css';
@@ -82,13 +83,20 @@ export function UserSearchExpertsPageView({ page }: { page: UserSearchExpertsPag
             ))}
           </div>
           {m.experts.length === 0 ? (
-            <EmptyPage text={l.tr('userSearchExperts.noExpertsFound')} />
+            m.loadFailed ? (
+              <ListLoadFailure onRetry={() => void presenter.initExperts()} />
+            ) : (
+              <EmptyPage text={l.tr('userSearchExperts.noExpertsFound')} />
+            )
           ) : (
-            <SearchedExpertList
-              experts={m.experts}
-              actions={presenter}
-              loadingMore={m.moreLoadingState.isLoading}
-            />
+            <>
+              <SearchedExpertList
+                experts={m.experts}
+                actions={presenter}
+                loadingMore={m.moreLoadingState.isLoading}
+              />
+              {m.loadMoreFailed && <ListLoadFailureRow onRetry={() => void presenter.retryMoreExperts()} />}
+            </>
           )}
         </>
       )}

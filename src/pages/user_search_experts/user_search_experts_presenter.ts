@@ -68,6 +68,8 @@ export class UserSearchExpertsPresenter {
     const m = this.model;
     const generation = ++this.generation;
     m.moreLoadingState.isLoading = false;
+    m.loadFailed = false;
+    m.loadMoreFailed = false;
     m.hasMore = true;
     m.page = 1;
     m.experts = [];
@@ -78,6 +80,8 @@ export class UserSearchExpertsPresenter {
     const answer = await this.deps.expertsStore.getExperts(request);
     if (generation !== this.generation) return;
     m.loadingState.isLoading = false;
+    m.loadFailed = answer.failed;
+    if (answer.failed) m.page = 1;
     if (!answer.hasMore) m.hasMore = false;
     m.experts = [...answer.data];
     this.view.updateView();
@@ -86,18 +90,31 @@ export class UserSearchExpertsPresenter {
   async getMoreExperts(): Promise<void> {
     const m = this.model;
     if (!m.hasMore || m.moreLoadingState.isLoading || m.loadingState.isLoading) return;
+    if (m.loadMoreFailed) return;
     const generation = this.generation;
     m.moreLoadingState.isLoading = true;
     this.view.updateView();
-    const request = this.getGetExpertDetailsRequest(m.page);
+    const page = m.page;
+    const request = this.getGetExpertDetailsRequest(page);
     m.page++;
     const answer = await this.deps.expertsStore.getExperts(request);
     // A page of the previous filter never joins the new list.
     if (generation !== this.generation) return;
     m.moreLoadingState.isLoading = false;
-    if (!answer.hasMore) m.hasMore = false;
-    m.experts = [...m.experts, ...answer.data];
+    if (answer.failed) {
+      // That page again on the retry: no expert after it is skipped.
+      m.page = page;
+      m.loadMoreFailed = true;
+    } else {
+      if (!answer.hasMore) m.hasMore = false;
+      m.experts = [...m.experts, ...answer.data];
+    }
     this.view.updateView();
+  }
+
+  retryMoreExperts(): Promise<void> {
+    this.model.loadMoreFailed = false;
+    return this.getMoreExperts();
   }
 
   /** The list's scroll listener. */

@@ -10,6 +10,8 @@ export class UserSearchExpertsByTextModel {
   user: User | null = null;
   /** The results of the last search. */
   experts: ExpertDetail[] = [];
+  /** The search failed: the failure and its retry, not "no experts found". */
+  searchFailed = false;
 
   constructor(
     /** The list the filter search showed when this page opened. */

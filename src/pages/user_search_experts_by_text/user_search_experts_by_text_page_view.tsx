@@ -18,6 +18,7 @@ import type { UserSearchExpertsByTextView } from './user_search_experts_by_text_
 import { UserSearchExpertsByTextModel } from './user_search_experts_by_text_model';
 import type { UserSearchExpertsByTextPage } from './user_search_experts_by_text_page';
 import { UserSearchExpertsByTextPresenter } from './user_search_experts_by_text_presenter';
+import { ListLoadFailure } from '../../widgets/list_load_failure';
 
 export function UserSearchExpertsByTextPageView({ page }: { page: UserSearchExpertsByTextPage }) {
   const l = useLocalisation();
@@ -77,6 +78,8 @@ export function UserSearchExpertsByTextPageView({ page }: { page: UserSearchExpe
         <div className="expert-centre">
           <IonSpinner name="crescent" aria-label="loading" />
         </div>
+      ) : shown.length === 0 && m.searchFailed ? (
+        <ListLoadFailure onRetry={() => void presenter.searchExpert(m.textController.text)} />
       ) : shown.length === 0 ? (
         <EmptyPage text={l.tr('userSearchExpertsByText.noExpertsFound')} />
       ) : (

@@ -57,6 +57,7 @@ export class UserSearchExpertsByTextPresenter {
     const m = this.model;
     const generation = ++this.generation;
     m.experts = [];
+    m.searchFailed = false;
     m.loadingState.isLoading = false;
     this.view.updateView();
     if (text.trim() === '') {
@@ -68,6 +69,7 @@ export class UserSearchExpertsByTextPresenter {
     const answer = await this.deps.expertsStore.getExperts(searchByNameRequest(text));
     if (this.disposed || generation !== this.generation) return;
     m.loadingState.isLoading = false;
+    m.searchFailed = answer.failed;
     m.experts = [...answer.data];
     this.view.updateView();
   }
