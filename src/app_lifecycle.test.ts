@@ -25,6 +25,7 @@ const stores = (): AppLifecycleStores => ({
   checkIncomingChatRequest: (user: User, force: boolean) =>
     calls.push(`checkIncomingChatRequest(${user.id}, ${force})`),
   stopAlarm: () => calls.push('stopAlarm'),
+  reopenEventStream: () => calls.push('reopenEventStream'),
 });
 
 const verifies = () => kit.fake.journal.filter((e) => e.apiPath === 'auth/verify/');
@@ -74,9 +75,13 @@ describe('hidden and shown', () => {
     await until(() => verifies().length === 1 && verifies()[0].status === 200);
     await settle();
     await vi.advanceTimersByTimeAsync(999);
-    expect(calls).toEqual(['updatePushNotificationSettings']);
+    expect(calls).toEqual(['updatePushNotificationSettings', 'reopenEventStream']);
     await vi.advanceTimersByTimeAsync(1);
-    expect(calls).toEqual(['updatePushNotificationSettings', 'checkIncomingChatRequest(1, false)']);
+    expect(calls).toEqual([
+      'updatePushNotificationSettings',
+      'reopenEventStream',
+      'checkIncomingChatRequest(1, false)',
+    ]);
   });
 
   it.each([
@@ -101,7 +106,7 @@ describe('hidden and shown', () => {
     expect(calls).toEqual(['updatePushNotificationSettings']);
   });
 
-  it('a session check that times out keeps the session and skips the chat check', async () => {
+  it('a session check that times out keeps the session, reopens a stream that gave up, skips the chat check', async () => {
     await signedIn();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     kit.fake.fault({ path: 'auth/verify/', kind: 'hang' });
@@ -114,7 +119,7 @@ describe('hidden and shown', () => {
     expect(await registry.get(SecureStorageService).getStringValue(SecureStorageKeys.userToken)).toBe(
       demoTokens.clientTirsdale,
     );
-    expect(calls).toEqual(['updatePushNotificationSettings']);
+    expect(calls).toEqual(['updatePushNotificationSettings', 'reopenEventStream']);
     kit.fake.reset();
   });
 });

@@ -2,12 +2,13 @@
 // the system back action. Plain TypeScript, so the handlers are tested without a UI.
 import { setAppInBackground } from './app_globals';
 import type { User } from './models/user';
-import type { StreamSubscription } from './platform/broadcast_stream';
+import { BroadcastStream, type StreamSubscription } from './platform/broadcast_stream';
 import { handleBackButton } from './platform/navigator';
 import type { AppLifecycleHandlers, AppLifecyclePort } from './platform/ports/app_lifecycle';
 import { ports } from './platform/ports/ports';
 import { registry } from './platform/registry';
 import { logErrorUsingGlobalLogger } from './services/logging_service';
+import { SSEStreamService } from './services/sse_stream_service';
 import { ChatsStore } from './stores/chats_store';
 import { ConnectivityStore } from './stores/connectivity_store';
 import { PushNotificationsStore } from './stores/push_notifications_store';
@@ -20,7 +21,12 @@ export interface AppLifecycleStores {
   updatePushNotificationSettings(): unknown;
   checkIncomingChatRequest(user: User, force: boolean): unknown;
   stopAlarm(): unknown;
+  /** Opens the event stream anew when it has given up. */
+  reopenEventStream(): unknown;
 }
+
+/** Every return of the app to the screen, for whoever waits on it (a start-up that failed). */
+export const appShown = new BroadcastStream<void>();
 
 export const registeredStores: AppLifecycleStores = {
   users: () => registry.maybeGet(UsersStore) ?? null,
@@ -30,6 +36,7 @@ export const registeredStores: AppLifecycleStores = {
   checkIncomingChatRequest: (user, force) =>
     registry.maybeGet(ChatsStore)?.checkIncomingChatRequest(user, force),
   stopAlarm: () => registry.maybeGet(ChatsStore)?.stopAlarm(),
+  reopenEventStream: () => registry.maybeGet(SSEStreamService)?.reopenIfGaveUp(),
 };
 
 /** Pause between a confirmed session and the experts' check for a waiting chat request. */
@@ -51,16 +58,19 @@ export function onHidden(): void {
 /**
  * Back on screen: re-read the notification permission, and with a user and internet ask the server
  * about the session. Only a rejected token signs out (the session check does that); no answer
- * (offline, time-out, server error) keeps the session.
+ * (offline, time-out, server error) keeps the session, and an event stream that gave up opens anew.
  */
 export async function onShown(stores: AppLifecycleStores = registeredStores): Promise<void> {
   setAppInBackground(false);
   unawaited('AppLifecycle.onShown.updatePushNotificationSettings', () =>
     stores.updatePushNotificationSettings(),
   );
+  appShown.add();
   const users = stores.users();
   if (!users?.user || !stores.hasInternet()) return;
   const check = await users.checkSession();
+  if (check === SessionCheck.rejected) return;
+  unawaited('AppLifecycle.onShown.reopenEventStream', () => stores.reopenEventStream());
   if (check !== SessionCheck.valid) return;
   await new Promise((resolve) => setTimeout(resolve, chatRequestCheckDelayMs));
   const user = stores.users()?.user;

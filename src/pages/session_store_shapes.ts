@@ -10,6 +10,7 @@ import type {
 } from '../models/requests/account_requests';
 import type { User } from '../models/user';
 import type { UserSignUpTempData } from '../models/user_sign_up_temp_data';
+import type { SessionRestore } from '../stores/users_store';
 import { tr } from '../platform/localisation';
 
 /** A store's ready-to-show failure message. */
@@ -25,7 +26,8 @@ export interface SessionStore {
   readonly user?: User | null;
   readonly selectedAccount?: AccountType | null;
   readonly userSignUpTempData?: UserSignUpTempData | null;
-  init(): Promise<void>;
+  /** The session restore; the start-up pages try again when the service could not answer. */
+  init(): Promise<SessionRestore | void>;
   updateSelectedAccount(account: AccountType): Promise<void>;
   loginUserWithEmailPassword(
     accountType: AccountType,
@@ -52,18 +54,36 @@ export interface StartUpServices {
   usersStore: Pick<SessionStore, 'init'>;
 }
 
-/** The start-up calls, run together and lasting at least `minimumMs`. */
-export async function runStartUpCalls(s: StartUpServices, minimumMs: number): Promise<void> {
+/**
+ * The start-up calls, run together and lasting at least `minimumMs`; the answer is the first session
+ * restore's. Incoming links wait for `sessionSettled`, which the page resolves once a restore that
+ * failed has been tried again until it had an answer.
+ */
+export async function runStartUpCalls(
+  s: StartUpServices,
+  minimumMs: number,
+  sessionSettled: PromiseLike<unknown>,
+): Promise<SessionRestore | void> {
   const sessionRestore = s.usersStore.init();
-  await Promise.all([
+  const [, , , , , , restore] = await Promise.all([
     delay(minimumMs),
     s.analyticsStore.init(),
     s.tarotCardsLocalStore.init(),
-    s.deeplinkService.init({ sessionRestore }),
+    s.deeplinkService.init({ sessionRestore: sessionSettled }),
     s.languageService.init(),
     s.loveZodiacCompatibilitiesLocalStore.init(),
     sessionRestore,
   ]);
+  return restore;
+}
+
+/** A promise and the function that resolves it. */
+export function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
 }
 
 export interface VersionCheck {

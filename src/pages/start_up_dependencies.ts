@@ -1,4 +1,5 @@
 // What both start-up pages hand their presenters: the registered services and stores they start.
+import { appShown } from '../app_lifecycle';
 import { pageLogger } from '../platform/page_view_ops';
 import { registry } from '../platform/registry';
 import { AppConfigService } from '../services/app_config_service';
@@ -25,5 +26,6 @@ export function startUpDependencies(): UserInitDependencies & ExpertInitDependen
     tarotCardsLocalStore: registry.get(TarotCardsLocalStore),
     usersStore: registry.get(UsersStore),
     logger: pageLogger,
+    appShown,
   };
 }

@@ -53,6 +53,7 @@ function client(options: Partial<EventSourceClientOptions> = {}): EventSourceCli
         error instanceof EventStreamRefusedError ? `refused ${error.status}` : `error ${String(error)}`,
       ),
     onData: (data) => void heard.push(`data ${data}`),
+    onGiveUp: () => void heard.push('gave up'),
     onCallbackError: (error) => void callbackErrors.push(error),
     ...options,
   });
@@ -126,7 +127,7 @@ describe('EventSourceClient', () => {
     c.connect();
     exchanges[0].respond(403);
     await flush();
-    expect(heard).toEqual(['refused 403']);
+    expect(heard).toEqual(['refused 403', 'gave up']);
     expect(c.state).toBe('stopped');
     await vi.advanceTimersByTimeAsync(60_000);
     expect(exchanges).toHaveLength(1);
@@ -146,6 +147,7 @@ describe('EventSourceClient', () => {
     expect(exchanges).toHaveLength(3);
     expect(c.reconnects).toBe(2);
     expect(c.state).toBe('stopped');
+    expect(heard.at(-1)).toBe('gave up');
   });
 
   it('a disconnect while waiting cancels the next attempt', async () => {
@@ -157,6 +159,8 @@ describe('EventSourceClient', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(exchanges).toHaveLength(1);
     expect(c.state).toBe('stopped');
+    // Stopped from outside, not given up.
+    expect(heard).not.toContain('gave up');
   });
 
   it('after a disconnect of an open stream no callback runs, even for data already on its way', async () => {

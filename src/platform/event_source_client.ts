@@ -16,6 +16,8 @@ export interface EventSourceClientOptions {
   reconnectIntervalMs?: number;
   /** Reconnections allowed over the client's whole life; a good connection does not renew them. */
   maxReconnectAttempts?: number;
+  /** The client stopped by itself: its budget of reconnections was spent, or a reply refused it. */
+  onGiveUp?: () => void;
   fetch?: typeof fetch;
   /** Where a throwing callback ends up; it never ends the stream. */
   onCallbackError?: (error: unknown) => void;
@@ -107,6 +109,7 @@ export class EventSourceClient {
       void res.body?.cancel().catch(() => undefined);
       this._state = 'stopped';
       this.call(() => this.options.onError(new EventStreamRefusedError(res.status)));
+      this.giveUp();
       return;
     }
     this._state = 'open';
@@ -140,6 +143,11 @@ export class EventSourceClient {
     this.scheduleReconnect();
   }
 
+  private giveUp(): void {
+    const onGiveUp = this.options.onGiveUp;
+    if (onGiveUp) this.call(onGiveUp);
+  }
+
   private call(callback: () => void): void {
     try {
       callback();
@@ -155,6 +163,7 @@ export class EventSourceClient {
     if (this.stopped) return;
     if (this._reconnects >= this.maxReconnects) {
       this._state = 'stopped';
+      this.giveUp();
       return;
     }
     this._reconnects += 1;

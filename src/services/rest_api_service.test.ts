@@ -333,6 +333,39 @@ describe('replies', () => {
   });
 });
 
+describe('token rejections', () => {
+  // Only a 401 to a call that carried the token says the session is gone; a 403 is the call's own answer.
+  it.each([
+    ['GET 401 with a token', 't1', 401, (s: RestApiService) => s.get('rest-test/echo/'), ['t1']],
+    ['POST 401 with a token', 't1', 401, (s: RestApiService) => s.post('rest-test/echo/'), ['t1']],
+    ['DELETE 401 with a token', 't1', 401, (s: RestApiService) => s.delete('rest-test/echo/'), ['t1']],
+    [
+      'download 401 with a token',
+      't1',
+      401,
+      (s: RestApiService) => s.downloadFile('rest-test/file/', 'x.pdf'),
+      ['t1'],
+    ],
+    [
+      'POST 401 without a token (a wrong password)',
+      null,
+      401,
+      (s: RestApiService) => s.post('rest-test/echo/'),
+      [],
+    ],
+    ['GET 403 with a token', 't1', 403, (s: RestApiService) => s.get('rest-test/echo/'), []],
+    ['GET 500 with a token', 't1', 500, (s: RestApiService) => s.get('rest-test/echo/'), []],
+  ] as const)('%s', async (_name, token, status, call, rejected) => {
+    if (token) await storage.saveValue('userToken', token);
+    fake.fault({ path: 'rest-test/*', kind: 'status', status, body: { detail: 'Invalid token.' } });
+    const service = rest();
+    const seen: string[] = [];
+    service.tokenRejections.listen((t) => seen.push(t));
+    await call(service);
+    expect(seen).toEqual(rejected);
+  });
+});
+
 describe('transport failures', () => {
   it('a dropped connection gives 600 with one report, which the noise filter drops', async () => {
     fake.fault({ path: 'rest-test/echo/', kind: 'drop' });

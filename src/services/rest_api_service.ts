@@ -1,5 +1,6 @@
 import { loggingService as globalLoggingService } from '../app_globals';
 import { APIResponse } from '../models/api_response';
+import { BroadcastStream } from '../platform/broadcast_stream';
 import type { LoggingServiceLike } from '../platform/logging_seam';
 import type { HttpMethod, HttpResponse, HttpTransport } from '../platform/ports/http_transport';
 import { ports } from '../platform/ports/ports';
@@ -121,6 +122,11 @@ export class RestApiService {
   private _secureStorageService: Pick<SecureStorageService, 'getStringValue'> | null = null;
   private _downloadService: DownloadedFileSaver | null = null;
   private fallbackLogger: LoggingService | null = null;
+  /**
+   * The token of every call that carried one and was answered 401: the server no longer accepts the
+   * session. The session store signs out on it; a 403 stays the call's own answer.
+   */
+  readonly tokenRejections = new BroadcastStream<string>();
 
   constructor(private readonly options: RestApiServiceOptions = {}) {}
 
@@ -218,6 +224,7 @@ export class RestApiService {
     try {
       if (!api.host) throw new Error('No API host');
       const reply = await this.transport.send({ method: 'GET', url, headers });
+      this.noteRejection(reply.status, token);
       if (reply.status < 200 || reply.status > 299) return null;
       return (await this.downloads.saveDownloadedFile(reply.body, fileName)) as F | null;
     } catch (error) {
@@ -293,12 +300,18 @@ export class RestApiService {
         return APIResponse.timeout(localTimeoutText);
       }
       this.debugReply(name, url, reply, Date.now() - started);
+      this.noteRejection(reply.status, token);
       return this.mapReply(reply, call.replyCharset);
     } catch (error) {
       const stack = stackOf(error);
       this.logger.logError(call.reportMessage, error, stack);
       return APIResponse.error(error, stack);
     }
+  }
+
+  private noteRejection(status: number, token: string | null | undefined): void {
+    if (status !== 401 || !token || this.tokenRejections.isClosed) return;
+    this.tokenRejections.add(token);
   }
 
   private mapReply(reply: HttpResponse, replyCharset: boolean): APIResponse {

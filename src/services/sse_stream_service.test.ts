@@ -268,6 +268,54 @@ describe('reconnection', () => {
     expect(attempts()).toBe(101);
     expect(states.filter((s) => s)).toHaveLength(4);
     expect(states.filter((s) => !s)).toHaveLength(97);
+
+    // Given up: shown again or back online, the app opens a new stream with a fresh budget.
+    expect(service.isConnected).toBe(false);
+    fake.reset();
+    await service.reopenIfGaveUp();
+    await until(() => states.at(-1) === true, 'reopened');
+    expect(service.isConnected).toBe(true);
+    await control('/__test/stream', { action: 'drop' });
+    await settle();
+    await vi.advanceTimersByTimeAsync(5000);
+    await until(() => attempts() === 2 && states.at(-1) === true, 'a reconnection of the new budget');
+  });
+});
+
+describe('a stream that gave up', () => {
+  async function refused(): Promise<void> {
+    await control('/__test/stream', { action: 'refuse', status: 503, times: 1 });
+    await service.init(user());
+    await until(() => states.length === 1, 'refusal');
+    expect(service.isConnected).toBe(false);
+  }
+
+  it('opens once anew however many triggers come together, and the events flow again', async () => {
+    await refused();
+    await Promise.all([service.reopenIfGaveUp(), service.reopenIfGaveUp()]);
+    await until(() => states.length === 2, 'reopened');
+    await settle();
+    expect(states).toEqual([false, true]);
+    expect([attempts(), await openStreams()]).toEqual([2, 1]);
+    fake.emit(privateChannel, frame('credits_updated', { new_amount: '3.00' }));
+    await until(() => actions.length === 1, 'event');
+    expect(actions[0].action).toBe(SSEStreamDataType.creditsUpdated);
+  });
+
+  it.each([
+    [
+      'after a disconnect (signed out)',
+      async () => {
+        await refused();
+        await service.disconnectPrivateStream();
+      },
+    ],
+    ['while it is still open', () => connect()],
+  ])('does not open %s', async (_n, before) => {
+    await before();
+    await service.reopenIfGaveUp();
+    await settle();
+    expect(attempts()).toBe(1);
   });
 });
 

@@ -45,6 +45,10 @@ export class SSEStreamService {
   private _eventFlux: EventFlux | null = null;
   /** Set while a connection is open or being opened; a disconnect bumps it so a pending open gives up. */
   private generation = 0;
+  /** Whose channels the stream follows, until a disconnect; a stream that gave up reopens for them. */
+  private user: User | null = null;
+  /** The open client stopped by itself (reconnections spent, or refused). */
+  private gaveUp = false;
   streamIsConnectedController: BroadcastStream<boolean> | null = null;
   /** Subscriptions by event type: `events.on(SSEStreamDataType.chatUpdate, handler)`. */
   readonly events = new SSEEventRouter();
@@ -62,7 +66,20 @@ export class SSEStreamService {
 
   /** True while a client is open (connected, connecting or waiting to reconnect). */
   get isConnected(): boolean {
-    return this._eventFlux !== null;
+    return this._eventFlux !== null && !this.gaveUp;
+  }
+
+  /**
+   * A stream that gave up is opened anew, with a fresh budget of reconnections (the app is shown
+   * again, the connection came back); live updates never end for the rest of a session. Nothing
+   * after a disconnect, and nothing while a client still tries.
+   */
+  async reopenIfGaveUp(): Promise<void> {
+    const user = this.user;
+    if (!this.gaveUp || !user || !this._eventFlux) return;
+    this.gaveUp = false;
+    logDebugUsingGlobalLogger('SSEStreamService.reopenIfGaveUp');
+    await this.initPrivateStream(user);
   }
 
   async init(user: User): Promise<void> {
@@ -88,6 +105,8 @@ export class SSEStreamService {
     const url = `${hostBase(this.appConfig.getApiUrl())}/ev?channels=${channels}`;
 
     const generation = ++this.generation;
+    this.user = user;
+    this.gaveUp = false;
     await this.closeClient();
     // A disconnect or a newer open came while the old client was closing.
     if (generation !== this.generation) return;
@@ -106,6 +125,11 @@ export class SSEStreamService {
       onData: (data) => {
         if (generation === this.generation) this.onFrame(data, publicChannel);
       },
+      onGiveUp: () => {
+        if (generation !== this.generation) return;
+        logDebugUsingGlobalLogger('SSEStreamService: stream gave up');
+        this.gaveUp = true;
+      },
       onCallbackError: (error) => logErrorUsingGlobalLogger('SSEStreamService.initPrivateStream', error),
     };
     const client = this.options.createClient?.(options) ?? new EventSourceClient(options);
@@ -115,6 +139,8 @@ export class SSEStreamService {
 
   async disconnectPrivateStream(): Promise<void> {
     this.generation++;
+    this.user = null;
+    this.gaveUp = false;
     await this.closeClient();
   }
 

@@ -76,13 +76,29 @@ export class SessionEvents {
         ),
       );
     }
-    const onTrue = (value: boolean): void => {
-      if (value) void this.checkSession();
-    };
     const internet = this.sources.connectivity()?.internetAppearedStreamController;
-    if (internet) this.subscriptions.push(internet.listen(onTrue));
+    if (internet) {
+      // Back online: a stream that gave up meanwhile opens anew, unless the token was rejected.
+      const onInternet = async (): Promise<void> => {
+        if ((await this.checkSession()) !== SessionCheck.rejected) await sse.reopenIfGaveUp();
+      };
+      this.subscriptions.push(
+        internet.listen((value) => {
+          if (value)
+            onInternet().catch((error: unknown) =>
+              reportStoreError('UsersStore.initLocalStream: reopen', undefined, error),
+            );
+        }),
+      );
+    }
     const connection = sse.streamIsConnectedController;
-    if (connection) this.subscriptions.push(connection.listen(onTrue));
+    if (connection) {
+      this.subscriptions.push(
+        connection.listen((value) => {
+          if (value) void this.checkSession();
+        }),
+      );
+    }
   }
 
   stop(): Promise<void> {

@@ -30,10 +30,26 @@ export class SignOut {
   /** The registry generation this sign-out belongs to; a reset makes it stale. */
   private readonly generation = registry.generation;
 
+  private running = 0;
+
   constructor(private readonly steps: SignOutSteps) {}
+
+  /** While a sign-out of either kind runs; the rejections it provokes (its own logout) change nothing. */
+  get isRunning(): boolean {
+    return this.running > 0 || signOutInFlight !== null;
+  }
 
   /** Always true: the server's answer to the logout is not waited for. */
   async logoutUser(): Promise<boolean> {
+    this.running++;
+    try {
+      return await this.cleanUp();
+    } finally {
+      this.running--;
+    }
+  }
+
+  private async cleanUp(): Promise<boolean> {
     const steps = this.steps;
     void steps.logout();
     const cleanUps = await Promise.allSettled([

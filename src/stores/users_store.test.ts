@@ -25,7 +25,7 @@ import { SecureStorageService } from '../services/secure_storage_service';
 import { SSEStreamService } from '../services/sse_stream_service';
 import { ConnectivityStore } from './connectivity_store';
 import { demoTokens, setUpFakeServiceStores } from './testing/fake_service_stores';
-import { SessionCheck, UsersStore, type UsersStoreOptions } from './users_store';
+import { SessionCheck, SessionRestore, UsersStore, type UsersStoreOptions } from './users_store';
 import { settle, until } from './testing/io_turns';
 
 let store: UsersStore;
@@ -233,20 +233,54 @@ describe('session restore', () => {
     expect(store.selectedAccount).toBe(AccountType.tirsdale);
   });
 
+  // Each reply kind of the restore: only the server's rejection deletes the login and lets the app
+  // start signed out; every other failure keeps it and says the restore failed, for a retry.
   it.each([
-    ['offline', () => kit.fake.fault({ path: 'auth/*', kind: 'drop' }), /^UsersStore\.getUser\. Code: 600/],
+    ['a dropped connection', { path: 'auth/user/', kind: 'drop' }, SessionRestore.failed],
+    ['a 500 with an HTML body', { path: 'auth/user/', kind: 'html500' }, SessionRestore.failed],
+    ['a 503', { path: 'auth/user-basics/', kind: 'status', status: 503 }, SessionRestore.failed],
+    ['an empty 200', { path: 'auth/user/', kind: 'empty200' }, SessionRestore.failed],
     [
-      'a server error',
-      () => kit.fake.fault({ path: 'auth/user/', kind: 'html500' }),
-      /^UsersStore\.getUser\. Code: 500/,
+      'an unreadable 200',
+      { path: 'auth/user/', kind: 'status', status: 200, body: 'not json' },
+      SessionRestore.failed,
     ],
-  ])('%s at start keeps the stored login', async (_n, fault, report) => {
-    fault();
+    ['a 404', { path: 'auth/user/', kind: 'status', status: 404 }, SessionRestore.failed],
+    ['a 401', { path: 'auth/user/', kind: 'status', status: 401 }, SessionRestore.rejected],
+    ['a 403', { path: 'auth/user-basics/', kind: 'status', status: 403 }, SessionRestore.rejected],
+  ] as const)('%s at start: %s', async (_n, fault, outcome) => {
+    kit.fake.fault({ ...fault });
     await storeSession();
-    await store.init();
+    expect(await store.init()).toBe(outcome);
     expect(store.user).toBeNull();
+    expect(stored()).toEqual(
+      outcome === SessionRestore.rejected ? {} : { userToken: demoToken, userAccountType: 'tirsdale' },
+    );
+    // The restore's own rejection is no sign-out with restart.
+    await settle();
+    expect([restarts, resets]).toEqual([0, 0]);
+  });
+
+  it('a reply that never comes times out and keeps the login', async () => {
+    kit.fake.fault({ path: 'auth/user/', kind: 'hang' });
+    await storeSession();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const restore = store.init();
+      await until(() => requests('auth/user/').length === 1);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(await restore).toBe(SessionRestore.failed);
+    } finally {
+      vi.useRealTimers();
+    }
     expect(stored()).toEqual({ userToken: demoToken, userAccountType: 'tirsdale' });
-    expect(reports.some((r) => report.test(r))).toBe(true);
+    // Cuts the held request.
+    kit.fake.reset();
+  });
+
+  it('without a stored login there is nothing to restore', async () => {
+    expect(await store.init()).toBe(SessionRestore.none);
+    expect(kit.fake.journal).toEqual([]);
   });
 
   it('a token without an account type is neither used nor deleted; an unknown account name is reported', async () => {
@@ -260,6 +294,56 @@ describe('session restore', () => {
     expect(reports).toEqual([
       'UsersStore.init: stored account type, Exception: Error: Unknown account type: nowhere',
     ]);
+  });
+});
+
+describe('a 401 to a call that carried the token', () => {
+  const signedInCalls = () => [store.getBillingInfo(), store.getPayoutMethod(), store.getUserBasics()];
+
+  it('many at once sign out by the one road: one logout, one reset, one restart, the login gone', async () => {
+    await signedInWithStreams();
+    for (const path of ['auth/billing/', 'auth/payout_method/', 'auth/user-basics/'])
+      kit.fake.fault({ path, kind: 'status', status: 401, body: { detail: 'Invalid token.' } });
+    await Promise.all(signedInCalls());
+    await until(() => restarts === 1, 'restart');
+    await until(() => transport.inFlight === 0);
+    await settle();
+    expect([restarts, resets, requests('auth/logout/').length]).toEqual([1, 1, 1]);
+    expect(stored()).toEqual({});
+    expect(reports).toEqual([]);
+  });
+
+  it.each([
+    ["a 403 is the call's own answer", 403],
+    ['a 500 keeps the session', 500],
+  ])('%s', async (_n, status) => {
+    await signedInWithStreams();
+    kit.fake.fault({ path: 'auth/billing/', kind: 'status', status, body: { detail: 'No.' } });
+    expect(await store.getBillingInfo()).toBeNull();
+    await settle();
+    expect([restarts, resets]).toEqual([0, 0]);
+    expect(store.user?.id).toBe(1);
+  });
+
+  it('the 401 of the logout a sign-out sends starts no second sign-out', async () => {
+    await signedInWithStreams();
+    kit.fake.fault({ path: 'auth/logout/', kind: 'status', status: 401 });
+    await store.logoutUser();
+    await until(() => transport.inFlight === 0);
+    await settle();
+    expect([restarts, resets]).toEqual([0, 0]);
+  });
+
+  it('a late 401 for a token that was replaced meanwhile changes nothing', async () => {
+    await signedInWithStreams();
+    kit.fake.delay({ path: 'auth/billing/', ms: 100 });
+    kit.fake.fault({ path: 'auth/billing/', kind: 'status', status: 401 });
+    const call = store.getBillingInfo();
+    await until(() => requests('auth/billing/').length === 1);
+    await kit.storage.write('userToken', 'demo-token-of-a-later-sign-in');
+    await call;
+    await settle();
+    expect([restarts, resets]).toEqual([0, 0]);
   });
 });
 

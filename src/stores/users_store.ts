@@ -26,6 +26,7 @@ import type { User } from '../models/user';
 import type { UserBasics } from '../models/user_basics';
 import { UserSignUpTempData } from '../models/user_sign_up_temp_data';
 import { UserUpdate } from '../models/user_update';
+import type { StreamSubscription } from '../platform/broadcast_stream';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { registry } from '../platform/registry';
 import { AnalyticsService } from '../services/analytics_service';
@@ -64,6 +65,18 @@ export interface UsersStoreOptions {
 
 export const emailNotVerifiedMessage = 'E-mail is not verified.';
 
+/** What the session restore found. */
+export enum SessionRestore {
+  /** Signed in from the stored login. */
+  restored,
+  /** No stored login to restore. */
+  none,
+  /** The server rejected the stored token, and the stored login is gone. */
+  rejected,
+  /** The server could not be asked or gave no usable answer; the stored login is kept. */
+  failed,
+}
+
 export class UsersStore extends ChangeNotifier {
   selectedAccount: AccountType | null = null;
   user: User | null = null;
@@ -80,6 +93,7 @@ export class UsersStore extends ChangeNotifier {
   private _connectivityStore: InternetAppearedSource | null = null;
 
   private readonly account = new AccountCalls(() => this.restApi);
+  private tokenRejections: StreamSubscription | null = null;
   private readonly events: SessionEvents;
   private readonly signOut: SignOut;
 
@@ -283,26 +297,31 @@ export class UsersStore extends ChangeNotifier {
     this.selectedAccount = accountType;
   }
 
-  /** Restores the stored session, if there is one the server still accepts. */
-  async init(): Promise<void> {
+  /**
+   * Restores the stored session, if there is one the server still accepts. Only a rejected token
+   * deletes the stored login; when the server could not say (offline, time-out, server error, an
+   * unreadable reply) the login is kept and the answer is `failed`, for the caller to try again.
+   */
+  async init(): Promise<SessionRestore> {
+    this.watchTokenRejections();
     let account: AccountType | null;
     try {
       const token = await this.secureStorage.getStringValue(SecureStorageKeys.userToken);
-      if (!token) return;
+      if (!token) return SessionRestore.none;
       account = await this.readStoredAccount();
     } catch (error) {
       reportStoreError('UsersStore.init', undefined, error);
-      return;
+      return SessionRestore.failed;
     }
     // A token without an account is neither used nor deleted.
-    if (account === null) return;
+    if (account === null) return SessionRestore.none;
     this.selectedAccount = account;
     let replies: [{ user: User | null; status: number }, { basics: UserBasics | null; status: number }];
     try {
       replies = await Promise.all([this.account.fetchUser(), this.account.fetchUserBasics()]);
     } catch (error) {
       reportStoreError('UsersStore.init', undefined, error);
-      return;
+      return SessionRestore.failed;
     }
     const [{ user, status: userStatus }, { basics, status: basicsStatus }] = replies;
     if (user && basics) {
@@ -310,15 +329,36 @@ export class UsersStore extends ChangeNotifier {
       this.user = user;
       this.userBasics = basics;
       this.notifyListeners();
+      return SessionRestore.restored;
+    }
+    if (!rejectedStatuses.has(userStatus) && !rejectedStatuses.has(basicsStatus))
+      return SessionRestore.failed;
+    try {
+      await this.secureStorage.resetLoginData();
+    } catch (error) {
+      reportStoreError('UsersStore.init: resetLoginData', undefined, error);
+    }
+    return SessionRestore.rejected;
+  }
+
+  /** From the first restore or sign-in on, a 401 to a call that carried the token signs out. */
+  private watchTokenRejections(): void {
+    this.tokenRejections ??= this.restApi.tokenRejections.listen((token) => void this.onTokenRejected(token));
+  }
+
+  private async onTokenRejected(token: string): Promise<void> {
+    // Without a session the restore or sign-in that made the call handles the answer itself.
+    if (!this.user || this.signOut.isRunning) return;
+    let stored: string | null;
+    try {
+      stored = await this.secureStorage.getStringValue(SecureStorageKeys.userToken);
+    } catch (error) {
+      reportStoreError('UsersStore.onTokenRejected', undefined, error);
       return;
     }
-    if (rejectedStatuses.has(userStatus) || rejectedStatuses.has(basicsStatus)) {
-      try {
-        await this.secureStorage.resetLoginData();
-      } catch (error) {
-        reportStoreError('UsersStore.init: resetLoginData', undefined, error);
-      }
-    }
+    // A token replaced or removed meanwhile is not this session's any more.
+    if (stored !== token || !this.user || this.signOut.isRunning) return;
+    await this.logoutResetAndRestartApp(false);
   }
 
   /** An unknown stored account name is reported and counts as none. */
@@ -408,6 +448,9 @@ export class UsersStore extends ChangeNotifier {
   }
 
   async resetStore(): Promise<void> {
+    const rejections = this.tokenRejections;
+    this.tokenRejections = null;
+    await rejections?.cancel();
     await this.events.stop();
     this.selectedAccount = null;
     this.user = null;

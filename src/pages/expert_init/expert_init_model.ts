@@ -5,4 +5,6 @@ export class ExpertInitModel {
   readonly initLoadingState = new LoadingState();
   /** While the minimum-version check runs. */
   readonly versionLoadingState = new LoadingState();
+  /** The service could not be asked; the page offers to try again. */
+  startUpFailed = false;
 }

@@ -7,6 +7,7 @@ import { addPostFrameCallback } from '../../platform/page_view_ops';
 import { registry } from '../../platform/registry';
 import { UsersStore } from '../../stores/users_store';
 import { assetUrl } from '../../widgets/app_svg_icon';
+import { StartUpFailure } from '../../widgets/start_up_failure';
 import { ExpertSelectAccountPage } from '../expert_select_account/expert_select_account_page';
 import { ForcedAppUpdatePage } from '../forced_app_update/forced_app_update_page';
 import { MainPage } from '../main/main_page';
@@ -23,7 +24,7 @@ const logoOffset = 90;
 export function ExpertInitPageView(_: { page: ExpertInitPage }) {
   useLocalisation();
   const route = usePageRoute();
-  const { model } = usePage<ExpertInitModel, ExpertInitPresenter, ExpertInitView>({
+  const { model, presenter } = usePage<ExpertInitModel, ExpertInitPresenter, ExpertInitView>({
     screenName: '_ExpertInitPageState',
     watch: [registry.get(UsersStore)],
     createModel: () => new ExpertInitModel(),
@@ -38,8 +39,9 @@ export function ExpertInitPageView(_: { page: ExpertInitPage }) {
         goToExpertSelectAccountPage: () => void route?.navigator.clearTo(new ExpertSelectAccountPage()),
       }),
   });
-  const loading = model.initLoadingState.isLoading;
-  const checking = model.versionLoadingState.isLoading;
+  const failed = model.startUpFailed;
+  const loading = model.initLoadingState.isLoading && !failed;
+  const checking = model.versionLoadingState.isLoading && !failed;
   // Far outside the screen while loading; the outer logos slide in, slowing down as they arrive.
   const far = '100vh';
   return (
@@ -74,6 +76,7 @@ export function ExpertInitPageView(_: { page: ExpertInitPage }) {
           <div className="page-spinner" role="progressbar" aria-label="version check" />
         </div>
       </div>
+      {failed && <StartUpFailure onRetry={() => presenter.retryStartUp()} />}
     </div>
   );
 }

@@ -1,6 +1,7 @@
-import { ToastType } from '../../models/enums/toast_type';
+import { SessionRestore } from '../../stores/users_store';
 import {
   checkCriticalVersion,
+  deferred,
   delay,
   runStartUpCalls,
   type ErrorLogger,
@@ -8,6 +9,7 @@ import {
   type SessionStore,
   type VersionCheck,
 } from '../session_store_shapes';
+import { StartUpRetry, type StartUpRetryTriggers } from '../start_up_retry';
 import type { ExpertInitView } from './expert_init_contract';
 import type { ExpertInitModel } from './expert_init_model';
 
@@ -17,7 +19,8 @@ export interface ExpertInitDependencies {
   deeplinkService: { init(options?: { sessionRestore?: PromiseLike<unknown> }): Promise<unknown> };
   languageService: Initialisable;
   analyticsStore: Initialisable;
-  connectivityStore: Initialisable;
+  connectivityStore: Initialisable & StartUpRetryTriggers['connectivityStore'];
+  appShown: StartUpRetryTriggers['appShown'];
   loveZodiacCompatibilitiesLocalStore: Initialisable;
   siteSettingsStore: VersionCheck;
   tarotCardsLocalStore: Initialisable;
@@ -30,11 +33,15 @@ export const minimumLoadingDurationMs = 1000;
 export const settledPauseMs = 1300;
 
 export class ExpertInitPresenter {
+  private readonly retry: StartUpRetry;
+
   constructor(
     private readonly view: ExpertInitView,
     private readonly model: ExpertInitModel,
     private readonly deps: ExpertInitDependencies,
-  ) {}
+  ) {
+    this.retry = new StartUpRetry(deps);
+  }
 
   async init(): Promise<void> {
     const s = this.deps;
@@ -42,7 +49,14 @@ export class ExpertInitPresenter {
     this.view.updateView();
 
     await Promise.all([s.appConfigService.init(), s.connectivityStore.init()]);
-    await runStartUpCalls(s, minimumLoadingDurationMs);
+    // The account choice only once the server has said there is no session to restore.
+    const sessionSettled = deferred();
+    let restore = await runStartUpCalls(s, minimumLoadingDurationMs, sessionSettled.promise);
+    while (restore === SessionRestore.failed) {
+      await this.showFailureUntilRetry();
+      restore = await s.usersStore.init();
+    }
+    sessionSettled.resolve();
 
     const user = s.usersStore.user ?? null;
     this.model.initLoadingState.isLoading = false;
@@ -54,26 +68,51 @@ export class ExpertInitPresenter {
       return;
     }
 
-    this.model.versionLoadingState.isLoading = true;
-    this.view.updateView();
-    let failed = false;
-    const allowed = await checkCriticalVersion(
-      s.siteSettingsStore,
-      (message) => {
-        failed = true;
-        this.view.showMessage(message, { toastType: ToastType.error });
-      },
-      s.logger,
-      'ExpertInitPresenter.init',
-    );
-    this.model.versionLoadingState.isLoading = false;
-    this.view.updateView();
-    if (failed) return;
+    let allowed = await this.checkVersion();
+    while (allowed === null) {
+      await this.showFailureUntilRetry();
+      allowed = await this.checkVersion();
+    }
     if (allowed) this.view.goToMainPage();
     else this.view.goToForcedAppUpdatePage();
   }
 
   updateData(): void {
+    this.view.updateView();
+  }
+
+  /** The failure's retry button. */
+  retryStartUp(): void {
+    this.retry.retry();
+  }
+
+  dispose(): void {
+    this.retry.dispose();
+  }
+
+  /** Under its own spinner: whether this version may run, null when the settings could not be read. */
+  private async checkVersion(): Promise<boolean | null> {
+    this.model.versionLoadingState.isLoading = true;
+    this.view.updateView();
+    let failed = false;
+    const allowed = await checkCriticalVersion(
+      this.deps.siteSettingsStore,
+      () => {
+        failed = true;
+      },
+      this.deps.logger,
+      'ExpertInitPresenter.init',
+    );
+    this.model.versionLoadingState.isLoading = false;
+    this.view.updateView();
+    return failed ? null : allowed;
+  }
+
+  private async showFailureUntilRetry(): Promise<void> {
+    this.model.startUpFailed = true;
+    this.view.updateView();
+    await this.retry.next();
+    this.model.startUpFailed = false;
     this.view.updateView();
   }
 }

@@ -6,4 +6,6 @@ export class UserInitModel {
   /** The least time the parallel start-up phase takes. */
   readonly minimumLoadingDuration = 1000;
   readonly loadingState = new LoadingState();
+  /** The service could not be asked; the page offers to try again. */
+  startUpFailed = false;
 }

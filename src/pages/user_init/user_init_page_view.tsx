@@ -7,6 +7,7 @@ import { addPostFrameCallback } from '../../platform/page_view_ops';
 import { registry } from '../../platform/registry';
 import { UsersStore } from '../../stores/users_store';
 import { assetUrl } from '../../widgets/app_svg_icon';
+import { StartUpFailure } from '../../widgets/start_up_failure';
 import { ForcedAppUpdatePage } from '../forced_app_update/forced_app_update_page';
 import { MainPage } from '../main/main_page';
 import { UserWelcomePage } from '../user_welcome/user_welcome_page';
@@ -20,7 +21,7 @@ import { UserInitPresenter } from './user_init_presenter';
 export function UserInitPageView(_: { page: UserInitPage }) {
   useLocalisation();
   const route = usePageRoute();
-  const { model } = usePage<UserInitModel, UserInitPresenter, UserInitView>({
+  const { model, presenter } = usePage<UserInitModel, UserInitPresenter, UserInitView>({
     screenName: '_UserInitPageState',
     watch: [registry.get(UsersStore)],
     createModel: () => new UserInitModel(),
@@ -34,7 +35,8 @@ export function UserInitPageView(_: { page: UserInitPage }) {
         goToForcedAppUpdatePage: () => void route?.navigator.clearTo(new ForcedAppUpdatePage()),
       }),
   });
-  const loading = model.loadingState.isLoading;
+  const failed = model.startUpFailed;
+  const loading = model.loadingState.isLoading && !failed;
   const brandImage = model.appType === null ? null : AppTypeExtension.productImage(model.appType);
   return (
     <div className="page-splash" data-first-page data-loading={loading}>
@@ -52,6 +54,7 @@ export function UserInitPageView(_: { page: UserInitPage }) {
           />
         )}
       </div>
+      {failed && <StartUpFailure onRetry={() => presenter.retryStartUp()} />}
     </div>
   );
 }

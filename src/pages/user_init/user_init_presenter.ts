@@ -1,7 +1,8 @@
 import { AccountType, AppTypeEnum, AppTypeExtension } from '../../models/enums/app_type';
-import { ToastType } from '../../models/enums/toast_type';
+import { SessionRestore } from '../../stores/users_store';
 import {
   checkCriticalVersion,
+  deferred,
   delay,
   runStartUpCalls,
   localeOfAccount,
@@ -12,6 +13,7 @@ import {
   type SessionStore,
   type VersionCheck,
 } from '../session_store_shapes';
+import { StartUpRetry, type StartUpRetryTriggers } from '../start_up_retry';
 import type { UserInitView } from './user_init_contract';
 import type { UserInitModel } from './user_init_model';
 
@@ -21,7 +23,8 @@ export interface UserInitDependencies {
   deeplinkService: { init(options?: { sessionRestore?: PromiseLike<unknown> }): Promise<unknown> };
   languageService: Initialisable & LanguageChanger;
   analyticsStore: Initialisable;
-  connectivityStore: Initialisable;
+  connectivityStore: Initialisable & StartUpRetryTriggers['connectivityStore'];
+  appShown: StartUpRetryTriggers['appShown'];
   loveZodiacCompatibilitiesLocalStore: Initialisable;
   siteSettingsStore: VersionCheck;
   tarotCardsLocalStore: Initialisable;
@@ -33,11 +36,15 @@ export interface UserInitDependencies {
 export const settledPauseMs = 1300;
 
 export class UserInitPresenter {
+  private readonly retry: StartUpRetry;
+
   constructor(
     private readonly view: UserInitView,
     private readonly model: UserInitModel,
     private readonly deps: UserInitDependencies,
-  ) {}
+  ) {
+    this.retry = new StartUpRetry(deps);
+  }
 
   async init(): Promise<void> {
     const s = this.deps;
@@ -47,23 +54,24 @@ export class UserInitPresenter {
 
     await Promise.all([s.appConfigService.init(), s.connectivityStore.init()]);
 
-    let failed = false;
-    const allowed = await checkCriticalVersion(
-      s.siteSettingsStore,
-      (message) => {
-        failed = true;
-        this.view.showMessage(message, { toastType: ToastType.error });
-      },
-      s.logger,
-      'UserInitPresenter.init',
-    );
-    if (failed) return;
+    let allowed = await this.checkVersion();
+    while (allowed === null) {
+      await this.showFailureUntilRetry();
+      allowed = await this.checkVersion();
+    }
     if (!allowed) {
       this.view.goToForcedAppUpdatePage();
       return;
     }
 
-    await runStartUpCalls(s, this.model.minimumLoadingDuration);
+    // The welcome page only once the server has said there is no session to restore.
+    const sessionSettled = deferred();
+    let restore = await runStartUpCalls(s, this.model.minimumLoadingDuration, sessionSettled.promise);
+    while (restore === SessionRestore.failed) {
+      await this.showFailureUntilRetry();
+      restore = await s.usersStore.init();
+    }
+    sessionSettled.resolve();
 
     const user = s.usersStore.user ?? null;
     this.model.loadingState.isLoading = false;
@@ -80,6 +88,37 @@ export class UserInitPresenter {
   }
 
   updateData(): void {
+    this.view.updateView();
+  }
+
+  /** The failure's retry button. */
+  retryStartUp(): void {
+    this.retry.retry();
+  }
+
+  dispose(): void {
+    this.retry.dispose();
+  }
+
+  /** Whether this version may run; null when the site settings could not be read. */
+  private async checkVersion(): Promise<boolean | null> {
+    let failed = false;
+    const allowed = await checkCriticalVersion(
+      this.deps.siteSettingsStore,
+      () => {
+        failed = true;
+      },
+      this.deps.logger,
+      'UserInitPresenter.init',
+    );
+    return failed ? null : allowed;
+  }
+
+  private async showFailureUntilRetry(): Promise<void> {
+    this.model.startUpFailed = true;
+    this.view.updateView();
+    await this.retry.next();
+    this.model.startUpFailed = false;
     this.view.updateView();
   }
 
