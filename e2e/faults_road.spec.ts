@@ -75,13 +75,7 @@ test.describe('start-up the service cannot answer', () => {
       'the connection back',
       connectionBack,
     ],
-    [
-      // The browser sends a GET once more when its connection drops: both are cut.
-      'a dropped connection',
-      { path: 'auth/user/', kind: 'drop', times: 2 },
-      'the app shown again',
-      showAgain,
-    ],
+    ['a dropped connection', { path: 'auth/user/', kind: 'drop' }, 'the app shown again', showAgain],
   ];
   for (const [what, fault, wayOn, goOn] of cases) {
     test(`restoring the login: ${what} shows the failure, keeps the login, and ${wayOn} goes on`, async ({
@@ -91,6 +85,8 @@ test.describe('start-up the service cannot answer', () => {
       await startWithStoredLogin(page, fake, 'tqDev', tessa, [fault]);
       await expect(failure(page)).toContainText(failureText);
       expect(await session(page)).toMatchObject({ userId: null, storedToken: true });
+      // The browser may send a dropped GET again by itself, so that fault lasts until the service is back.
+      fake.clearFaults();
       await goOn(page);
       await pastPushReminder(page);
       expect(await session(page)).toMatchObject({ userId: 1, storedToken: true });
@@ -135,12 +131,11 @@ test.describe('start-up the service cannot answer', () => {
     page,
     fake,
   }) => {
-    await startWithStoredLogin(page, fake, 'kelmoraDev', eva, [
-      { path: 'auth/user/', kind: 'drop', times: 2 },
-      { path: 'site-settings/', kind: 'empty200', times: 1 },
-    ]);
+    await startWithStoredLogin(page, fake, 'kelmoraDev', eva, [{ path: 'auth/user/', kind: 'drop' }]);
     await expect(failure(page)).toBeVisible();
     expect(fake.journal.filter((e) => e.apiPath === 'site-settings/')).toHaveLength(0);
+    fake.clearFaults();
+    fake.fault({ path: 'site-settings/', kind: 'empty200', times: 1 });
     await tapRetry(page);
     // The restore went through; now the version check could not be read.
     await expect.poll(() => fake.journal.filter((e) => e.apiPath === 'site-settings/').length).toBe(1);

@@ -21,6 +21,11 @@ export function registerControlRoutes(api: FakeApi): void {
     service.fault(spec);
     return noContent();
   });
+  // The service is back: what came through the faults so far stays as it was.
+  api.page('POST', '/__test/fault/clear', () => {
+    service.clearFaults();
+    return noContent();
+  });
   api.page('POST', '/__test/delay', (req) => {
     const spec = parseDelay(req.body);
     if (typeof spec === 'string') return error(400, { detail: spec });

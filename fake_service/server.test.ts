@@ -200,9 +200,15 @@ describe('faults', () => {
     expect(settled).toBe(true);
   });
 
-  it('drop cuts the connection', async () => {
+  it('drop cuts the connection until the faults are cleared', async () => {
+    fake.fault({ path: 'probe/latest', kind: 'drop' });
+    fake.delay({ path: 'probe/latest', ms: 60_000 });
+    fake.clearFaults();
     fake.fault({ path: 'probe/latest', kind: 'drop' });
     await expect(get('/en/api/probe/latest')).rejects.toThrow();
+    await expect(get('/en/api/probe/latest')).rejects.toThrow();
+    expect((await post('/__test/fault/clear', {})).status).toBe(204);
+    expect((await get('/en/api/probe/latest')).status).toBe(200);
   });
 
   it('matches absolute paths outside the API and leaves other methods alone', async () => {

@@ -126,6 +126,10 @@ class Service implements FakeService {
     this.faults.addDelay(spec);
   }
 
+  clearFaults(): void {
+    this.faults.clear();
+  }
+
   private cutHeld(): void {
     for (const res of this.held) res.destroy();
     this.held.clear();

@@ -93,4 +93,6 @@ export interface FakeService {
   emit(channel: string, frame: string): void;
   fault(spec: FaultSpec): void;
   delay(spec: DelaySpec): void;
+  /** Lifts every fault and delay, as `POST /__test/fault/clear` does. */
+  clearFaults(): void;
 }
