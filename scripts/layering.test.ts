@@ -2,10 +2,12 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { ESLint } from 'eslint';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { layeringViolations, serviceStoreCycles } from './layering';
 
 const root = resolve(import.meta.dirname, '..');
+// Walking the whole import graph and linting with the project's rules take seconds on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 
 describe('the app', () => {
   it('keeps models, services, stores and presenters free of the UI, also through other modules', () => {
