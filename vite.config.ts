@@ -1,10 +1,75 @@
 import react from '@vitejs/plugin-react';
+import type { Plugin, Rolldown } from 'vite';
 import { defineConfig } from 'vitest/config';
+
+/** The chunks start-up imports by itself once the entry runs, and the start-up pages' code. */
+const startUpModules = [
+  'src/platform/ports/install_web.ts',
+  'src/app_runner.ts',
+  'src/pages/user_init/user_init_page_view.tsx',
+  'src/pages/expert_init/expert_init_page_view.tsx',
+];
+
+/**
+ * Links the start-up chunks from the page, so the browser fetches them alongside the entry instead
+ * of one after another once the entry has run.
+ */
+function preloadStartUpChunks(): Plugin {
+  return {
+    name: 'preload-start-up-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const linked = new Set<string>();
+        const wanted = new Set<string>();
+        const add = (chunk: Rolldown.OutputChunk, into: Set<string>) => {
+          if (into.has(chunk.fileName)) return;
+          into.add(chunk.fileName);
+          for (const file of chunk.imports) {
+            const imported = byFile.get(file);
+            if (imported) add(imported, into);
+          }
+        };
+        // The entry and what it imports statically are linked by Vite already.
+        for (const entry of chunks.filter((c) => c.isEntry)) add(entry, linked);
+        for (const module of startUpModules) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(module));
+          if (!chunk) throw new Error(`No chunk starts at ${module}`);
+          add(chunk, wanted);
+        }
+        const scripts = [...wanted].filter((file) => !linked.has(file));
+        // Their style sheets too, fetched without holding up the splash.
+        const styles = new Set(
+          scripts.flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]),
+        );
+        for (const file of linked)
+          for (const css of byFile.get(file)?.viteMetadata?.importedCss ?? []) styles.delete(css);
+        return [
+          ...scripts.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
 
 // Two bundles: "e2e" carries the test hooks, "production" never does. The brand and environment come
 // from the build settings written into each app's page, so one bundle serves every app.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), preloadStartUpChunks()],
   base: '/',
   define: {
     __E2E__: JSON.stringify(mode === 'e2e'),

@@ -17,7 +17,8 @@ import { loadBundledTranslations } from './platform/translations';
 import { MultiPlatformService } from './services/multi_platform_service';
 import { loadDateLocale } from './utils/extensions';
 import { Utils } from './utils/utils';
-import { MyApp } from './my_app';
+import { firstPageOf, MyApp } from './my_app';
+import { preloadPage } from './platform/page_components';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -32,15 +33,27 @@ async function installPlatform(): Promise<void> {
   const settings = readBuildSettingsFromDocument(document);
   if (!settings) throw new Error('This page carries no build settings');
   setBuildSettings(settings);
-  (await import('./platform/ports/install_web')).installWebPorts();
-  if (__E2E__) (await import('./platform/test_hooks')).installTestHooks();
+  const [web, hooks] = await Promise.all([
+    import('./platform/ports/install_web'),
+    __E2E__ ? import('./platform/test_hooks') : null,
+  ]);
+  web.installWebPorts();
+  hooks?.installTestHooks();
 }
 
 export async function main(): Promise<void> {
+  // Code that the steps below load is asked for at once, so it arrives while the earlier steps run.
+  const runner = import('./app_runner');
+  runner.catch(() => undefined);
   // 1. The interface binding, which every platform call needs.
   // Back goes through our navigator and overlays only (the app-lifecycle port forwards it).
   setupIonicReact({ mode: 'md', hardwareBackButton: false });
   await installPlatform();
+  const packageInfo = ports.appInfo.getPackageInfo();
+  // The start-up page's code, so the page is drawn as soon as the root mounts.
+  void packageInfo
+    .then((info) => preloadPage(firstPageOf(Utils.getAppTypeFromPackageName(info.appId))))
+    .catch(() => undefined);
   // 2-3. The first service of all.
   registry.register(MultiPlatformService, () => new MultiPlatformService());
   setMultiPlatformService(registry.get(MultiPlatformService));
@@ -55,13 +68,13 @@ export async function main(): Promise<void> {
   await localisation.init();
   setCurrentLocalisation(localisation);
   // 5. The build, from the application id.
-  const appType: AppType = Utils.getAppTypeFromPackageName((await ports.appInfo.getPackageInfo()).appId);
+  const appType: AppType = Utils.getAppTypeFromPackageName((await packageInfo).appId);
   // 6-8.
   await multiPlatformService!.initFirebase(appType);
   void ports.orientation.lockPortrait().catch(() => undefined);
   createNavigatorKey();
   // 9-11. Logger, error monitoring, then the tree.
-  const { startMonitoringAndRun } = await import('./app_runner');
+  const { startMonitoringAndRun } = await runner;
   await startMonitoringAndRun(appType, () => {
     removeBootSplashOnFirstPage();
     createRoot(document.getElementById('root')!).render(

@@ -8,6 +8,7 @@ import { registerUiEntries, registerServices, registerStores } from './app_regis
 import { AppType, AppTypeExtension, appOf } from './models/enums/app_type';
 import { ExpertInitPage } from './pages/expert_init/expert_init_page';
 import { UserInitPage } from './pages/user_init/user_init_page';
+import type { AppPage } from './platform/navigator';
 import { NavigatorHost } from './platform/navigator_host';
 import { registry } from './platform/registry';
 import { useWatch } from './platform/use_watch';
@@ -29,6 +30,11 @@ function useInitState(appType: AppType): void {
   });
 }
 
+/** The build's start-up page. */
+export function firstPageOf(appType: AppType): AppPage<unknown> {
+  return AppTypeExtension.isExpertApp(appType) ? new ExpertInitPage() : new UserInitPage();
+}
+
 export function MyApp({ appType }: { appType: AppType }) {
   useInitState(appType);
   // Colours that code reads (not only the CSS variables) follow a theme change.
@@ -38,9 +44,7 @@ export function MyApp({ appType }: { appType: AppType }) {
     const listener = installAppLifecycle();
     return () => void listener.cancel();
   }, []);
-  const [firstPage] = useState(() =>
-    AppTypeExtension.isExpertApp(appType) ? new ExpertInitPage() : new UserInitPage(),
-  );
+  const [firstPage] = useState(() => firstPageOf(appType));
   return (
     <IonApp>
       <NavigatorHost initialPage={firstPage} loadFailure={PageLoadFailure} />

@@ -1,4 +1,4 @@
-import { IonCheckbox } from '@ionic/react';
+import { IonCheckbox } from './ionic/checkbox';
 import { AppTappable, DrawnOnly } from './app_tappable';
 
 /** A labelled checkbox; the whole row is the tap target and reports the opposite of `value`. */

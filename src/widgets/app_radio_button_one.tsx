@@ -1,4 +1,4 @@
-import { IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonRadio, IonRadioGroup } from './ionic/radio';
 import { AppTappable, DrawnOnly } from './app_tappable';
 
 /** A labelled radio button; a tap reports its own `value`, which the caller keeps as the group value. */

@@ -1,4 +1,4 @@
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from './ionic/toggle';
 import { AppTappable, DrawnOnly } from './app_tappable';
 
 /** A labelled switch; the whole row is the one control (named by its label) and reports the opposite of `value`. */

@@ -1,6 +1,6 @@
 // The platform date picker in a sheet: first, last and initial day and a help text. Completes with
 // the confirmed day, or null when the picker was cancelled or dismissed.
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from './ionic/datetime';
 import { useState } from 'react';
 import { currentLocalisation, tr } from '../platform/localisation';
 import { Dialogs } from '../utils/dialogs';

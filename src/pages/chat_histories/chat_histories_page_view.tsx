@@ -1,4 +1,5 @@
-import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/refresher';
 import type { ReactNode } from 'react';
 import type { Chat } from '../../models/chat';
 import { useLocalisation } from '../../platform/localisation_provider';

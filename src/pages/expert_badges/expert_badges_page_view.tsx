@@ -1,4 +1,5 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/refresher';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { AppBadge } from '../../models/app_badge';
 import { BadgeType } from '../../models/enums/badge_type';

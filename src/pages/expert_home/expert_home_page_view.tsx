@@ -1,4 +1,5 @@
-import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/refresher';
 import { AppAvailability, AppAvailabilityExtensions } from '../../models/enums/app_availability';
 import { DialogButton } from '../../models/dialog_button';
 import { useLocalisation } from '../../platform/localisation_provider';

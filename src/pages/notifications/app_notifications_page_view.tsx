@@ -1,4 +1,5 @@
-import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/refresher';
 import { useState } from 'react';
 import { DialogButton } from '../../models/dialog_button';
 import type { AppPushNotification } from '../../models/push_notification_models/app_push_notification';

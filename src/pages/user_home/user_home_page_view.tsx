@@ -1,4 +1,5 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/refresher';
 import type { ExpertDetail } from '../../models/expert_detail';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { currentNavigator, type AppPage } from '../../platform/navigator';

@@ -1,6 +1,7 @@
 // The conversation list of both message tabs: skeleton, rows, the spinner of a further page, the
 // selection bar's parts and the delete question.
-import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/refresher';
 import type { ReactNode } from 'react';
 import { DialogButton } from '../../models/dialog_button';
 import type { Conversation } from '../../models/conversation';

@@ -13,7 +13,7 @@ import { EmptyPage } from '../../widgets/empty_page';
 import { loadingDialogView, openInAppBrowser } from '../../platform/page_view_ops';
 import '../../widgets/page_layout.css';
 import { UserSignInPage } from '../user_sign_in/user_sign_in_page';
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '../../widgets/ionic/toggle';
 import type { UserSignUpView } from './user_sign_up_contract';
 import { UserSignUpModel } from './user_sign_up_model';
 import type { UserSignUpPage } from './user_sign_up_page';
