@@ -18,6 +18,26 @@ const device = {
   message: 'Device and outside facilities are reached through a port: only src/platform/ports/ imports them.',
 };
 
+// '@ionic/react' is one module: everything any code takes from it loads with the first code that
+// loads the package. The root and the heavier controls have their own module in src/widgets/ionic/.
+const ionicOwnModules = {
+  name: '@ionic/react',
+  importNames: [
+    'IonApp',
+    'IonCheckbox',
+    'IonDatetime',
+    'IonRadio',
+    'IonRadioGroup',
+    'IonRefresher',
+    'IonRefresherContent',
+    'IonRippleEffect',
+    'IonToggle',
+    'setupIonicReact',
+  ],
+  message:
+    'Take it from src/widgets/ionic/: from this one-module package it loads with whatever loads the package first (start-up, when the root does).',
+};
+
 const srcDir = resolve(import.meta.dirname, 'src');
 
 /**
@@ -99,6 +119,10 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/ports/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [device], paths: [ionicOwnModules] }] },
+  },
+  {
+    files: ['src/widgets/ionic/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [device] }] },
   },
   {

@@ -1,6 +1,5 @@
 // Entry point of the interface process: prepares what must exist before the first frame, then mounts
 // the root component inside the localisation layer and the restart wrapper.
-import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createNavigatorKey, multiPlatformService, setMultiPlatformService } from './app_globals';
@@ -12,9 +11,11 @@ import { Localisation, setCurrentLocalisation } from './platform/localisation';
 import { isNativePlatform } from './platform/ports/select_platform';
 import { ports } from './platform/ports/ports';
 import { registry } from './platform/registry';
+import { preloadIonicOverlays } from './platform/overlay_host';
 import { RestartWrapper } from './platform/restart_wrapper';
 import { loadBundledTranslations } from './platform/translations';
 import { MultiPlatformService } from './services/multi_platform_service';
+import { setupIonic } from './widgets/ionic/app';
 import { loadDateLocale } from './utils/extensions';
 import { Utils } from './utils/utils';
 import { firstPageOf, MyApp } from './my_app';
@@ -47,7 +48,7 @@ export async function main(): Promise<void> {
   runner.catch(() => undefined);
   // 1. The interface binding, which every platform call needs.
   // Back goes through our navigator and overlays only (the app-lifecycle port forwards it).
-  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  setupIonic({ mode: 'md', hardwareBackButton: false });
   await installPlatform();
   const packageInfo = ports.appInfo.getPackageInfo();
   // The start-up page's code, so the page is drawn as soon as the root mounts.
@@ -76,7 +77,8 @@ export async function main(): Promise<void> {
   // 9-11. Logger, error monitoring, then the tree.
   const { startMonitoringAndRun } = await runner;
   await startMonitoringAndRun(appType, () => {
-    removeBootSplashOnFirstPage();
+    // What the start-up page does not draw itself is fetched once it is on screen.
+    removeBootSplashOnFirstPage(document, preloadIonicOverlays);
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
         <LocalisationProvider localisation={localisation}>

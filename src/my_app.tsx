@@ -1,6 +1,5 @@
 // Root component: fills the registry on every start (again after a sign-out restart), applies the
 // theme and shows the build's first page.
-import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { createNavigatorKey } from './app_globals';
 import { installAppLifecycle } from './app_lifecycle';
@@ -15,6 +14,7 @@ import { useWatch } from './platform/use_watch';
 import { AppThemingStore } from './stores/app_theming_store';
 import { OverlayHost } from './platform/overlay_host';
 import { AppTheme } from './utils/app_themes';
+import { IonApp } from './widgets/ionic/app';
 import { PageLoadFailure } from './widgets/page_load_failure';
 
 function useInitState(appType: AppType): void {

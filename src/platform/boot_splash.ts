@@ -3,10 +3,14 @@
 const splashId = 'boot-splash';
 const firstPageSelector = '[data-first-page]';
 
-export function removeBootSplashOnFirstPage(doc: Document = document): void {
+export function removeBootSplashOnFirstPage(doc: Document = document, onRemoved?: () => void): void {
   const splash = doc.getElementById(splashId);
   if (!splash) return;
-  const remove = () => requestAnimationFrame(() => splash.remove());
+  const remove = () =>
+    requestAnimationFrame(() => {
+      splash.remove();
+      onRemoved?.();
+    });
   if (doc.querySelector(firstPageSelector)) {
     remove();
     return;

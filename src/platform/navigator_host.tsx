@@ -1,6 +1,6 @@
 // Renders the page stack as Ionic pages: every page stays mounted (hidden under the top one) so its
 // state survives while it is covered, and changes of the top page play Ionic's Material transition.
-import { mdTransitionAnimation } from '@ionic/react';
+import { mdTransitionAnimation } from '@ionic/core/components';
 import {
   createContext,
   useCallback,

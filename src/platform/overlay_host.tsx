@@ -1,35 +1,75 @@
 // Renders what the overlay controller holds: sheets as Ionic sheet modals sized to their content,
-// the loading dialog as IonLoading, toasts in a layer of their own above everything.
-import { IonLoading, IonModal, IonToast } from '@ionic/react';
-import { createContext, useContext, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+// the loading dialog as IonLoading, toasts in a layer of their own above everything. The Ionic
+// overlays are their own chunk, fetched once the start-up page is on screen or the first is shown.
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { overlays, type OverlayHandle } from './overlays';
 import { useWatch } from './use_watch';
 
-const OverlayHandleContext = createContext<OverlayHandle<unknown> | null>(null);
+export const OverlayHandleContext = createContext<OverlayHandle<unknown> | null>(null);
 
 /** The overlay the calling component is shown in (to close its own sheet), or null. */
 export function useOverlayHandle(): OverlayHandle<unknown> | null {
   return useContext(OverlayHandleContext);
 }
 
+type IonicOverlays = typeof import('./ionic_overlays');
+let ionicOverlays: IonicOverlays | null = null;
+let ionicOverlaysLoading: Promise<IonicOverlays> | null = null;
+
+/** Loads the Ionic overlays once; a failed load is tried again by the next caller. */
+function loadIonicOverlays(): Promise<IonicOverlays> {
+  ionicOverlaysLoading ??= import('./ionic_overlays').then(
+    (loaded) => (ionicOverlays = loaded),
+    (error: unknown) => {
+      ionicOverlaysLoading = null;
+      throw error;
+    },
+  );
+  return ionicOverlaysLoading;
+}
+
+/** Fetches the Ionic overlays ahead of the first that is shown (start-up calls it once its page is up). */
+export function preloadIonicOverlays(): void {
+  loadIonicOverlays().catch(() => undefined);
+}
+
+/** The Ionic overlays once loaded; fetched at once while `wanted` (how many are asked for) is above zero. */
+function useIonicOverlays(wanted: number): IonicOverlays | null {
+  const [loaded, setLoaded] = useState(ionicOverlays);
+  useEffect(() => {
+    if (loaded || wanted === 0) return;
+    let live = true;
+    void loadIonicOverlays().then(
+      (m) => live && setLoaded(m),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [loaded, wanted]);
+  return loaded;
+}
+
 export function OverlayHost() {
   useWatch(overlays);
   useEffect(() => overlays.attach(), []);
   const entries = overlays.entries;
+  const ionic = useIonicOverlays(entries.filter((handle) => handle.spec.kind !== 'toast').length);
   return (
     <>
-      {entries.map((handle) => {
-        switch (handle.spec.kind) {
-          case 'sheet':
-            return <SheetOverlay key={handle.id} handle={handle} />;
-          case 'loading':
-            return <LoadingOverlay key={handle.id} handle={handle} />;
-          case 'systemToast':
-            return <SystemToast key={handle.id} handle={handle} message={handle.spec.message} />;
-          default:
-            return null;
-        }
-      })}
+      {ionic &&
+        entries.map((handle) => {
+          switch (handle.spec.kind) {
+            case 'sheet':
+              return <ionic.SheetOverlay key={handle.id} handle={handle} />;
+            case 'loading':
+              return <ionic.LoadingOverlay key={handle.id} handle={handle} />;
+            case 'systemToast':
+              return <ionic.SystemToast key={handle.id} handle={handle} message={handle.spec.message} />;
+            default:
+              return null;
+          }
+        })}
       <ToastLayer>
         {entries.map((handle) =>
           handle.spec.kind === 'toast' ? (
@@ -40,88 +80,6 @@ export function OverlayHost() {
         )}
       </ToastLayer>
     </>
-  );
-}
-
-/**
- * Ionic takes a dismissed overlay element out of the document itself; React still owns it and removes
- * it when the host drops the overlay. Put it back first (it stays hidden), then let the host drop it.
- */
-function useRemoveAfterDismiss(handle: OverlayHandle<unknown>): {
-  ref: RefObject<HTMLElement | null>;
-  onDidDismiss: () => void;
-  onDidPresent: () => void;
-} {
-  const ref = useRef<HTMLElement | null>(null);
-  // Ionic ignores a dismiss asked for while the overlay is still being presented: an overlay closed
-  // that early is dismissed once it is up.
-  const onDidPresent = () => {
-    if (!handle.isOpen) void (ref.current as { dismiss(): Promise<boolean> } | null)?.dismiss();
-  };
-  const onDidDismiss = () => {
-    // Ionic removes the element right after this event, in the same turn.
-    queueMicrotask(() => {
-      const element = ref.current;
-      if (element && !element.isConnected)
-        (document.querySelector('ion-app') ?? document.body).appendChild(element);
-      overlays.remove(handle.id);
-    });
-  };
-  return { ref, onDidDismiss, onDidPresent };
-}
-
-function SheetOverlay({ handle }: { handle: OverlayHandle<unknown> }) {
-  const { ref, onDidDismiss, onDidPresent } = useRemoveAfterDismiss(handle);
-  if (handle.spec.kind !== 'sheet') return null;
-  const { dismissible, capHeight, name, render } = handle.spec;
-  return (
-    <IonModal
-      ref={ref as RefObject<HTMLIonModalElement | null>}
-      isOpen={handle.isOpen}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      expandToScroll={false}
-      backdropDismiss={dismissible}
-      // A non-dismissible sheet leaves only when its handle was closed.
-      canDismiss={dismissible ? true : () => Promise.resolve(!handle.isOpen)}
-      className={capHeight ? 'app-sheet app-sheet-capped' : 'app-sheet'}
-      data-sheet={name}
-      onDidPresent={onDidPresent}
-      onDidDismiss={onDidDismiss}
-    >
-      <OverlayHandleContext.Provider value={handle}>{render()}</OverlayHandleContext.Provider>
-    </IonModal>
-  );
-}
-
-function LoadingOverlay({ handle }: { handle: OverlayHandle<unknown> }) {
-  const { ref, onDidDismiss, onDidPresent } = useRemoveAfterDismiss(handle);
-  return (
-    <IonLoading
-      ref={ref as RefObject<HTMLIonLoadingElement | null>}
-      isOpen={handle.isOpen}
-      backdropDismiss={false}
-      spinner="circular"
-      cssClass="app-loading"
-      data-overlay="loading"
-      onDidPresent={onDidPresent}
-      onDidDismiss={onDidDismiss}
-    />
-  );
-}
-
-function SystemToast({ handle, message }: { handle: OverlayHandle<unknown>; message: string }) {
-  const { ref, onDidDismiss } = useRemoveAfterDismiss(handle);
-  return (
-    <IonToast
-      ref={ref as RefObject<HTMLIonToastElement | null>}
-      isOpen={handle.isOpen}
-      message={message}
-      duration={2000}
-      cssClass="app-system-toast"
-      onDidDismiss={onDidDismiss}
-    />
   );
 }
 

@@ -1,4 +1,3 @@
-import Papa from 'papaparse';
 import { LoveZodiacCompatibility } from '../models/love_zodiac_compatibility';
 import { TarotCard } from '../models/tarot_card';
 import { loadAssetText, type AssetTextLoader } from '../platform/asset_text';
@@ -42,7 +41,8 @@ export class CSVsService {
     reportMessage: string,
   ): Promise<T[]> {
     try {
-      const text = await this.loadText(path);
+      // The parser is loaded with the first table, not with the start-up code.
+      const [text, { default: Papa }] = await Promise.all([this.loadText(path), import('papaparse')]);
       const parsed = Papa.parse<string[]>(text, {
         delimiter: ',',
         quoteChar: '"',

@@ -1,11 +1,12 @@
 import type { PhoneNumber } from 'libphonenumber-js/max';
-import { AppCountry } from '../models/app_country';
+import type { AppCountry } from '../models/app_country';
 import { logDebugUsingGlobalLogger } from './logging_service';
 
 // Longer texts are refused before parsing, as the numbering library itself does.
 const maxInputLength = 250;
 
 type Parser = (typeof import('libphonenumber-js/max'))['parsePhoneNumberWithError'];
+type Countries = typeof import('../models/app_country').AppCountry;
 
 /**
  * Telephone numbers in international form, checked against the full per-region metadata. The
@@ -13,9 +14,15 @@ type Parser = (typeof import('libphonenumber-js/max'))['parsePhoneNumberWithErro
  */
 export class PhoneNumberService {
   private parser: Parser | null = null;
+  private countries: Countries | null = null;
 
   async load(): Promise<void> {
-    this.parser ??= (await import('libphonenumber-js/max')).parsePhoneNumberWithError;
+    const [library, countries] = await Promise.all([
+      this.parser ? null : import('libphonenumber-js/max'),
+      this.countries ? null : import('../models/app_country'),
+    ]);
+    this.parser ??= library!.parsePhoneNumberWithError;
+    this.countries ??= countries!.AppCountry;
   }
 
   private get parsePhoneNumberWithError(): Parser {
@@ -32,7 +39,8 @@ export class PhoneNumberService {
   /** The country whose dialling code is the number's calling code; null when unknown or unparsable. */
   getCountryFromPhoneNumber(text: string): AppCountry | null {
     const parsed = this.parse(text, 'getCountryFromPhoneNumber');
-    return parsed ? AppCountry.findByDialingCode(parsed.countryCallingCode) : null;
+    if (!this.countries) throw new Error('PhoneNumberService used before load()');
+    return parsed ? this.countries.findByDialingCode(parsed.countryCallingCode) : null;
   }
 
   /** The full validity check (length and pattern of the region) of country code + national number. */

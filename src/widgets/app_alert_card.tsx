@@ -1,6 +1,6 @@
 import { tr } from '../platform/localisation';
-import { IonRippleEffect } from '@ionic/react';
 import { AppSvgIcon } from './app_svg_icon';
+import { IonRippleEffect } from './ionic/ripple_effect';
 
 /** An information banner; the close icon shows only with `onClose`. */
 export function AppAlertCard({

@@ -1,7 +1,7 @@
 // A tappable surface with an ink ripple clipped to the control's corners. Without a callback it
 // does not react to taps.
-import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
+import { IonRippleEffect } from './ionic/ripple_effect';
 import './kit.css';
 
 export function AppTappable({
