@@ -6,7 +6,7 @@
 // figures with the goals and says which are met; then the live chat's figures (bench_chat.ts). Not a
 // test: it prints numbers.
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type BrowserContext } from '@playwright/test';
@@ -284,7 +284,13 @@ const service = await startFakeService({ port: 0, bundle: 'web', log: () => unde
 try {
   const total = kb(allJs().reduce((sum, f) => sum + gzipSize(f), 0));
   console.log(`\nProduction bundle: all JS ${total.toFixed(1)} kB gzip in ${allJs().length} files`);
-  console.log(`Median of ${runs} runs; overhead = first usable page - designed waits - version check\n`);
+  console.log(`Median of ${runs} runs; overhead = first usable page - designed waits - version check`);
+  // Shared machines skew the times: the load says how much.
+  const load = () =>
+    loadavg()
+      .map((n) => n.toFixed(1))
+      .join(' ');
+  console.log(`Load average (1, 5, 15 min) at the start: ${load()}\n`);
   console.log('app / first page       cpu  splash    start page  usable    overhead   JS before start page');
   for (const build of builds.filter((b) => b.environment === 'dev' && section('startup'))) {
     const url = `${service.url}/app/${build.key}/`;
@@ -332,6 +338,7 @@ try {
         `${worst <= 50 ? 'met' : 'missed'}`,
     );
   }
+  console.log(`\nLoad average at the end: ${load()}`);
   console.log('\nGoals:');
   for (const v of verdicts) console.log(`  ${v}`);
   if (section('chat')) {

@@ -1,7 +1,7 @@
 // Renders what the overlay controller holds: sheets as Ionic sheet modals sized to their content,
 // the loading dialog as IonLoading, toasts in a layer of their own above everything. The Ionic
 // overlays are their own chunk, fetched once the start-up page is on screen or the first is shown.
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { overlays, type OverlayHandle } from './overlays';
 import { useWatch } from './use_watch';
 
@@ -15,11 +15,16 @@ export function useOverlayHandle(): OverlayHandle<unknown> | null {
 type IonicOverlays = typeof import('./ionic_overlays');
 let ionicOverlays: IonicOverlays | null = null;
 let ionicOverlaysLoading: Promise<IonicOverlays> | null = null;
+const ionicOverlaysListeners = new Set<() => void>();
 
 /** Loads the Ionic overlays once; a failed load is tried again by the next caller. */
 function loadIonicOverlays(): Promise<IonicOverlays> {
   ionicOverlaysLoading ??= import('./ionic_overlays').then(
-    (loaded) => (ionicOverlays = loaded),
+    (loaded) => {
+      ionicOverlays = loaded;
+      for (const listener of ionicOverlaysListeners) listener();
+      return loaded;
+    },
     (error: unknown) => {
       ionicOverlaysLoading = null;
       throw error;
@@ -33,19 +38,16 @@ export function preloadIonicOverlays(): void {
   loadIonicOverlays().catch(() => undefined);
 }
 
+const subscribeToIonicOverlays = (listener: () => void) => {
+  ionicOverlaysListeners.add(listener);
+  return () => void ionicOverlaysListeners.delete(listener);
+};
+
 /** The Ionic overlays once loaded; fetched at once while `wanted` (how many are asked for) is above zero. */
 function useIonicOverlays(wanted: number): IonicOverlays | null {
-  const [loaded, setLoaded] = useState(ionicOverlays);
+  const loaded = useSyncExternalStore(subscribeToIonicOverlays, () => ionicOverlays);
   useEffect(() => {
-    if (loaded || wanted === 0) return;
-    let live = true;
-    void loadIonicOverlays().then(
-      (m) => live && setLoaded(m),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
+    if (!loaded && wanted > 0) loadIonicOverlays().catch(() => undefined);
   }, [loaded, wanted]);
   return loaded;
 }
@@ -55,6 +57,11 @@ export function OverlayHost() {
   useEffect(() => overlays.attach(), []);
   const entries = overlays.entries;
   const ionic = useIonicOverlays(entries.filter((handle) => handle.spec.kind !== 'toast').length);
+  // An Ionic overlay closed before its code was there was never shown: it has nothing to dismiss.
+  const neverShown = ionic ? [] : entries.filter((h) => h.spec.kind !== 'toast' && !h.isOpen);
+  useEffect(() => {
+    for (const handle of neverShown) overlays.remove(handle.id);
+  });
   return (
     <>
       {ionic &&

@@ -87,6 +87,11 @@ export class IndexedDbSealedStore implements SealedStore {
 
   constructor(private readonly name = 'secure-storage') {}
 
+  /** Opens the database ahead of the first read; a failure is met again by that read. */
+  preopen(): void {
+    this.open().catch(() => undefined);
+  }
+
   private open(): Promise<IDBDatabase> {
     this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
       const open = indexedDB.open(this.name, 1);
@@ -142,5 +147,8 @@ export class IndexedDbSealedStore implements SealedStore {
 }
 
 export function createWebSecureStorage(): SecureStoragePort {
-  return new AesGcmSecureStorage(new IndexedDbSealedStore());
+  const store = new IndexedDbSealedStore();
+  // The first request reads the session's token from here: the database opens while start-up runs.
+  store.preopen();
+  return new AesGcmSecureStorage(store);
 }
