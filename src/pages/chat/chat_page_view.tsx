@@ -3,7 +3,7 @@
 // scrolling aids and the input bar; and the sheets the presenter asks for. The logic is the
 // presenter's; this file draws the model and hands taps on.
 import { IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { loggingService } from '../../app_globals';
 import type { Chat } from '../../models/chat';
@@ -648,10 +648,21 @@ function FreeMinutesOptions({
 // ---------------------------------------------------------------------------------------------
 // The message list
 
-/** A first guess at a row's height; rows are measured once drawn. */
-const estimatedRowHeight = 72;
+/**
+ * A first guess at a row's height from what it holds; rows are measured once drawn. The closer the
+ * guess, the less the list moves, and draws again, when a row first shows.
+ */
+function estimatedRowHeight(message: ChatMessage, startsDay: boolean): number {
+  const card = 45;
+  const lineHeight = 20;
+  const charactersPerLine = 36;
+  const text = message.message.length;
+  const lines = text === 0 ? 0 : Math.ceil(text / charactersPerLine);
+  const picture = message.attachment !== null || message.localImagePath !== null ? 208 : 0;
+  return card + lines * lineHeight + picture + (startsDay ? 38 : 0) - (lines === 0 ? 20 : 0);
+}
 /** Rows drawn beyond each edge of the screen, so a fling meets drawn rows. */
-const overscanRows = 6;
+const overscanRows = 2;
 /** The list's padding at its oldest and newest ends. */
 const listEndPadding = 16;
 /** How far below the list's top edge the message whose day floats above the list is looked for. */
@@ -676,6 +687,22 @@ function MessageList({ m, p, user }: { m: ChatModel; p: ChatPresenter; user: Use
 
 const messageKey = (message: ChatMessage): string | number => message.clientRef ?? message.id;
 
+/**
+ * The rows to draw: the ones on screen and a few beyond each edge, except while the list jumps (the
+ * rows on screen share none with the last ones), when rows beyond the edges would never be seen.
+ */
+function jumpAwareRange(): (range: Range) => number[] {
+  let last: Range | null = null;
+  let jumped = false;
+  return (range) => {
+    const same = last !== null && range.startIndex === last.startIndex && range.endIndex === last.endIndex;
+    if (!same)
+      jumped = last !== null && (range.startIndex > last.endIndex || range.endIndex < last.startIndex);
+    last = range;
+    return defaultRangeExtractor(jumped ? { ...range, overscan: 0 } : range);
+  };
+}
+
 type ListVirtualizer = Pick<Virtualizer<HTMLDivElement, Element>, 'scrollRect' | 'scrollOffset'>;
 const viewportHeight = (virtualizer: ListVirtualizer) => virtualizer.scrollRect?.height ?? 0;
 const scrolledTo = (virtualizer: ListVirtualizer) => virtualizer.scrollOffset ?? 0;
@@ -687,6 +714,7 @@ const scrolledTo = (virtualizer: ListVirtualizer) => virtualizer.scrollOffset ??
  */
 function WindowedMessageList({ m, p, user }: { m: ChatModel; p: ChatPresenter; user: User }) {
   const list = useRef<HTMLDivElement>(null);
+  const [rangeExtractor] = useState(jumpAwareRange);
   const messages = m.messages;
   const revision = m.messagesRevision;
   // The list is changed in place: its revision says when the keys may have moved.
@@ -697,9 +725,10 @@ function WindowedMessageList({ m, p, user }: { m: ChatModel; p: ChatPresenter; u
   const virtualizer = useVirtualizer({
     count: messages.length,
     getScrollElement: () => list.current,
-    estimateSize: () => estimatedRowHeight,
+    estimateSize: (index) => estimatedRowHeight(messages[index]!, p.showsDayHeader(index)),
     getItemKey,
     overscan: overscanRows,
+    rangeExtractor,
     paddingStart: listEndPadding,
     paddingEnd: listEndPadding,
     anchorTo: 'end',
@@ -708,6 +737,8 @@ function WindowedMessageList({ m, p, user }: { m: ChatModel; p: ChatPresenter; u
     // Scrolling moves the drawn rows without drawing the list again; it redraws when rows come or go.
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
+    // New rows are drawn in React's own task rather than inside the scroll event, so neither grows long.
+    useFlushSync: false,
   });
 
   useLayoutEffect(() => {
@@ -736,9 +767,26 @@ function WindowedMessageList({ m, p, user }: { m: ChatModel; p: ChatPresenter; u
       },
     };
     m.scrollController.attach(position);
-    const onScroll = () => m.scrollController.notifyScrolled();
+    // The list keeps its distance from the newest end when its box changes (the keyboard or the
+    // emoji picker opens, or the page was hidden when the list was drawn): the newest messages stay
+    // in view, or what was read stays put.
+    let keptFromEnd = 0;
+    let height = element.clientHeight;
+    const onScroll = () => {
+      if (element.clientHeight === height) keptFromEnd = fromNewestEnd();
+      m.scrollController.notifyScrolled();
+    };
+    const resized = new ResizeObserver(() => {
+      const now = element.clientHeight;
+      if (now === height || now === 0) return;
+      height = now;
+      if (keptFromEnd <= 1) virtualizer.scrollToEnd();
+      else element.scrollTop = element.scrollHeight - now - keptFromEnd;
+    });
+    resized.observe(element);
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => {
+      resized.disconnect();
       element.removeEventListener('scroll', onScroll);
       m.scrollController.detach(position);
     };
@@ -776,6 +824,7 @@ function WindowedMessageList({ m, p, user }: { m: ChatModel; p: ChatPresenter; u
   }, [m, p, virtualizer, count]);
 
   const newestIndex = count - 1;
+
   return (
     <div className="chat-list-frame">
       <div

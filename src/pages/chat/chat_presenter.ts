@@ -114,11 +114,26 @@ function withReaction(message: ChatMessage, field: ReactionField, emote: string 
   return withLocalPath(message.copyWith({ [field]: emote }), message.localImagePath);
 }
 
+/** Each message's local day, worked out once: the list asks for it on every row it draws. */
+const localDays = new WeakMap<ChatMessage, number>();
+
+function localDay(message: ChatMessage): number {
+  let day = localDays.get(message);
+  if (day === undefined) {
+    const at = message.createdAt;
+    if (at.isUtc) {
+      // One Date for the three fields, where the local copy would make several.
+      const local = new Date(at.millisecondsSinceEpoch);
+      day = (local.getFullYear() * 100 + local.getMonth() + 1) * 100 + local.getDate();
+    } else day = (at.year * 100 + at.month) * 100 + at.day;
+    localDays.set(message, day);
+  }
+  return day;
+}
+
 /** The same calendar day in local time. */
-export function isSameLocalDay(a: ChatMessage, b: ChatMessage): boolean {
-  const x = a.createdAt.toLocal();
-  const y = b.createdAt.toLocal();
-  return x.year === y.year && x.month === y.month && x.day === y.day;
+function isSameLocalDay(a: ChatMessage, b: ChatMessage): boolean {
+  return localDay(a) === localDay(b);
 }
 
 /**
@@ -861,9 +876,11 @@ export class ChatPresenter {
     const id = oldest.id;
     const found = m.messages.findLast((x) => x.id === id);
     if (!found) return;
-    if (m.topVisibleMessage?.id !== found.id) {
+    const shown = m.topVisibleMessage;
+    if (shown?.id !== found.id) {
       m.topVisibleMessage = found;
-      this.view.updateView();
+      // The page shows only its day: drawn again when the day changes, not at every message.
+      if (!shown || !isSameLocalDay(shown, found)) this.view.updateView();
     }
   }
 

@@ -1,0 +1,146 @@
+// A long running chat on the client's phone: it opens at the newest message, scrolling up brings
+// older ones without moving what is on screen, and a message that arrives while the client reads
+// back shows the unread pill, whose tap brings the newest into view.
+import type { Locator, Page } from '@playwright/test';
+import type { FakeChatMessage } from '../fake_service/routes/chat';
+import type { FakeService } from '../fake_service/types';
+import { expect, test } from './fixtures';
+import { chatPage, eva, signedIn, tessa } from './helpers';
+
+const count = 300;
+const chatId = 99_002;
+
+/** A running chat between Tessa (1) and Eva (4) whose messages span several days. */
+function seedLongChat(fake: FakeService): void {
+  const now = Date.now();
+  const messages: FakeChatMessage[] = Array.from({ length: count }, (_, i) => ({
+    id: 910_000 + i,
+    clientRef: null,
+    user: i % 2 === 0 ? 1 : 4,
+    // Lengths vary, so rows differ from any one guess at their height.
+    message: `Message ${i + 1} ${'of the reading '.repeat(1 + (i % 7))}`.trim(),
+    attachment: null,
+    userEmoteReaction: null,
+    expertEmoteReaction: null,
+    createdAt: new Date(now - (count - i) * 20 * 60_000).toISOString(),
+    read: true,
+    freeMinutesGiven: null,
+  }));
+  const chat = fake.state.chat;
+  chat.timerStartDelayMs = null;
+  chat.billingTickMs = null;
+  chat.quietPromptMs = null;
+  chat.chats.push({
+    id: chatId,
+    clientId: 1,
+    expertId: 4,
+    state: 'SESSION_STARTED',
+    createdAt: messages[0]!.createdAt,
+    pricePerMinute: '1.50',
+    timerStartedAt: new Date(now).toISOString(),
+    freeSeconds: 3600,
+    messages,
+    closedBy: null,
+    reason: null,
+    durationInSeconds: null,
+    price: null,
+    reward: null,
+    hiddenFor: [],
+  });
+}
+
+/** Tessa starts the app with the running chat, past the push reminder, on the chat page. */
+async function openedChat(page: Page, fake: FakeService): Promise<void> {
+  seedLongChat(fake);
+  await signedIn(page, fake, 'tqDev', tessa);
+  const reminder = page.locator('[data-page="UserPushNotificationsReminderPage"]');
+  await expect(reminder.or(chatPage(page).locator('[data-testid="chat-message-list"]'))).toBeVisible();
+  if (await reminder.isVisible()) await reminder.getByRole('button', { name: 'Not now' }).click();
+  await expect(chatPage(page)).toBeVisible();
+}
+
+const list = (page: Page) => chatPage(page).getByTestId('chat-message-list');
+const bubble = (page: Page, n: number) =>
+  list(page)
+    .getByTestId('message-bubble')
+    .filter({ hasText: new RegExp(`^Message ${n} `) });
+
+/** Where a bubble stands on screen. */
+async function top(locator: Locator): Promise<number> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the bubble is not drawn');
+  return Math.round(box.y);
+}
+
+/** Drags the list down with a finger-like wheel, a screen at a time, until `n` is drawn. */
+async function scrollUpTo(page: Page, n: number): Promise<void> {
+  const box = (await list(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 60 && (await bubble(page, n).count()) === 0; i++) {
+    await page.mouse.wheel(0, -400);
+    await page.waitForTimeout(50);
+  }
+}
+
+async function sendAsEva(fake: FakeService, text: string): Promise<void> {
+  const response = await fetch(`${fake.url}/en/api/chat/send_message/`, {
+    method: 'POST',
+    headers: { authorization: `Token ${eva}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ client_ref: `long-${text}`, message: text }),
+  });
+  expect(response.status).toBe(201);
+}
+
+test('a long chat opens at its newest message and draws only the rows near the screen', async ({
+  page,
+  fake,
+}) => {
+  await openedChat(page, fake);
+  await expect(bubble(page, count)).toBeInViewport();
+  await expect(bubble(page, 1)).toHaveCount(0);
+  expect(await list(page).getByTestId('message-bubble').count()).toBeLessThan(40);
+  // The emoji picker takes the lower half of the screen; the newest message stays in view above it.
+  await chatPage(page).getByRole('button', { name: 'emoji' }).click();
+  await expect(chatPage(page).locator('.app-emoji-picker')).toBeVisible();
+  await expect(bubble(page, count)).toBeInViewport();
+});
+
+test('scrolling up brings older messages and leaves the ones on screen where they are', async ({
+  page,
+  fake,
+}) => {
+  await openedChat(page, fake);
+  await expect(bubble(page, count)).toBeInViewport();
+  await scrollUpTo(page, 200);
+  await expect(bubble(page, 200)).toBeVisible();
+  await expect(chatPage(page).getByLabel('newest messages')).toBeVisible();
+  // Rows drawn for the first time are measured; what the reader looks at must not move meanwhile.
+  const reading = bubble(page, 200);
+  await reading.scrollIntoViewIfNeeded();
+  const before = await top(reading);
+  await page.waitForTimeout(500);
+  expect(await top(reading)).toBe(before);
+  await chatPage(page).getByLabel('newest messages').click();
+  await expect(bubble(page, count)).toBeInViewport();
+});
+
+test('a message that arrives while the client reads back shows the unread pill, whose tap brings it into view', async ({
+  page,
+  fake,
+}) => {
+  await openedChat(page, fake);
+  await expect(bubble(page, count)).toBeInViewport();
+  await scrollUpTo(page, 250);
+  const reading = bubble(page, 250);
+  await reading.scrollIntoViewIfNeeded();
+  const before = await top(reading);
+  await sendAsEva(fake, 'Message 301 are you still there');
+  const pill = chatPage(page).getByTestId('unread-pill');
+  await expect(pill).toBeVisible();
+  await expect(pill).toHaveText(/unread/i);
+  expect(await top(reading)).toBe(before);
+  await expect(bubble(page, 301)).not.toBeInViewport();
+  await pill.click();
+  await expect(bubble(page, 301)).toBeInViewport();
+  await expect(chatPage(page).locator('.chat-unread-pill')).toHaveAttribute('data-visible', 'false');
+});
