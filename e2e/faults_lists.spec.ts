@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import type { FakeNotification } from '../fake_service/routes/notifications';
 import type { FakeService } from '../fake_service/types';
 import { expect, test } from './fixtures';
-import { eva, signedIn, visiblePage } from './helpers';
+import { eva, firstPage, signedIn, visiblePage } from './helpers';
 
 const evaId = 4;
 
@@ -96,5 +96,43 @@ test.describe('the inbox', () => {
     for (const title of ['Entry 4', 'Entry 3', 'Entry 1'])
       await expect(inbox(page).getByText(title)).toBeVisible();
     await expect(inbox(page).locator('[data-list-load-failure]')).toHaveCount(0);
+  });
+});
+
+test.describe('a call that never answers', () => {
+  const button = (page: Page, name: string) => visiblePage(page).getByRole('button', { name, exact: true });
+
+  test('sign-in: the user is told the service did not answer, and a second sign-in is never sent', async ({
+    page,
+    fake,
+    openApp,
+  }) => {
+    await page.clock.install();
+    await openApp(page, 'tqDev');
+    await expect(firstPage(page)).toBeVisible();
+    fake.fault({ method: 'POST', path: 'auth/login/', kind: 'hang' });
+    await button(page, 'Sign in').click();
+    await expect(visiblePage(page).locator('[data-sign-in-form]')).toBeVisible();
+    await visiblePage(page).getByLabel('E-mail', { exact: true }).fill('client@tirsdale.example');
+    const password = visiblePage(page).getByLabel('Password', { exact: true });
+    await password.fill('demo-client-1');
+    await button(page, 'Log in').click();
+    const loading = page.locator('[data-overlay="loading"]');
+    await expect(loading).toBeVisible();
+    const logins = () =>
+      fake.journal.filter((e) => e.method === 'POST' && e.apiPath === 'auth/login/').length;
+    await expect.poll(logins).toBe(1);
+
+    // The loading dialog gives up after a minute; the call is still out.
+    await page.clock.runFor(60_000);
+    await expect(loading).toBeHidden();
+    await expect(page.getByRole('status')).toContainText('The service did not answer. Please try again.');
+    const logIn = button(page, 'Log in');
+    await expect(logIn).toBeDisabled();
+    await logIn.click({ force: true });
+    await password.press('Enter');
+    await page.clock.runFor(1000);
+    expect(logins()).toBe(1);
+    await expect(visiblePage(page).locator('[data-sign-in-form]')).toBeVisible();
   });
 });

@@ -98,7 +98,10 @@ export function ChangePasswordPageView(_: { page: ChangePasswordPage }) {
             <span>{l.tr('changePassword.valueChatMinimum', ['6'])}</span>
           </div>
         </div>
-        <AppButtonOne text={l.tr('generic.save')} onPressed={() => void p.changePassword()} />
+        <AppButtonOne
+          text={l.tr('generic.save')}
+          onPressed={m.submitState.isLoading ? null : () => void p.changePassword()}
+        />
       </div>
     </AppPageScaffold>
   );

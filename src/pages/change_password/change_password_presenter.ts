@@ -68,6 +68,13 @@ export class ChangePasswordPresenter {
   }
 
   async changePassword(): Promise<void> {
+    await this.model.submitState.whileLoading(
+      () => this.changePasswordOnce(),
+      () => this.view.updateView(),
+    );
+  }
+
+  private async changePasswordOnce(): Promise<void> {
     const current = this.model.currentPasswordController.text.trim();
     if (current === '') return this.warn(tr('changePassword.currentPasswordCannotBeEmpty'));
 

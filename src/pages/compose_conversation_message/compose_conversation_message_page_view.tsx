@@ -80,7 +80,7 @@ export function ComposeConversationMessagePageView({ page }: { page: ComposeConv
           text={l.tr('composeConversationMessage.sendMessage')}
           backgroundColor={accentColor}
           textColor="#FFFFFF"
-          onPressed={() => void p.sendMessage()}
+          onPressed={m.submitState.isLoading ? null : () => void p.sendMessage()}
         />
       </div>
     </AppPageScaffold>

@@ -40,6 +40,13 @@ export class ComposeConversationMessagePresenter {
   }
 
   async sendMessage(): Promise<void> {
+    await this.model.submitState.whileLoading(
+      () => this.sendMessageOnce(),
+      () => this.view.updateView(),
+    );
+  }
+
+  private async sendMessageOnce(): Promise<void> {
     const m = this.model;
     const subject = m.subjectController.text.trim();
     if (subject === '') return this.warn('composeConversationMessage.subjectCannotBeEmpty');

@@ -82,7 +82,10 @@ export function ContactPageView({ page }: { page: ContactPage }) {
             maxLength={10000}
           />
         </div>
-        <AppButtonOne text={l.tr('expertContact.send')} onPressed={() => void p.sendEnquiry(m.user)} />
+        <AppButtonOne
+          text={l.tr('expertContact.send')}
+          onPressed={m.submitState.isLoading ? null : () => void p.sendEnquiry(m.user)}
+        />
       </div>
     </AppPageScaffold>
   );

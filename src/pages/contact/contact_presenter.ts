@@ -44,6 +44,13 @@ export class ContactPresenter {
 
   /** `user` is the account the page showed when the button was pressed. */
   async sendEnquiry(user: User | null): Promise<void> {
+    await this.model.submitState.whileLoading(
+      () => this.sendEnquiryOnce(user),
+      () => this.view.updateView(),
+    );
+  }
+
+  private async sendEnquiryOnce(user: User | null): Promise<void> {
     const m = this.model;
     const fields = [
       [m.nameController.text.trim(), 'expertContact.nameCannotBeEmpty'],

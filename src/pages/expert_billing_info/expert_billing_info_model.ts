@@ -6,6 +6,8 @@ import type { User } from '../../models/user';
 import { TextEditingController } from '../../platform/controllers';
 
 export class ExpertBillingInfoModel {
+  /** A save is on its way: the button is disabled and a second one is not sent. */
+  readonly submitState = new LoadingState();
   readonly loadingState = new LoadingState();
   readonly firstNameController = new TextEditingController();
   readonly lastNameController = new TextEditingController();

@@ -192,7 +192,10 @@ export function ExpertBillingInfoPageView(_: { page: ExpertBillingInfoPage }) {
           />
         </div>
         <div className="payout-form-save">
-          <AppButtonOne text={l.tr('generic.save')} onPressed={() => void p.saveInfo()} />
+          <AppButtonOne
+            text={l.tr('generic.save')}
+            onPressed={m.submitState.isLoading ? null : () => void p.saveInfo()}
+          />
         </div>
       </div>
     </AppPageScaffold>

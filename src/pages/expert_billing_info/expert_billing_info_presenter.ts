@@ -225,6 +225,13 @@ export class ExpertBillingInfoPresenter {
   }
 
   async saveInfo(): Promise<void> {
+    await this.model.submitState.whileLoading(
+      () => this.saveInfoOnce(),
+      () => this.view.updateView(),
+    );
+  }
+
+  private async saveInfoOnce(): Promise<void> {
     const failure = this.validationFailure();
     if (failure) {
       this.view.showMessage(tr(failure), { toastType: ToastType.warning });

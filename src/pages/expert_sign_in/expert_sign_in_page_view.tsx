@@ -87,7 +87,7 @@ export function ExpertSignInPageView({ page }: { page: ExpertSignInPage }) {
         <AppButtonOne
           text={l.tr('expertSignIn.login')}
           iconPath="assets/images/edit.svg"
-          onPressed={signIn}
+          onPressed={m.signInState.isLoading ? null : signIn}
         />
       </div>
     </AppPageScaffold>

@@ -34,6 +34,13 @@ export class ExpertSignInPresenter {
   }
 
   async signIn(): Promise<void> {
+    await this.model.signInState.whileLoading(
+      () => this.signInOnce(),
+      () => this.view.updateView(),
+    );
+  }
+
+  private async signInOnce(): Promise<void> {
     const email = this.model.emailController.text.trim();
     const password = this.model.passwordController.text.trim();
     const warning =

@@ -38,7 +38,7 @@ export function ForgotPasswordPageView(_: { page: ForgotPasswordPage }) {
         <div style={{ paddingBottom: 16 }}>
           <AppButtonOne
             text={l.tr('forgotPassword.resetPassword')}
-            onPressed={() => void presenter.resetPassword()}
+            onPressed={model.submitState.isLoading ? null : () => void presenter.resetPassword()}
           />
         </div>
       </div>

@@ -17,6 +17,13 @@ export class ForgotPasswordPresenter {
   ) {}
 
   async resetPassword(): Promise<void> {
+    await this.model.submitState.whileLoading(
+      () => this.resetPasswordOnce(),
+      () => this.view.updateView(),
+    );
+  }
+
+  private async resetPasswordOnce(): Promise<void> {
     const email = this.model.emailController.text.trim();
     const warning =
       email === ''

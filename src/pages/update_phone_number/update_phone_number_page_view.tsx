@@ -54,7 +54,10 @@ export function UpdatePhoneNumberPageView(_: { page: UpdatePhoneNumberPage }) {
             onNumberTap={() => void p.onNumberTap()}
           />
         </div>
-        <AppButtonOne text={l.tr('updatePhoneNumber.update')} onPressed={() => void p.confirmPhoneNumber()} />
+        <AppButtonOne
+          text={l.tr('updatePhoneNumber.update')}
+          onPressed={m.submitState.isLoading ? null : () => void p.confirmPhoneNumber()}
+        />
       </div>
     </AppPageScaffold>
   );

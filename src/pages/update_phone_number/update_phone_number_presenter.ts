@@ -104,6 +104,13 @@ export class UpdatePhoneNumberPresenter {
   }
 
   async confirmPhoneNumber(): Promise<void> {
+    await this.model.submitState.whileLoading(
+      () => this.confirmPhoneNumberOnce(),
+      () => this.view.updateView(),
+    );
+  }
+
+  private async confirmPhoneNumberOnce(): Promise<void> {
     const { country } = this.model;
     if (!country) return this.warn('updatePhoneNumber.countryCodeIsNotSelected');
     const numberText = this.model.phoneNumberController.text;

@@ -96,7 +96,7 @@ export function UserLeaveChatReviewBottomSheetPageView({
       <div className="review-form-buttons">
         <AppButtonOne
           text={l.tr('userLeaveChatReviewBottomSheet.submitReview')}
-          onPressed={() => void presenter.createReview(user)}
+          onPressed={m.submitState.isLoading ? null : () => void presenter.createReview(user)}
         />
         <AppButtonTwo text={l.tr('generic.cancel')} hasBorder={false} onPressed={closeSheet} />
       </div>

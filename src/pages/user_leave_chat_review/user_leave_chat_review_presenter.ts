@@ -39,6 +39,13 @@ export class UserLeaveChatReviewBottomSheetPresenter {
 
   /** Sends the review; on success the sheet closes, on failure the form keeps its rating and text. */
   async createReview(user: User): Promise<void> {
+    await this.model.submitState.whileLoading(
+      () => this.createReviewOnce(user),
+      () => this.view.updateView(),
+    );
+  }
+
+  private async createReviewOnce(user: User): Promise<void> {
     const m = this.model;
     if (m.expertId === null || m.chatId === null) {
       this.view.showMessage(tr('userLeaveChatReviewBottomSheet.cannotSubmitReviewOne'), {

@@ -1,3 +1,4 @@
+import { LoadingState } from '../../models/loading_state';
 import type { AccountType, AppType } from '../../models/enums/app_type';
 import type { EmailPasswordLoginRequest } from '../../models/requests/account_requests';
 import { FocusNode, TextEditingController } from '../../platform/controllers';
@@ -10,6 +11,8 @@ export class UserSignInModel {
   appType: AppType | null = null;
   accountType: AccountType | null = null;
   isPasswordObscured = true;
+  /** A sign-in is on its way: the button is disabled and a second one is not sent. */
+  readonly signInState = new LoadingState();
 
   constructor(
     /** The account given by the opener. */

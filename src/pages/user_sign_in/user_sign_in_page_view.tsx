@@ -89,7 +89,10 @@ export function UserSignInPageView({ page }: { page: UserSignInPage }) {
             isExpanded
             onPressed={() => void route?.navigator.push(new ForgotPasswordPage())}
           />
-          <AppButtonOne text={l.tr('userSignIn.logInButton')} onPressed={signIn} />
+          <AppButtonOne
+            text={l.tr('userSignIn.logInButton')}
+            onPressed={m.signInState.isLoading ? null : signIn}
+          />
           <p className="page-inline-row">
             {l.tr('userSignIn.doNotHaveAcc')}{' '}
             <button

@@ -17,6 +17,8 @@ function setUp(
     answer?: Answer;
     isFirstTime?: boolean | null;
     request?: EmailPasswordLoginRequest;
+    /** The service's answer waits for this. */
+    held?: Promise<void>;
   } = {},
 ) {
   const log = new CallLog();
@@ -34,6 +36,7 @@ function setUp(
       onError: StoreErrorCallback,
     ) => {
       log.push(`login(${AccountType[account]}, ${JSON.stringify(request.toJson())})`);
+      await options.held;
       const answer = options.answer ?? { ok: true };
       if (answer.ok) {
         users.user = fakeUser('USER');
@@ -95,6 +98,32 @@ describe('UserSignInPresenter validation, first failure only, nothing sent', () 
 });
 
 describe('UserSignInPresenter store call', () => {
+  it('a sign-in that has no answer yet keeps the button disabled and a second one unsent', async () => {
+    let answer = () => undefined as void;
+    const { log, model, presenter, fill } = setUp({ held: new Promise<void>((r) => (answer = r)) });
+    fill('ada@example.com', 'secret');
+    const first = signIn(presenter);
+    // Long after the loading dialog gave up, the user taps again and presses Enter.
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(model.signInState.isLoading).toBe(true);
+    await signIn(presenter);
+    await signIn(presenter);
+    expect(log.actions.filter((a) => a.startsWith('login('))).toHaveLength(1);
+    answer();
+    await first;
+    expect(model.signInState.isLoading).toBe(false);
+    expect(log.actions.at(-1)).toBe('goToMainPage');
+  });
+
+  it('a refused sign-in gives the button back', async () => {
+    const { model, presenter, fill, log } = setUp({ answer: { ok: false } });
+    fill('ada@example.com', 'secret');
+    await signIn(presenter);
+    expect(model.signInState.isLoading).toBe(false);
+    await signIn(presenter);
+    expect(log.actions.filter((a) => a.startsWith('login('))).toHaveLength(2);
+  });
+
   it('sends the trimmed e-mail and password under the loading dialog', async () => {
     const { log, presenter, fill } = setUp();
     fill('  ada@example.com ', ' secret ');

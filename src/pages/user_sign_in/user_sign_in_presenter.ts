@@ -64,6 +64,13 @@ export class UserSignInPresenter {
 
   async signIn(accountType: AccountType, providerType: LoginProviderType): Promise<void> {
     if (providerType !== LoginProviderType.emailPassword) return;
+    await this.model.signInState.whileLoading(
+      () => this.signInOnce(accountType),
+      () => this.view.updateView(),
+    );
+  }
+
+  private async signInOnce(accountType: AccountType): Promise<void> {
     const email = this.model.emailController.text.trim();
     const signedIn = await this.signInWithEmailPassword(accountType, email, (text, emailVerified) => {
       if (emailVerified === false) {

@@ -140,7 +140,7 @@ export function UserSignUpPageView(_: { page: UserSignUpPage }) {
           </div>
           <AppButtonOne
             text={l.tr('userSignUp.register')}
-            onPressed={() => void presenter.signUp(accountType)}
+            onPressed={m.submitState.isLoading ? null : () => void presenter.signUp(accountType)}
           />
           <p className="page-inline-row">
             {l.tr('userSignUp.alreadyHaveAccount')}{' '}

@@ -58,6 +58,13 @@ export class UserSignUpPresenter {
   }
 
   async signUp(accountType: AccountType | null): Promise<void> {
+    await this.model.submitState.whileLoading(
+      () => this.signUpOnce(accountType),
+      () => this.view.updateView(),
+    );
+  }
+
+  private async signUpOnce(accountType: AccountType | null): Promise<void> {
     const m = this.model;
     const firstName = m.firstNameController.text.trim();
     const email = m.emailController.text.trim();
