@@ -343,7 +343,11 @@ export class UsersStore extends ChangeNotifier {
 
   /** From the first restore or sign-in on, a 401 to a call that carried the token signs out. */
   private watchTokenRejections(): void {
-    this.tokenRejections ??= this.restApi.tokenRejections.listen((token) => void this.onTokenRejected(token));
+    this.tokenRejections ??= this.restApi.tokenRejections.listen((token) => {
+      this.onTokenRejected(token).catch((error: unknown) =>
+        reportStoreError('UsersStore.onTokenRejected', undefined, error),
+      );
+    });
   }
 
   private async onTokenRejected(token: string): Promise<void> {
