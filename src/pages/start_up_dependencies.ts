@@ -14,7 +14,8 @@ import { UsersStore } from '../stores/users_store';
 import type { ExpertInitDependencies } from './expert_init/expert_init_presenter';
 import type { UserInitDependencies } from './user_init/user_init_presenter';
 
-export function startUpDependencies(): UserInitDependencies & ExpertInitDependencies {
+/** The main page's calls are the client start-up page's own to add. */
+export function startUpDependencies(): Omit<UserInitDependencies, 'mainPageCalls'> & ExpertInitDependencies {
   return {
     appConfigService: registry.get(AppConfigService),
     deeplinkService: registry.get(DeeplinkService),

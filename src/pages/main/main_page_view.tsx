@@ -7,22 +7,9 @@ import type { AppPage, PageComponent } from '../../platform/navigator';
 import { usePageRoute } from '../../platform/navigator_host';
 import { usePage, extendView } from '../../platform/page';
 import { registry } from '../../platform/registry';
-import { ErrorMonitoringService } from '../../services/error_monitoring_service';
-import { SSEStreamService } from '../../services/sse_stream_service';
-import { AppPushNotificationsStore } from '../../stores/app_push_notifications_store';
 import { BottomNavStore } from '../../stores/bottom_nav_store';
 import { PageFactories } from '../../platform/page_factories';
-import { CallCodesStore } from '../../stores/call_codes_store';
-import { ChatsStore } from '../../stores/chats_store';
-import { ConversationsStore } from '../../stores/conversations_store';
-import { ExpertProfilesStore } from '../../stores/expert_profiles_store';
-import { FavoriteExpertsStore } from '../../stores/favorite_experts_store';
-import { HoroscopesStore } from '../../stores/horoscopes_store';
-import { PushNotificationsStore } from '../../stores/push_notifications_store';
 import { SideNavStore } from '../../stores/side_nav_store';
-import { SiteSettingsStore } from '../../stores/site_settings_store';
-import { SkillsStore } from '../../stores/skills_store';
-import { SpecialismsStore } from '../../stores/specialisms_store';
 import { UsersStore } from '../../stores/users_store';
 import { AppConfigService } from '../../services/app_config_service';
 import { Dialogs } from '../../utils/dialogs';
@@ -33,9 +20,10 @@ import { BottomNavWidget, bottomNavItems } from './bottom_nav_widget';
 import type { MainView } from './main_contract';
 import { MainModel } from './main_model';
 import type { MainPage } from './main_page';
+import { mainDependencies } from './main_dependencies';
 import { MainPresenter } from './main_presenter';
 import { PlaceholderPage } from '../placeholder/placeholder_page';
-import { addPostFrameCallback, openInAppBrowser, pageLogger } from '../../platform/page_view_ops';
+import { addPostFrameCallback } from '../../platform/page_view_ops';
 import { TabPlaceholder } from './tab_placeholder';
 import '../../widgets/page_layout.css';
 import './main_page.css';
@@ -104,27 +92,7 @@ export function MainPageView({ page }: { page: MainPage }) {
     screenName: null,
     watch: [registry.get(BottomNavStore), registry.get(SideNavStore), registry.get(UsersStore)],
     createModel: () => new MainModel(page.showPushNotificationsReminder),
-    createPresenter: (view, m) =>
-      new MainPresenter(view, m, {
-        appConfigService: registry.get(AppConfigService),
-        errorMonitoringService: registry.get(ErrorMonitoringService),
-        sseStreamService: registry.get(SSEStreamService),
-        appPushNotificationsStore: registry.get(AppPushNotificationsStore),
-        bottomNavStore: registry.get(BottomNavStore),
-        callCodesStore: registry.get(CallCodesStore),
-        chatsStore: registry.get(ChatsStore),
-        conversationsStore: registry.get(ConversationsStore),
-        expertProfilesStore: registry.get(ExpertProfilesStore),
-        favoriteExpertsStore: registry.get(FavoriteExpertsStore),
-        horoscopesStore: registry.get(HoroscopesStore),
-        pushNotificationsStore: registry.get(PushNotificationsStore),
-        siteSettingsStore: registry.get(SiteSettingsStore),
-        skillsStore: registry.get(SkillsStore),
-        specialismsStore: registry.get(SpecialismsStore),
-        usersStore: registry.get(UsersStore),
-        openUrl: openInAppBrowser,
-        logger: pageLogger,
-      }),
+    createPresenter: (view, m) => new MainPresenter(view, m, mainDependencies()),
     view: (base) =>
       extendView<MainView>(base, {
         addPostFrameCallback,

@@ -8,7 +8,8 @@ import { setBuildSettings } from '../../platform/build_settings';
 import { AuthorizationStatus, type NotificationSettings } from '../../platform/ports/push_messaging';
 import type { MainView } from './main_contract';
 import { MainModel } from './main_model';
-import { MainPresenter, type MainDependencies } from './main_presenter';
+import { EarlyMainStart } from './early_main_start';
+import { MainPresenter, runMainStartCalls, type MainDependencies } from './main_presenter';
 import { CallLog, fakeUser, RecordingLogger, recordingView } from '../testing/recording_view';
 
 interface Options {
@@ -20,6 +21,7 @@ interface Options {
   showReminder?: boolean;
   notificationSettings?: NotificationSettings | null;
   latest?: string | null;
+  early?: EarlyMainStart;
 }
 
 function settingsWithLatest(latest: string): SiteSettings {
@@ -92,6 +94,7 @@ function setUp(options: Options = {}) {
       syncLanguage: async () => log.push('UsersStore.syncLanguage'),
       initStreams: () => log.push('UsersStore.initStreams'),
     },
+    earlyStart: options.early ?? { take: () => null },
     openUrl: async (url) => log.push(`open(${url})`),
     logger,
   };
@@ -103,7 +106,7 @@ function setUp(options: Options = {}) {
     for (const frame of frames.splice(0)) frame();
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { log, logger, model, presenter, frames, runFrames };
+  return { log, logger, model, presenter, frames, runFrames, services };
 }
 
 const clientInits = [
@@ -211,6 +214,70 @@ describe('MainPresenter.init', () => {
     await presenter.init();
     const after = log.actions.slice(log.actions.indexOf('getChat') + 1, -1);
     expect(after).toEqual(expected);
+  });
+});
+
+describe('MainPresenter joining start calls begun during the start-up', () => {
+  it('runs none of them again, keeps loading until they are done, then shows the tabs', async () => {
+    const early = new EarlyMainStart(() => 1);
+    const { log, model, presenter, services } = setUp({ early });
+    const user = services.usersStore.user!;
+    let finish: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (finish = resolve));
+    early.begin(user, async () => {
+      const restriction = await runMainStartCalls(services, user, AppType.tqDev);
+      await held;
+      return restriction;
+    });
+    // The page opens while they run (the start-up's pause).
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const opened = presenter.init();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(model.loadingState.isLoading).toBe(true);
+    expect(log.actions).not.toContain('getChat');
+    finish();
+    await opened;
+    expect(log.actions).toEqual([
+      'SSEStreamService.init (loading off)',
+      'UsersStore.syncLanguage',
+      'UsersStore.initStreams',
+      ...clientInits,
+      'initDefaultConfiguration(true)',
+      'getChat',
+      'checkIncomingChatRequest(force true)',
+      'addPostFrameCallback',
+    ]);
+    expect(model.loadingState.isLoading).toBe(false);
+  });
+
+  it('a restriction found early holds the user on the access-restricted page', async () => {
+    const early = new EarlyMainStart(() => 1);
+    const { log, presenter, services } = setUp({ early, user: fakeUser('EXPERT') });
+    early.begin(services.usersStore.user!, () =>
+      runMainStartCalls(services, services.usersStore.user!, AppType.tqDev),
+    );
+    await presenter.init();
+    expect(log.actions).toEqual([
+      'initDefaultConfiguration(true)',
+      `goToAccessRestrictedPage(${AccessRestrictionType.isNotUser})`,
+      'addPostFrameCallback',
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['for another user', { id: 8 }, 1],
+    ['before a restart', {}, 2],
+  ])('calls begun %s are not joined: the page makes its own', async (_case, userChanges, generation) => {
+    let current = 1;
+    const early = new EarlyMainStart(() => current);
+    const { log, presenter, services } = setUp({ early });
+    early.begin(fakeUser('USER', userChanges), async () => null);
+    current = generation;
+    await presenter.init();
+    expect(log.actions.filter((l) => l.startsWith('SSEStreamService.init'))).toEqual([
+      'SSEStreamService.init (loading on)',
+    ]);
+    expect(early.take(services.usersStore.user!)).toBeNull();
   });
 });
 

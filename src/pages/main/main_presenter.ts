@@ -10,6 +10,7 @@ import { AuthorizationStatus, type NotificationSettings } from '../../platform/p
 import type { ErrorLogger, SessionStore, UrlOpener } from '../session_store_shapes';
 import type { MainView } from './main_contract';
 import type { MainModel } from './main_model';
+import type { EarlyMainStart } from './early_main_start';
 
 /** A start-up call that may answer at once or later. */
 export interface StoreStart {
@@ -45,9 +46,14 @@ export interface MainDependencies {
   skillsStore: StoreStart;
   specialismsStore: StoreStart;
   usersStore: Pick<SessionStore, 'user' | 'selectedAccount' | 'syncLanguage' | 'initStreams'>;
+  /** The start calls when the start-up has begun them already for this user. */
+  earlyStart: Pick<EarlyMainStart, 'take'>;
   openUrl: UrlOpener;
   logger: ErrorLogger;
 }
+
+/** What the start calls use. */
+export type MainStartDependencies = Omit<MainDependencies, 'earlyStart' | 'openUrl'>;
 
 /** A running chat the main page hands over to the chat page. */
 const resumedStates: readonly ChatState[] = [ChatState.requestAccepted, ChatState.sessionStarted];
@@ -133,38 +139,11 @@ export class MainPresenter {
     this.model.appType = appType;
 
     // The loading flag stays on when the page is being replaced.
-    const restriction = await this.accessRestriction(user, appType);
+    const restriction = await (s.earlyStart.take(user) ?? runMainStartCalls(s, user, appType));
     if (restriction !== null) {
       this.view.goToAccessRestrictedPage(restriction);
       return;
     }
-
-    // A failing step is reported and the rest still run: the tabs always appear.
-    await this.step('SSEStreamService.init', () => s.sseStreamService.init(user));
-    await this.step('UsersStore.syncLanguage', () => s.usersStore.syncLanguage(user));
-    await this.step('UsersStore.initStreams', () => s.usersStore.initStreams());
-    const starts: [string, () => unknown][] = [
-      [
-        'ErrorMonitoringService.init',
-        () => s.errorMonitoringService.init(user, appType, s.usersStore.selectedAccount ?? null),
-      ],
-      ['AppPushNotificationsStore.init', () => s.appPushNotificationsStore.init()],
-      ['CallCodesStore.init', () => s.callCodesStore.init()],
-      ['ChatsStore.init', () => s.chatsStore.init(user)],
-      ['ConversationsStore.init', () => s.conversationsStore.init()],
-      ['HoroscopesStore.init', () => s.horoscopesStore.init()],
-      ['PushNotificationsStore.init', () => s.pushNotificationsStore.init()],
-    ];
-    if (AppTypeExtension.isClientApp(appType)) {
-      starts.push(['FavoriteExpertsStore.init', () => s.favoriteExpertsStore.init()]);
-    } else {
-      starts.push(
-        ['ExpertProfilesStore.init', () => s.expertProfilesStore.init()],
-        ['SkillsStore.init', () => s.skillsStore.init()],
-        ['SpecialismsStore.init', () => s.specialismsStore.init()],
-      );
-    }
-    await Promise.all(starts.map(([name, run]) => this.step(name, run)));
 
     this.model.loadingState.isLoading = false;
     this.view.updateView();
@@ -180,22 +159,66 @@ export class MainPresenter {
       void s.chatsStore.checkIncomingChatRequest(user, false);
     void s.chatsStore.checkIncomingChatRequest(user, true);
   }
+}
 
-  private async accessRestriction(user: User, appType: AppType): Promise<AccessRestrictionType | null> {
-    if (AppTypeExtension.isClientApp(appType)) {
-      return user.role === UserRole.user ? null : AccessRestrictionType.isNotUser;
-    }
-    if (user.role !== UserRole.expert) return AccessRestrictionType.isNotExpert;
-    // No profile (a failed request) lets the expert in.
-    const profile = await this.deps.expertProfilesStore.getExpertProfile();
-    return profile?.deactivated === true ? AccessRestrictionType.expertDeactivated : null;
-  }
-
-  private async step(name: string, run: () => unknown): Promise<void> {
+/**
+ * The main page's start calls: the access check, then the event stream, the language and the stores'
+ * streams one after the other, then every store's start together. A failing step is reported and the
+ * rest still run. Resolves with the restriction that keeps the user out, or null.
+ */
+export async function runMainStartCalls(
+  s: MainStartDependencies,
+  user: User,
+  appType: AppType,
+): Promise<AccessRestrictionType | null> {
+  const step = async (name: string, run: () => unknown): Promise<void> => {
     try {
       await run();
     } catch (error) {
-      this.deps.logger.logError(`MainPresenter.init: ${name}`, error);
+      s.logger.logError(`MainPresenter.init: ${name}`, error);
     }
+  };
+  const restriction = await accessRestriction(s, user, appType);
+  if (restriction !== null) return restriction;
+
+  await step('SSEStreamService.init', () => s.sseStreamService.init(user));
+  await step('UsersStore.syncLanguage', () => s.usersStore.syncLanguage(user));
+  await step('UsersStore.initStreams', () => s.usersStore.initStreams());
+  const starts: [string, () => unknown][] = [
+    [
+      'ErrorMonitoringService.init',
+      () => s.errorMonitoringService.init(user, appType, s.usersStore.selectedAccount ?? null),
+    ],
+    ['AppPushNotificationsStore.init', () => s.appPushNotificationsStore.init()],
+    ['CallCodesStore.init', () => s.callCodesStore.init()],
+    ['ChatsStore.init', () => s.chatsStore.init(user)],
+    ['ConversationsStore.init', () => s.conversationsStore.init()],
+    ['HoroscopesStore.init', () => s.horoscopesStore.init()],
+    ['PushNotificationsStore.init', () => s.pushNotificationsStore.init()],
+  ];
+  if (AppTypeExtension.isClientApp(appType)) {
+    starts.push(['FavoriteExpertsStore.init', () => s.favoriteExpertsStore.init()]);
+  } else {
+    starts.push(
+      ['ExpertProfilesStore.init', () => s.expertProfilesStore.init()],
+      ['SkillsStore.init', () => s.skillsStore.init()],
+      ['SpecialismsStore.init', () => s.specialismsStore.init()],
+    );
   }
+  await Promise.all(starts.map(([name, run]) => step(name, run)));
+  return null;
+}
+
+async function accessRestriction(
+  s: MainStartDependencies,
+  user: User,
+  appType: AppType,
+): Promise<AccessRestrictionType | null> {
+  if (AppTypeExtension.isClientApp(appType)) {
+    return user.role === UserRole.user ? null : AccessRestrictionType.isNotUser;
+  }
+  if (user.role !== UserRole.expert) return AccessRestrictionType.isNotExpert;
+  // No profile (a failed request) lets the expert in.
+  const profile = await s.expertProfilesStore.getExpertProfile();
+  return profile?.deactivated === true ? AccessRestrictionType.expertDeactivated : null;
 }

@@ -9,6 +9,7 @@ import { UsersStore } from '../../stores/users_store';
 import { assetUrl } from '../../widgets/app_svg_icon';
 import { StartUpFailure } from '../../widgets/start_up_failure';
 import { ForcedAppUpdatePage } from '../forced_app_update/forced_app_update_page';
+import { beginMainPageCalls } from '../main/main_dependencies';
 import { MainPage } from '../main/main_page';
 import { UserWelcomePage } from '../user_welcome/user_welcome_page';
 import { startUpDependencies } from '../start_up_dependencies';
@@ -25,7 +26,11 @@ export function UserInitPageView(_: { page: UserInitPage }) {
     screenName: '_UserInitPageState',
     watch: [registry.get(UsersStore)],
     createModel: () => new UserInitModel(),
-    createPresenter: (view, m) => new UserInitPresenter(view, m, startUpDependencies()),
+    createPresenter: (view, m) =>
+      new UserInitPresenter(view, m, {
+        ...startUpDependencies(),
+        mainPageCalls: { beginEarly: beginMainPageCalls },
+      }),
     // The pages that may follow load during the start-up's own waits (once it is on screen), not after them.
     afterInit: () => addPostFrameCallback(() => preloadPages([new UserWelcomePage(), new MainPage(true)])),
     view: (base) =>

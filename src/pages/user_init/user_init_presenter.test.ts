@@ -63,6 +63,7 @@ function setUp(
     },
     loveZodiacCompatibilitiesLocalStore: task('LoveZodiacCompatibilitiesLocalStore'),
     usersStore: users,
+    mainPageCalls: { beginEarly: (user) => log.push(`mainPageCalls.beginEarly(${user.id})`) },
     logger,
   };
   const model = new UserInitModel();
@@ -93,6 +94,8 @@ describe('UserInitPresenter.init', () => {
     expect(model.loadingState.isLoading).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(model.loadingState.isLoading).toBe(false);
+    // The main page's calls go out as the pause begins, not once it is over.
+    expect(log.actions.at(-1)).toBe(`mainPageCalls.beginEarly(${client().id})`);
     await vi.advanceTimersByTimeAsync(1299);
     expect(log.actions).not.toContain('goToMainPage');
     await vi.advanceTimersByTimeAsync(1);
@@ -102,6 +105,7 @@ describe('UserInitPresenter.init', () => {
       'ConnectivityStore.init',
       'isCriticalVersionAllowed',
       ...parallelPhase,
+      `mainPageCalls.beginEarly(${client().id})`,
       'goToMainPage',
     ]);
   });

@@ -1,4 +1,5 @@
 import { AccountType, AppTypeEnum, AppTypeExtension } from '../../models/enums/app_type';
+import type { User } from '../../models/user';
 import { SessionRestore } from '../../stores/users_store';
 import {
   checkCriticalVersion,
@@ -29,6 +30,8 @@ export interface UserInitDependencies {
   siteSettingsStore: VersionCheck;
   tarotCardsLocalStore: Initialisable;
   usersStore: Pick<SessionStore, 'init' | 'user' | 'updateSelectedAccount'>;
+  /** The main page's start calls, begun during the pause when a session was restored. */
+  mainPageCalls: { beginEarly(user: User): void };
   logger: ErrorLogger;
 }
 
@@ -74,6 +77,7 @@ export class UserInitPresenter {
     sessionSettled.resolve();
 
     const user = s.usersStore.user ?? null;
+    if (user) s.mainPageCalls.beginEarly(user);
     this.model.loadingState.isLoading = false;
     this.view.updateView();
     await delay(settledPauseMs);
