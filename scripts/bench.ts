@@ -245,9 +245,16 @@ async function homeScroll(
     const list = page.getByRole('list', { name: 'all experts' });
     const cards = list.locator('[data-card="ExpertCard"]');
     await cards.first().waitFor({ timeout: 30_000 });
-    // The list is windowed: its rows say how long it is.
-    const listed = async () =>
-      Number((await list.getByRole('listitem').first().getAttribute('aria-setsize')) ?? 0);
+    // The list is windowed: its rows say how long it is. Read with one plain query, so the probe
+    // adds no work of its own to the page's main thread (a role query walks the whole tree).
+    const listed = () =>
+      page.evaluate(() =>
+        Number(
+          document
+            .querySelector('[role="list"][aria-label="all experts"] [aria-setsize]')
+            ?.getAttribute('aria-setsize') ?? 0,
+        ),
+      );
     await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
     // A person flicks down, a screenful and a half per wheel turn; each stop at the end asks for
     // the next page and the list grows by ten.
