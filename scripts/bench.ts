@@ -336,7 +336,7 @@ try {
       console.log(
         `  ${home.experts} experts: paging them in ${home.pagingTasks.length} long tasks ` +
           `(longest ${longest(home.pagingTasks)}), scrolling back ${home.longTasks.length} ` +
-          `(longest ${longest(home.longTasks)})`,
+          `(longest ${longest(home.longTasks)}); load ${loadavg()[0].toFixed(1)}`,
       );
     }
     const worst = Math.max(...worstOfRuns);
