@@ -16,6 +16,7 @@ import { tr } from '../platform/localisation';
 import { reportBodyText } from '../services/log_redaction';
 import type { RestApiService } from '../services/rest_api_service';
 import { chatRoutes } from '../services/routes/chat';
+import { listOfRecords } from './json_lists';
 import { replyRecord, storeCall, type OnError } from './store_calls';
 
 /** What the server says of the signed-in user's chat. */
@@ -77,9 +78,12 @@ export class ChatCalls {
     return chat.state === ChatState.sessionClosed ? { kind: 'none' } : { kind: 'running', chat };
   }
 
-  async getMessages(): Promise<ChatMessage[]> {
-    return storeCall.list(this.restApi.get(chatRoutes.messages), { name: 'ChatsStore.getMessages' }, (item) =>
-      ChatMessage.fromJson(item),
+  /** Null after a (reported) failure, so the page can tell it from a chat without messages. */
+  async getMessages(): Promise<ChatMessage[] | null> {
+    return replyRecord(
+      await this.restApi.get(chatRoutes.messages),
+      { name: 'ChatsStore.getMessages' },
+      (json) => listOfRecords(json, (item) => ChatMessage.fromJson(item)),
     );
   }
 

@@ -78,17 +78,17 @@ describe('current chat and messages', () => {
     expect(reports).toEqual(['ChatsStore.getChat. Code: 500, Exception: {"detail":"boom"}']);
   });
 
-  it('getMessages: the server order; a failure gives an empty list and a report', async () => {
+  it('getMessages: the server order; a failure gives none and a report', async () => {
     await chatWithEva(true);
     await store.sendMessage(new SendChatMessageRequest({ clientRef: 'a', message: 'first' }));
     await store.sendMessage(new SendChatMessageRequest({ clientRef: 'b', message: 'second' }));
-    expect((await store.getMessages()).map((m) => [m.clientRef, m.message])).toEqual([
+    expect((await store.getMessages())?.map((m) => [m.clientRef, m.message])).toEqual([
       ['a', 'first'],
       ['b', 'second'],
     ]);
 
     failWith('chat/messages/', 500);
-    expect(await store.getMessages()).toEqual([]);
+    expect(await store.getMessages()).toBeNull();
     expect(reports).toEqual(['ChatsStore.getMessages, Exception: {"detail":"boom"}']);
   });
 });

@@ -109,7 +109,7 @@ export class ChatsStore extends ChangeNotifier {
     return this.calls.getRunningChat();
   }
 
-  getMessages(): Promise<ChatMessage[]> {
+  getMessages(): Promise<ChatMessage[] | null> {
     return this.calls.getMessages();
   }
 

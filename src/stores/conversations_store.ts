@@ -22,7 +22,7 @@ import { reportBodyText } from '../services/log_redaction';
 import { RestApiService } from '../services/rest_api_service';
 import { conversationRoutes } from '../services/routes/conversations';
 import { SSEStreamService } from '../services/sse_stream_service';
-import { queryOf, storeCall, type OnError } from './store_calls';
+import { queryOf, replyRecord, storeCall, type OnError } from './store_calls';
 import { reportStoreError } from './store_report';
 import { UsersStore } from './users_store';
 
@@ -89,12 +89,20 @@ export class ConversationsStore extends ChangeNotifier {
     );
   }
 
-  getConversationById(id: number): Promise<Conversation | null> {
-    return storeCall.record(
-      this.restApi.get(conversationRoutes.byId(id)),
+  /** None when it cannot be had; `onFailed` hears of every failure but a 404 (the thread is gone). */
+  async getConversationById(
+    id: number,
+    onFailed: () => void = () => undefined,
+  ): Promise<Conversation | null> {
+    const reply = await this.restApi.get(conversationRoutes.byId(id));
+    if (!reply.isSuccess && reply.statusCode !== 404) onFailed();
+    const conversation = replyRecord(
+      reply,
       { name: 'ConversationsStore.getConversationById', detail: { id } },
       (json) => Conversation.fromJson(json),
     );
+    if (reply.isSuccess && conversation === null) onFailed();
+    return conversation;
   }
 
   startNewConversation(request: StartNewConversationRequest, onError: OnError): Promise<Conversation | null> {

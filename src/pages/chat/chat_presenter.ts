@@ -219,7 +219,11 @@ export class ChatPresenter {
       }
       m.chat = chat;
       m.chatId = chat?.id ?? null;
-      m.messages = [...(await chatsStore.getMessages())];
+      const messages = await chatsStore.getMessages();
+      // The session goes on and new messages still arrive: the user is told the earlier ones are missing.
+      if (messages === null && !this.disposed)
+        this.view.showMessage(tr('chat.cannotLoadMessages'), { toastType: ToastType.error });
+      m.messages = [...(messages ?? [])];
       m.messagesRevision++;
       if (this.disposed) return;
       m.isTopAlertShown = await this.deps.secureStorageService.isChatTopAlertShown().catch(() => true);

@@ -19,6 +19,8 @@ export class ConversationModel {
   /** Experts' app only: the expert's own profile, for the commission. */
   expertProfile: ExpertProfile | null = null;
   conversation: Conversation | null = null;
+  /** The thread could not be loaded (not a 404): the failure and its retry, not "not found". */
+  loadFailed = false;
   /** Oldest first; the last one sits next to the input. */
   messages: ConversationMessage[] = [];
   isEmojiPickerHidden = true;

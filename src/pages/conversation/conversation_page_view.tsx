@@ -29,6 +29,7 @@ import { AppBarTwoLineTitle } from '../../widgets/app_bar_two_line_title';
 import { AppSvgIcon } from '../../widgets/app_svg_icon';
 import { AppTappable } from '../../widgets/app_tappable';
 import { EmptyPage } from '../../widgets/empty_page';
+import { ListLoadFailure } from '../../widgets/list_load_failure';
 import { conversationMessageCardProps, MessageCard } from '../../widgets/message_card';
 import { SendMessageSection } from '../../widgets/send_message_section';
 import { ShimmerItemPlaceholder } from '../../widgets/shimmer';
@@ -138,6 +139,7 @@ function ConversationBody({
     );
   }
   const conversation = m.conversation;
+  if (!conversation && m.loadFailed) return <ListLoadFailure onRetry={() => void p.retryConversation()} />;
   if (!conversation) return <EmptyPage text={tr('conversation.conversationNotFound')} />;
   return (
     <div className="conversation-body">

@@ -89,9 +89,27 @@ export class ConversationPresenter {
   }
 
   async initConversation(): Promise<void> {
+    let failed = false;
     this.model.conversation = await this.deps.conversationsStore.getConversationById(
       this.model.conversationId,
+      () => (failed = true),
     );
+    this.model.loadFailed = failed;
+  }
+
+  /** The retry of a thread that could not be loaded. */
+  async retryConversation(): Promise<void> {
+    const m = this.model;
+    m.loadingState.isLoading = true;
+    this.view.updateView();
+    try {
+      await this.initConversation();
+      m.messages = m.conversation ? [...m.conversation.messages] : [];
+    } finally {
+      m.loadingState.isLoading = false;
+      this.view.updateView();
+    }
+    this.decreaseUnreadMessagesCountIfPossible();
   }
 
   async initExpertProfile(): Promise<void> {
