@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import type { FakeNotification } from '../fake_service/routes/notifications';
 import type { FakeService } from '../fake_service/types';
 import { expect, test } from './fixtures';
-import { eva, firstPage, signedIn, visiblePage } from './helpers';
+import { clientMain, eva, firstPage, signedIn, tessa, visiblePage } from './helpers';
 
 const evaId = 4;
 
@@ -134,5 +134,101 @@ test.describe('a call that never answers', () => {
     await page.clock.runFor(1000);
     expect(logins()).toBe(1);
     await expect(visiblePage(page).locator('[data-sign-in-form]')).toBeVisible();
+  });
+});
+
+test.describe("a client's lists", () => {
+  const bottomTab = (page: Page, name: string) =>
+    visiblePage(page).locator('[data-bottom-nav]').getByRole('tab', { name });
+  const failure = (page: Page) => visiblePage(page).locator('[data-list-load-failure]');
+  const retry = (page: Page) => failure(page).getByRole('button', { name: 'Try again' });
+  const thread = (page: Page) => page.locator('[data-page="ConversationPage"]');
+  // Tessa's thread with Eva.
+  const withEva = 701;
+
+  test('the home list that fails shows the failure, never "no experts"; the retry brings them', async ({
+    page,
+    fake,
+  }) => {
+    fake.fault({ method: 'GET', path: 'experts/', kind: 'html500', times: 1 });
+    await clientMain(page, fake);
+    await expect(failure(page)).toContainText('This list could not be loaded');
+    await retry(page).click();
+    await expect(
+      visiblePage(page).getByRole('list', { name: 'all experts' }).getByRole('listitem').first(),
+    ).toBeVisible();
+    await expect(failure(page)).toHaveCount(0);
+  });
+
+  test('the history tab: a failed further page is asked again, and no history is lost', async ({
+    page,
+    fake,
+  }) => {
+    // The tabs load their lists as the main page opens.
+    fake.fault({ path: 'chat-history/', kind: 'empty200', times: 1 });
+    await clientMain(page, fake);
+    await bottomTab(page, 'History').click();
+    await expect(failure(page)).toContainText('This list could not be loaded');
+    await retry(page).click();
+    const rows = visiblePage(page).getByRole('list', { name: 'chat histories' }).getByRole('listitem');
+    await expect(rows).toHaveCount(10);
+    fake.fault({ path: 'chat-history/', kind: 'html500', times: 1 });
+    await expect(async () => {
+      await rows.last().hover();
+      await page.mouse.wheel(0, 1500);
+      await expect(retry(page)).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await retry(page).click();
+    await expect(rows).toHaveCount(12);
+    expect(fake.journal.filter((e) => e.apiPath === 'chat-history/').map((e) => e.query.page)).toEqual([
+      '1',
+      '1',
+      '2',
+      '2',
+    ]);
+  });
+
+  test('the messages tab that fails shows the failure; a thread that fails is not "not found"', async ({
+    page,
+    fake,
+  }) => {
+    fake.fault({ path: 'conversations/', kind: 'html500', times: 1 });
+    await clientMain(page, fake);
+    await bottomTab(page, 'Messages').click();
+    await expect(failure(page)).toContainText('This list could not be loaded');
+    await retry(page).click();
+    const card = visiblePage(page).getByTestId('conversation-card').filter({ hasText: 'Eva' }).first();
+    await expect(async () => {
+      await visiblePage(page).getByTestId('conversation-card').last().scrollIntoViewIfNeeded();
+      await expect(card).toBeVisible({ timeout: 1000 });
+    }).toPass();
+
+    fake.fault({ path: `conversations/${withEva}`, kind: 'html500', times: 1 });
+    await card.click();
+    await expect(thread(page).locator('[data-list-load-failure]')).toBeVisible();
+    await expect(thread(page)).not.toContainText('not found');
+    await thread(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(thread(page).getByTestId('message-bubble').first()).toBeVisible();
+  });
+
+  test('a thread with one message that cannot be read shows the others', async ({ page, fake }) => {
+    const reply = await fetch(`${fake.url}/en/api/conversations/${withEva}`, {
+      headers: { authorization: `Token ${tessa}` },
+    });
+    const json = (await reply.json()) as { messages: Record<string, unknown>[] };
+    const count = json.messages.length;
+    expect(count).toBeGreaterThan(1);
+    json.messages[0] = { ...json.messages[0], id: 'first' };
+    await clientMain(page, fake);
+    await bottomTab(page, 'Messages').click();
+    const card = visiblePage(page).getByTestId('conversation-card').filter({ hasText: 'Eva' }).first();
+    await expect(async () => {
+      await visiblePage(page).getByTestId('conversation-card').last().scrollIntoViewIfNeeded();
+      await expect(card).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    fake.fault({ path: `conversations/${withEva}`, kind: 'status', status: 200, body: json, times: 1 });
+    await card.click();
+    await expect(thread(page).getByTestId('message-bubble')).toHaveCount(count - 1);
+    await expect(thread(page).locator('[data-list-load-failure]')).toHaveCount(0);
   });
 });
