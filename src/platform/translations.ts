@@ -1,9 +1,17 @@
 // Translation files ship with the app: each locale is its own chunk, loaded once on demand.
-import type { AppLocale, Translations } from './localisation';
+import { loadDateLocale } from '../utils/extensions';
+import { isSupportedLocale, type AppLocale, type Translations } from './localisation';
 
 const files = import.meta.glob<Translations>('../../public/assets/translations/*.json', {
   import: 'default',
 });
+
+/** Fetches a locale's texts and date names ahead of a switch to it; a failure is met again then. */
+export function preloadLocale(locale: string): void {
+  if (!isSupportedLocale(locale)) return;
+  loadBundledTranslations(locale).catch(() => undefined);
+  loadDateLocale(locale).catch(() => undefined);
+}
 
 export async function loadBundledTranslations(locale: AppLocale): Promise<Translations> {
   const load = files[`../../public/assets/translations/${locale}.json`];

@@ -3,6 +3,7 @@ import { useLocalisation } from '../../platform/localisation_provider';
 import { usePageRoute } from '../../platform/navigator_host';
 import { usePage, extendView } from '../../platform/page';
 import { preloadPages } from '../../platform/page_components';
+import { preloadLocale } from '../../platform/translations';
 import { addPostFrameCallback } from '../../platform/page_view_ops';
 import { registry } from '../../platform/registry';
 import { UsersStore } from '../../stores/users_store';
@@ -12,6 +13,7 @@ import { ForcedAppUpdatePage } from '../forced_app_update/forced_app_update_page
 import { beginMainPageCalls } from '../main/main_dependencies';
 import { MainPage } from '../main/main_page';
 import { UserWelcomePage } from '../user_welcome/user_welcome_page';
+import { localeOfAccount } from '../session_store_shapes';
 import { startUpDependencies } from '../start_up_dependencies';
 import '../../widgets/page_layout.css';
 import type { UserInitView } from './user_init_contract';
@@ -31,8 +33,14 @@ export function UserInitPageView(_: { page: UserInitPage }) {
         ...startUpDependencies(),
         mainPageCalls: { beginEarly: beginMainPageCalls },
       }),
-    // The pages that may follow load during the start-up's own waits (once it is on screen), not after them.
-    afterInit: () => addPostFrameCallback(() => preloadPages([new UserWelcomePage(), new MainPage(true)])),
+    // The pages that may follow load during the start-up's own waits (once it is on screen), not after them;
+    // so do the texts of the brand's language, which the welcome page switches to.
+    afterInit: (m) =>
+      addPostFrameCallback(() => {
+        preloadPages([new UserWelcomePage(), new MainPage(true)]);
+        const account = m.appType === null ? null : AppTypeExtension.accountType(m.appType);
+        if (account !== null) preloadLocale(localeOfAccount(account));
+      }),
     view: (base) =>
       extendView<UserInitView>(base, {
         goToMainPage: () => void route?.navigator.clearTo(new MainPage(true)),
