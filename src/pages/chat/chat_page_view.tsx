@@ -4,7 +4,16 @@
 // presenter's; this file draws the model and hands taps on.
 import { IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
 import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { loggingService } from '../../app_globals';
 import type { Chat } from '../../models/chat';
 import type { ChatMessage } from '../../models/chat_message';
@@ -720,12 +729,20 @@ function WindowedMessageList({ m, p, user }: { m: ChatModel; p: ChatPresenter; u
   // The list is changed in place: its revision says when the keys may have moved.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const getItemKey = useCallback((index: number) => messageKey(messages[index]!), [messages, revision]);
+  // Worked out once per change of the list; the virtualizer asks for every row not yet measured.
+  const estimates = useMemo(
+    () => messages.map((message, index) => estimatedRowHeight(message, p.showsDayHeader(index))),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [messages, revision, p],
+  );
   // The virtualizer is read afresh on every render of this component, never memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: messages.length,
     getScrollElement: () => list.current,
-    estimateSize: (index) => estimatedRowHeight(messages[index]!, p.showsDayHeader(index)),
+    estimateSize: (index) => estimates[index] ?? 0,
+    // Starts at the newest end: the oldest rows are never drawn on the way there.
+    initialOffset: () => estimates.reduce((sum, height) => sum + height, 0),
     getItemKey,
     overscan: overscanRows,
     rangeExtractor,
