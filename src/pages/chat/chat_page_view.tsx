@@ -712,6 +712,26 @@ function jumpAwareRange(): (range: Range) => number[] {
   };
 }
 
+/**
+ * A row's height from the resize observer, which reports after the frame's layout; a row just drawn
+ * keeps its guess until then, instead of laying the page out once for every new row.
+ */
+function measuredRowHeight(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  virtualizer: Virtualizer<HTMLDivElement, Element>,
+): number {
+  if (entry) {
+    const box = entry.borderBoxSize[0];
+    return box ? Math.round(box.blockSize) : (element as HTMLElement).offsetHeight;
+  }
+  const index = virtualizer.indexFromElement(element);
+  return (
+    virtualizer.itemSizeCache.get(virtualizer.options.getItemKey(index)) ??
+    virtualizer.options.estimateSize(index)
+  );
+}
+
 type ListVirtualizer = Pick<Virtualizer<HTMLDivElement, Element>, 'scrollRect' | 'scrollOffset'>;
 const viewportHeight = (virtualizer: ListVirtualizer) => virtualizer.scrollRect?.height ?? 0;
 const scrolledTo = (virtualizer: ListVirtualizer) => virtualizer.scrollOffset ?? 0;
@@ -746,6 +766,7 @@ function WindowedMessageList({ m, p, user }: { m: ChatModel; p: ChatPresenter; u
     getItemKey,
     overscan: overscanRows,
     rangeExtractor,
+    measureElement: measuredRowHeight,
     paddingStart: listEndPadding,
     paddingEnd: listEndPadding,
     anchorTo: 'end',
