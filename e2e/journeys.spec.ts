@@ -2,6 +2,7 @@
 // the first start only taps and typing, with controls only for what no person can do in a browser (a
 // clock jump of the service, a dropped stream). The last test checks that these journeys together
 // opened every page the apps have. The tests run in order, in one worker, to gather the pages.
+import { readFileSync } from 'node:fs';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import type { FakeService } from '../fake_service/types';
 import { expect, test } from './fixtures';
@@ -15,6 +16,8 @@ const opened = new Set<string>();
 
 /** Console errors of a phone, watched from its first page on. */
 const consoleErrors: string[] = [];
+/** Console errors a journey causes on purpose (the browser's lines for a connection it cuts). */
+const expectedConsole: RegExp[] = [];
 
 function watchConsole(context: BrowserContext): void {
   context.on('console', (message) => {
@@ -24,12 +27,14 @@ function watchConsole(context: BrowserContext): void {
     // sign-in before the address is confirmed), and the fake service fails the test on any route
     // it does not know.
     if (/^Failed to load resource: the server responded with a status of 4\d\d/.test(text)) return;
-    consoleErrors.push(`${message.location().url}: ${text}`);
+    const line = `${message.location().url}: ${text}`;
+    if (!expectedConsole.some((expected) => expected.test(line))) consoleErrors.push(line);
   });
 }
 
 test.beforeEach(({ context }) => {
   consoleErrors.length = 0;
+  expectedConsole.length = 0;
   watchConsole(context);
 });
 
@@ -93,6 +98,37 @@ async function expertSignsIn(page: Page, fake: FakeService, account: string, ema
   await expect(visiblePage(page).locator('[data-main-page="tabs"]')).toBeVisible();
   // Its start-up check for a waiting request is answered, so a request now rings once.
   await expect.poll(() => startUpPollDone(fake, userId)).toBe(true);
+}
+
+/** A client signs in from the welcome carousel of its app. */
+async function clientSignsIn(page: Page, email: string, password = 'demo-client-1'): Promise<void> {
+  await button(page, 'Sign in').click();
+  await expect(visiblePage(page).locator('[data-sign-in-form]')).toBeVisible();
+  await field(page, 'E-mail').fill(email);
+  await field(page, 'Password').fill(password);
+  await button(page, 'Log in').click();
+  await expect(visiblePage(page).locator('[data-main-page="tabs"]')).toBeVisible();
+}
+
+/** Tessa on the tq app and Eva on the experts' app, both signed in by hand. */
+async function tessaAndEva(page: Page, fake: FakeService, newPhonePage: () => Promise<Page>) {
+  const client = page;
+  const expert = await secondPhone(newPhonePage);
+  await expertSignsIn(expert, fake, 'tirsdale', 'expert@tirsdale.example');
+  await client.goto(`${fake.url}/app/tqDev/`);
+  await clientSignsIn(client, 'client@tirsdale.example');
+  return { client, expert };
+}
+
+/** The phone's app leaves the screen or comes back, as when its user switches apps. */
+async function setVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate(
+    (state) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    },
+    visible ? 'visible' : 'hidden',
+  );
 }
 
 /** Chooses a package on the open add-credits sheet, pays on the checkout tab and closes the thanks. */
@@ -288,3 +324,290 @@ test('a new client registers, buys credits, finds an expert and chats; the histo
   await expect(wallet).not.toHaveText('$ 150.00');
   await expect(week).not.toHaveText(['21', '14', '$84.5']);
 });
+
+const thread = (page: Page) => onPage(page, 'ConversationPage');
+
+async function openThreadWith(page: Page, name: string): Promise<void> {
+  await tab(page, 'Messages').click();
+  const cards = visiblePage(page).getByTestId('conversation-card');
+  const card = cards.filter({ hasText: name }).first();
+  // Older threads come with the next page, near the end of the list.
+  await expect(async () => {
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect(card).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await card.click();
+  await expect(thread(page).getByTestId('conversation-skeleton')).toHaveCount(0);
+}
+
+async function write(page: Page, text: string): Promise<void> {
+  const box = thread(page).getByRole('textbox', { name: 'Type a message…' });
+  await box.fill(text);
+  await expect(box).toHaveValue(text);
+  await thread(page).getByRole('button', { name: 'send' }).click();
+  await expect(box).toHaveValue('');
+}
+
+test('an expert charges for a message, the client pays and reads it, and both balances follow', async ({
+  page,
+  fake,
+  newPhonePage,
+}) => {
+  const { client, expert } = await tessaAndEva(page, fake, newPhonePage);
+  const balance = visiblePage(client).getByTestId('balance');
+  await expect(balance).toContainText('25');
+  const wallet = expert.locator('[data-page="MainPage"] [data-tab="0"]').getByTestId('wallet-credits');
+  await expect(wallet).toHaveText('$ 150.00');
+
+  await openThreadWith(expert, 'Tessa');
+  await thread(expert).getByRole('button', { name: 'charge' }).click();
+  const charge = sheet(expert, 'charge');
+  await charge.getByLabel('Credits').fill('10');
+  await charge.getByRole('button', { name: 'Confirm' }).click();
+  // The sheet is gone before she types on the page under it.
+  await expect(charge).toHaveCount(0);
+  await expect(thread(expert).getByTestId('charge-badge')).toHaveText('10');
+  await write(expert, 'Your cards for the coming month');
+  await expect
+    .poll(() =>
+      fake.journal.some(
+        (e) =>
+          e.method === 'POST' && e.rawBody.includes('Your cards for the coming month') && e.status === 201,
+      ),
+    )
+    .toBe(true);
+
+  await openThreadWith(client, 'Eva');
+  const covered = thread(client).getByRole('button', { name: 'Pay to view' });
+  await expect(covered).toHaveCount(2);
+  await expect(thread(client)).not.toContainText('Your cards for the coming month');
+  // The newest message is drawn first (the thread is laid out from the bottom up).
+  await covered.first().click();
+  await expect(thread(client).getByText('Your cards for the coming month')).toBeVisible();
+  await expect(thread(expert).getByText('Paid', { exact: true })).toBeVisible();
+
+  // The balances on both homes: 10 credits less for Tessa, Eva's share of them more.
+  await thread(client).getByRole('button', { name: 'back' }).click();
+  await tab(client, 'Home').click();
+  await expect(balance).toContainText('15');
+  await thread(expert).getByRole('button', { name: 'back' }).click();
+  await tab(expert, 'Home').click();
+  await expect(wallet).toHaveText('$ 154.00');
+
+  // Eva writes to Tessa anew from her contacts, through the composer.
+  await tab(expert, 'Messages').click();
+  await visiblePage(expert).locator('.app-tab').filter({ hasText: 'Contacts' }).click();
+  const tessaRow = visiblePage(expert).getByTestId('contact-row').filter({ hasText: 'Tessa' });
+  await tessaRow.getByRole('button', { name: 'Tessa' }).click();
+  await tessaRow.getByRole('button', { name: 'Message' }).click();
+  const compose = onPage(expert, 'ComposeConversationMessagePage');
+  await compose.getByRole('textbox').nth(1).fill('Shall we look at the year ahead too?');
+  await compose.getByRole('button', { name: 'Send message' }).click();
+  await expect(thread(expert).getByText('Shall we look at the year ahead too?')).toBeVisible();
+});
+
+test('the stream is cut during a chat and comes back, and the app goes to the background and back: nothing lost, nothing doubled', async ({
+  page,
+  fake,
+  newPhonePage,
+}) => {
+  test.setTimeout(90_000);
+  fake.state.chat.billingTickMs = null;
+  const { client, expert } = await tessaAndEva(page, fake, newPhonePage);
+  const eva = visiblePage(client)
+    .getByRole('list', { name: 'all experts' })
+    .locator('[data-card="ExpertCard"]')
+    .filter({ hasText: 'Eva' });
+  await eva.getByRole('button', { name: 'chat' }).click();
+  await onPage(client, 'UserStartChatPage').getByRole('button', { name: "Let's chat" }).click();
+  await sheet(expert, 'expertIncomingChatRequest').last().getByRole('button', { name: 'OK' }).click();
+  for (const party of [client, expert]) await expect(chatPage(party)).toBeVisible();
+  await send(client, 'Before the cut');
+  await expect(bubble(expert, 'Before the cut')).toBeVisible();
+
+  // The connection drops and stays away a while; both go on typing meanwhile.
+  expectedConsole.push(/\/ev\?channels=[^ ]*: Failed to load resource: /);
+  const streams = async () =>
+    ((await (await fetch(`${fake.url}/__test/stream`)).json()) as { open: unknown[] }).open.length;
+  await control(fake, '/__test/stream', { action: 'refuse', status: 503 });
+  await control(fake, '/__test/stream', { action: 'drop' });
+  await expect.poll(streams).toBe(0);
+  await send(client, 'While cut, from Tessa');
+  await send(expert, 'While cut, from Eva');
+  await control(fake, '/__test/stream', { action: 'accept' });
+  await expect.poll(streams, { timeout: 20_000 }).toBe(2);
+
+  await send(expert, 'After the cut');
+  await expect(bubble(client, 'After the cut')).toBeVisible();
+  for (const party of [client, expert]) {
+    for (const text of ['Before the cut', 'While cut, from Tessa', 'While cut, from Eva', 'After the cut'])
+      await expect(bubble(party, text), text).toHaveCount(1);
+  }
+
+  // Tessa switches apps for a while; Eva writes meanwhile; back, the session goes on.
+  await setVisible(client, false);
+  await send(expert, 'While you were away');
+  await setVisible(client, true);
+  await expect(bubble(client, 'While you were away')).toHaveCount(1);
+  await send(client, 'Back again');
+  await expect(bubble(expert, 'Back again')).toHaveCount(1);
+  await expect(chatPage(client)).toBeVisible();
+  await expect(chatPage(expert)).toBeVisible();
+});
+
+type Locale = 'en' | 'nl' | 'fr';
+const translations = Object.fromEntries(
+  (['en', 'nl', 'fr'] as const).map((locale) => [
+    locale,
+    JSON.parse(readFileSync(`public/assets/translations/${locale}.json`, 'utf8')) as Record<string, string>,
+  ]),
+) as Record<Locale, Record<string, string>>;
+const allKeys = new Set(Object.values(translations).flatMap((texts) => Object.keys(texts)));
+
+/** A text of the app in a language, its "{}" filled in order. */
+function t(locale: Locale, key: string, ...args: (string | number)[]): string {
+  const text = translations[locale][key];
+  if (text === undefined) throw new Error(`No ${locale} text for ${key}`);
+  return args.reduce<string>((out, arg) => out.replace('{}', String(arg)), text);
+}
+
+/**
+ * The app draws a missing text as its key ("scope.name"): no word on screen, nor in a name or hint
+ * a reader announces, may be one.
+ */
+async function expectNoRawKeys(page: Page, where: string): Promise<void> {
+  const texts = await page.evaluate(() => {
+    const out = [document.body.innerText];
+    for (const el of document.querySelectorAll('[aria-label], [placeholder], [title], [alt]')) {
+      for (const name of ['aria-label', 'placeholder', 'title', 'alt']) out.push(el.getAttribute(name) ?? '');
+    }
+    return out;
+  });
+  const raw = texts
+    .join('\n')
+    .split(/[\s,;:!?()«»"“”]+/)
+    .map((word) => word.replace(/[.…]+$/, ''))
+    .filter((word) => !/[@/]/.test(word))
+    .filter((word) => allKeys.has(word) || /^[a-z][A-Za-z0-9]*\.[a-z][A-Za-z0-9]+$/.test(word));
+  expect(raw, `untranslated keys on ${where}`).toEqual([]);
+}
+
+// The development apps all reach the service's staging host in English, where a new registration
+// joins the first brand's directory; the French client signs in to its own account instead, to
+// meet its brand's experts, one of them with more reviews than the profile shows.
+for (const { app, locale, road } of [
+  { app: 'dxDev', locale: 'nl', road: 'register' },
+  { app: 'hzDev', locale: 'fr', road: 'guest, then sign-in' },
+] as const) {
+  test(`a client of ${app} walks the road in ${locale} (${road}) to the home, a profile and the purchase page, every text translated`, async ({
+    page,
+    context,
+    fake,
+    openApp,
+  }) => {
+    test.setTimeout(90_000);
+    const tr = (key: string, ...args: (string | number)[]) => t(locale, key, ...args);
+    await openApp(page, app);
+    await expect(firstPage(page)).toBeVisible();
+    await expectNoRawKeys(page, 'the welcome carousel');
+    const purchase = page.locator('[data-page="UserAddCreditsPage"]');
+
+    if (road === 'register') {
+      await button(page, tr('userWelcome.registerNow')).click();
+      const email = `new.${locale}@example.com`;
+      await field(page, tr('userSignUp.firstNameTitle')).fill('Noor');
+      await field(page, tr('userSignUp.emailTitle')).fill(email);
+      await field(page, tr('userSignUp.passwordTitle')).fill('fresh-start-1');
+      await field(page, tr('userSignUp.confirmationPasswordTitle')).fill('fresh-start-1');
+      await visiblePage(page)
+        .getByRole('switch', { name: tr('userSignUp.disclaimerTnC') })
+        .click();
+      await expectNoRawKeys(page, 'the sign-up page');
+      await button(page, tr('userSignUp.register')).click();
+      await expect(visiblePage(page).locator('[data-verification-page]')).toBeVisible();
+      await expectNoRawKeys(page, 'the verification page');
+
+      const outbox = (await (await fetch(`${fake.url}/__test/outbox`)).json()) as {
+        to: string;
+        link: string;
+      }[];
+      const mail = await context.newPage();
+      await mail.goto(`${fake.url}${outbox.find((m) => m.to === email)!.link}`);
+      await mail.close();
+
+      const step = visiblePage(page).locator('[data-onboarding-step]');
+      await expect(step).toHaveAttribute('data-onboarding-step', 'horoscope');
+      await expectNoRawKeys(page, 'the onboarding');
+      await button(page, tr('userOnboarding.notNow')).click();
+      await field(page, tr('userOnboarding.displayName')).fill('Noor');
+      await expectNoRawKeys(page, 'the onboarding name');
+      await button(page, tr('userOnboarding.continue')).click();
+      await expect(step).toHaveAttribute('data-onboarding-step', 'avatar');
+      await button(page, tr('userOnboarding.notNow')).click();
+
+      await expect(visiblePage(page).locator('[data-welcome-offer]')).toBeVisible();
+      await expectNoRawKeys(page, 'the welcome offer');
+      await button(page, tr('userWelcomeOffer.redeemOffer')).click();
+    } else {
+      // A look around as a guest first; a tab's sign-in prompt leads to the sign-in.
+      await button(page, tr('userWelcome.continueAsGuest')).click();
+      const guestTabs = visiblePage(page).locator('[data-main-page="guest-tabs"]');
+      const guestTab = guestTabs.locator('.main-tab:not([hidden])');
+      await expect(guestTabs).toBeVisible();
+      await expectNoRawKeys(page, 'the guest home');
+      await guestTab.getByRole('button', { name: tr('unauthUserSearchExperts.title'), exact: true }).click();
+      await expectNoRawKeys(page, 'the guest search');
+      await button(page, tr('generic.back')).click();
+      for (const key of [
+        'bottomNavWidget.freeApps',
+        'bottomNavWidget.messages',
+        'bottomNavWidget.profile',
+        'bottomNavWidget.history',
+      ]) {
+        await guestTabs.getByRole('tab', { name: tr(key), exact: true }).click();
+        await expectNoRawKeys(page, `the guest tab ${key}`);
+      }
+      await guestTab.getByRole('button', { name: tr('unauthUserProfile.signIn'), exact: true }).click();
+      await expect(visiblePage(page).locator('[data-sign-in-form]')).toBeVisible();
+      await expectNoRawKeys(page, 'the sign-in page');
+      await field(page, tr('userSignIn.email')).fill('client@hollisk.example');
+      await field(page, tr('userSignIn.password')).fill('demo-client-1');
+      await button(page, tr('userSignIn.logInButton')).click();
+      await expect(visiblePage(page).locator('[data-main-page="tabs"]')).toBeVisible();
+      await visiblePage(page).getByTestId('balance').click();
+    }
+
+    await expect(purchase.getByRole('radio').first()).toBeVisible();
+    await expectNoRawKeys(page, 'the purchase page');
+    await purchase.getByRole('button', { name: tr('generic.close') }).click();
+    await expect(purchase).toHaveCount(0);
+
+    await expect(visiblePage(page).locator('[data-main-page="tabs"]')).toBeVisible();
+    await expectNoRawKeys(page, 'the home');
+    await visiblePage(page).getByRole('button', { name: 'search', exact: true }).click();
+    await expectNoRawKeys(page, 'the search');
+    await onPage(page, 'UserSearchExpertsPage').getByRole('button', { name: 'search by name' }).click();
+    const byName = onPage(page, 'UserSearchExpertsByTextPage');
+    const expert = road === 'register' ? 'Eva' : 'Gabriel Faure';
+    await byName.getByRole('searchbox').fill(expert);
+    await byName.getByRole('button', { name: expert, exact: true }).click();
+    const profile = onPage(page, 'PublicExpertProfilePage');
+    await expect(profile.locator('[data-card="header"]')).toContainText(expert);
+    await expectNoRawKeys(page, 'the expert profile');
+    if (road !== 'register') {
+      const readAll = new RegExp(tr('publicExpertProfile.readMoreValue', '\\d+'));
+      await profile.getByRole('button', { name: readAll }).click();
+      await expect(onPage(page, 'PublicExpertReviewsPage')).toBeVisible();
+      await expectNoRawKeys(page, 'the reviews');
+      await onPage(page, 'PublicExpertReviewsPage')
+        .getByRole('button', { name: tr('generic.back') })
+        .click();
+    }
+    for (const name of ['PublicExpertProfilePage', 'UserSearchExpertsByTextPage', 'UserSearchExpertsPage'])
+      await onPage(page, name)
+        .getByRole('button', { name: tr('generic.back') })
+        .click();
+    await tab(page, tr('bottomNavWidget.profile')).click();
+    await expectNoRawKeys(page, 'the profile tab');
+  });
+}

@@ -59,7 +59,10 @@ export interface ChatDependencies {
     SecureStorageService,
     'isChatTopAlertShown' | 'dismissChatTopAlert' | 'getIncomingChatRequestFcmId'
   >;
-  sseStreamService: { readonly events: Pick<SSEEventRouter, 'on'> };
+  sseStreamService: {
+    readonly events: Pick<SSEEventRouter, 'on'>;
+    readonly streamIsConnectedController: Pick<BroadcastStream<boolean>, 'listen'> | null;
+  };
   chatsStore: Pick<
     ChatsStore,
     | 'isChatPageOpen'
@@ -249,6 +252,36 @@ export class ChatPresenter {
     this.model.subscriptions.push(
       ...chatEventTypes.map((type) => events.on(type, handle, 'ChatPresenter.initPrivateStream')),
     );
+    this.catchUpAfterStreamCuts();
+  }
+
+  /**
+   * What the other party sent while the stream was cut never comes as an event: once it is back,
+   * the messages are read again and merged in by id, so nothing is lost and nothing doubled.
+   */
+  private catchUpAfterStreamCuts(): void {
+    const connection = this.deps.sseStreamService.streamIsConnectedController;
+    if (!connection) return;
+    let cut = false;
+    this.model.subscriptions.push(
+      connection.listen((connected) => {
+        if (!connected) cut = true;
+        else if (cut) {
+          cut = false;
+          void this.reloadMessages();
+        }
+      }),
+    );
+  }
+
+  private async reloadMessages(): Promise<void> {
+    const m = this.model;
+    // Still loading: the first read comes after the stream is back anyway.
+    if (this.disposed || m.loadingState.isLoading || m.chatId === null) return;
+    const messages = await this.deps.chatsStore.getMessages();
+    // A failed read leaves the list as it is; the store has reported it.
+    if (this.disposed || messages === null) return;
+    for (const message of messages) this.addOrUpdateMessage(message);
   }
 
   async dismissIncomingChatRequestPushNotification(): Promise<void> {

@@ -248,7 +248,7 @@ export async function chatHarness(kit: FakeServiceStores): Promise<ChatHarness> 
   const presenter = new ChatPresenter(view, model, {
     appConfigService: registry.get(AppConfigService),
     secureStorageService: registry.get(SecureStorageService),
-    sseStreamService: { events: relay.events },
+    sseStreamService: { events: relay.events, streamIsConnectedController: sse.streamIsConnectedController },
     chatsStore,
     expertProfilesStore: expertProfiles,
     pushNotificationsStore: new PushNotificationsStore({ localNotifications: notifications }),

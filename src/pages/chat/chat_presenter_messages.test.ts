@@ -352,3 +352,32 @@ describe('the message list', () => {
     expect(h.model.emojiPortalMessageId).toBeNull();
   });
 });
+
+describe('a cut of the event stream', () => {
+  beforeEach(() => open(AppType.tqDev, tokens.tessa));
+
+  it('once the stream is back, what the other party sent during the cut shows, once and in order', async () => {
+    const texts = () => h.model.messages.map((m) => m.message);
+    expect(
+      (await fakeCall(kit, tokens.eva, 'POST', 'chat/send_message/', { message: 'Before' })).status,
+    ).toBe(201);
+    await until(() => texts().includes('Before'), 'the message before the cut');
+
+    // The service cuts the connection; the reconnection comes after its interval of some seconds.
+    const attempts = kit.fake.state.eventStream.attempts;
+    expect((await fakeCall(kit, null, 'POST', '/__test/stream', { action: 'drop' })).status).toBe(204);
+    expect(
+      (await fakeCall(kit, tokens.eva, 'POST', 'chat/send_message/', { message: 'During' })).status,
+    ).toBe(201);
+    const deadline = Date.now() + 12_000;
+    while (!texts().includes('During') && Date.now() < deadline) await new Promise((r) => setTimeout(r, 20));
+    expect(kit.fake.state.eventStream.attempts).toBeGreaterThan(attempts);
+    expect(texts()).toEqual(['Before', 'During']);
+
+    expect((await fakeCall(kit, tokens.eva, 'POST', 'chat/send_message/', { message: 'After' })).status).toBe(
+      201,
+    );
+    await until(() => texts().includes('After'), 'the message after the cut');
+    expect(texts()).toEqual(['Before', 'During', 'After']);
+  }, 20_000);
+});
