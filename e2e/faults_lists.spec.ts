@@ -1,7 +1,7 @@
 // Lists, forms and the loading dialog when the service misbehaves (through the fake service's faults
 // and delays): a failed load shows the failure and a retry, never the empty state; no entry is lost;
 // an unreadable entry is left out and the rest shown.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { FakeNotification } from '../fake_service/routes/notifications';
 import type { FakeService } from '../fake_service/types';
 import { expect, test } from './fixtures';
@@ -31,6 +31,23 @@ async function openInbox(page: Page): Promise<void> {
 }
 
 const inbox = (page: Page) => page.locator('[data-page="AppNotificationsPage"]');
+
+/** A finger pulls the list down from the top of `area`, as a person does to refresh it. */
+async function pullDown(page: Page, area: Locator): Promise<void> {
+  const box = (await area.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 15; step++) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + step * 20 }],
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
 
 test.describe('the inbox', () => {
   for (const kind of ['html500', 'empty200', 'drop'] as const) {
@@ -84,6 +101,24 @@ test.describe('the inbox', () => {
     }).toPass();
     for (let i = 1; i <= 25; i++)
       await expect(inbox(page).getByText(`Entry ${i}`, { exact: true })).toHaveCount(1);
+  });
+
+  test('pull to refresh works on an empty inbox and on a failed one', async ({ page, fake }) => {
+    seedInbox(fake, 0);
+    await signedIn(page, fake, 'kelmoraDev', eva);
+    await openInbox(page);
+    await expect(inbox(page).getByText('You have no notifications yet.')).toBeVisible();
+    const asked = () => fake.journal.filter((e) => e.apiPath === 'notifications/').length;
+    const before = asked();
+    fake.fault({ path: 'notifications/', kind: 'html500', times: 1 });
+    await pullDown(page, inbox(page).locator('ion-content'));
+    await expect.poll(asked).toBe(before + 1);
+    await expect(inbox(page).locator('[data-list-load-failure]')).toBeVisible();
+    seedInbox(fake, 2);
+    await expect(async () => {
+      await pullDown(page, inbox(page).locator('ion-content'));
+      await expect(inbox(page).getByRole('listitem')).toHaveCount(2, { timeout: 1000 });
+    }).toPass();
   });
 
   test('an entry that cannot be read is left out; the others are shown', async ({ page, fake }) => {

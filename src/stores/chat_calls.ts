@@ -16,7 +16,6 @@ import { tr } from '../platform/localisation';
 import { reportBodyText } from '../services/log_redaction';
 import type { RestApiService } from '../services/rest_api_service';
 import { chatRoutes } from '../services/routes/chat';
-import { listOfRecords } from './json_lists';
 import { replyRecord, storeCall, type OnError } from './store_calls';
 
 /** What the server says of the signed-in user's chat. */
@@ -80,10 +79,10 @@ export class ChatCalls {
 
   /** Null after a (reported) failure, so the page can tell it from a chat without messages. */
   async getMessages(): Promise<ChatMessage[] | null> {
-    return replyRecord(
-      await this.restApi.get(chatRoutes.messages),
+    return storeCall.listOrNull(
+      this.restApi.get(chatRoutes.messages),
       { name: 'ChatsStore.getMessages' },
-      (json) => listOfRecords(json, (item) => ChatMessage.fromJson(item)),
+      (item) => ChatMessage.fromJson(item),
     );
   }
 

@@ -15,8 +15,9 @@ export class StatsStore extends ChangeNotifier {
     return (this._restApiService ??= registry.get(RestApiService));
   }
 
-  getChatLeaderboard(): Promise<LeadershipItem[]> {
-    return storeCall.list(
+  /** Null after a failure. */
+  getChatLeaderboard(): Promise<LeadershipItem[] | null> {
+    return storeCall.listOrNull(
       this.restApi.get(statsRoutes.chatLeaderboard),
       { name: 'StatsStore.getChatLeaderboard' },
       (item) => LeadershipItem.fromJson(item),
@@ -31,10 +32,12 @@ export class StatsStore extends ChangeNotifier {
     );
   }
 
-  /** Its failure report is worded "StatsStore.getBadge". */
-  getBadges(): Promise<AppBadge[]> {
-    return storeCall.list(this.restApi.get(statsRoutes.badges), { name: 'StatsStore.getBadge' }, (item) =>
-      AppBadge.fromJson(item),
+  /** Null after a failure; its failure report is worded "StatsStore.getBadge". */
+  getBadges(): Promise<AppBadge[] | null> {
+    return storeCall.listOrNull(
+      this.restApi.get(statsRoutes.badges),
+      { name: 'StatsStore.getBadge' },
+      (item) => AppBadge.fromJson(item),
     );
   }
 

@@ -89,7 +89,16 @@ export const storeCall = {
     call: StoreCall,
     readItem: (item: unknown) => T,
   ): Promise<T[]> {
-    return replyRecord(await request, call, (json) => listOfRecords(json, readItem)) ?? [];
+    return (await storeCall.listOrNull(request, call, readItem)) ?? [];
+  },
+
+  /** A bare JSON array of records; null after a failure or an unreadable body, for a page that shows it. */
+  async listOrNull<T>(
+    request: Promise<APIResponse>,
+    call: StoreCall,
+    readItem: (item: unknown) => T,
+  ): Promise<T[] | null> {
+    return replyRecord(await request, call, (json) => listOfRecords(json, readItem));
   },
 
   /** One page of a server list; a failed page (no items, `failed`) after a failure or an unreadable body. */

@@ -22,6 +22,10 @@ export class ExpertBadgesModel {
   user: User | null = null;
   expertProfile: ExpertProfile | null = null;
   badges: AppBadge[] = [];
+  /** The badges could not be loaded: the failure and its retry, not "no badges". */
+  badgesLoadFailed = false;
+  /** The leaderboard could not be loaded. */
+  leaderboardLoadFailed = false;
   /** Positions 1 to 3, in the server's order. */
   topLeadershipItems: LeadershipItem[] = [];
   /** Every other row, by position. */

@@ -19,6 +19,7 @@ import { AppTabBarBody, AppTabBarData } from '../../widgets/app_tab_bar_body';
 import { CircleImageCard } from '../../widgets/circle_image_card';
 import { CountUpAnimation } from '../../widgets/count_up_animation';
 import { EmptyPage } from '../../widgets/empty_page';
+import { ListLoadFailure } from '../../widgets/list_load_failure';
 import { CardSpinner } from '../../widgets/network_avatar';
 import { Shimmer, ShimmerItemPlaceholder } from '../../widgets/shimmer';
 import { AppPushNotificationsIcon } from '../notifications/app_push_notifications_icon';
@@ -166,7 +167,18 @@ function BadgesView({
     );
   }
   const cards = p.badgeCards;
-  if (cards.length === 0) return <EmptyPage text={l.tr('expertBadges.badgesNotFound')} />;
+  if (cards.length === 0) {
+    return (
+      <>
+        <Refresher onRefresh={() => p.initBadges(true)} />
+        {m.badgesLoadFailed ? (
+          <ListLoadFailure onRetry={() => void p.initBadges(true)} />
+        ) : (
+          <EmptyPage text={l.tr('expertBadges.badgesNotFound')} />
+        )}
+      </>
+    );
+  }
   return (
     <>
       <Refresher onRefresh={() => p.initBadges(true)} />
@@ -317,7 +329,18 @@ function LeaderboardView({
       </Shimmer>
     );
   }
-  if (m.topLeadershipItems.length === 0) return <EmptyPage text={l.tr('expertBadges.leaderboardNotFound')} />;
+  if (m.topLeadershipItems.length === 0) {
+    return (
+      <>
+        <Refresher onRefresh={() => p.initLeaderboard(true)} />
+        {m.leaderboardLoadFailed ? (
+          <ListLoadFailure onRetry={() => void p.initLeaderboard(true)} />
+        ) : (
+          <EmptyPage text={l.tr('expertBadges.leaderboardNotFound')} />
+        )}
+      </>
+    );
+  }
   if (m.otherLeadershipItems.length === 0) {
     return <EmptyPage text={l.tr('expertBadges.leaderboardIsNotPublished')} />;
   }

@@ -100,7 +100,9 @@ export class ExpertBadgesPresenter {
       m.badgesLoadingState.isLoading = true;
       this.view.updateView();
     }
-    m.badges = await this.deps.statsStore.getBadges();
+    const badges = await this.deps.statsStore.getBadges();
+    m.badgesLoadFailed = badges === null;
+    m.badges = badges ?? [];
     if (withLoader) m.badgesLoadingState.isLoading = false;
     this.view.updateView();
   }
@@ -116,8 +118,9 @@ export class ExpertBadgesPresenter {
       this.deps.statsStore.getChatLeaderboard(),
     ]);
     m.expertPosition = position;
-    m.topLeadershipItems = rows.filter((r) => podiumPositions.includes(r.position));
-    m.otherLeadershipItems = rows
+    m.leaderboardLoadFailed = rows === null;
+    m.topLeadershipItems = (rows ?? []).filter((r) => podiumPositions.includes(r.position));
+    m.otherLeadershipItems = (rows ?? [])
       .filter((r) => !podiumPositions.includes(r.position))
       .sort((a, b) => a.position - b.position);
     if (withLoader) m.leaderboardLoadingState.isLoading = false;

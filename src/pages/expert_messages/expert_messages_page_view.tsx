@@ -187,28 +187,40 @@ function ContactsTab({ m, p }: { m: ExpertMessagesModel; p: ExpertMessagesPresen
       </div>
     );
   }
+  // Pulled down, the contacts load again, whether the tab shows some, none or a failure.
+  const refresher = (
+    <IonRefresher
+      slot="fixed"
+      disabled={m.pageType !== ExpertMessagesPageType.contacts}
+      onIonRefresh={(event: CustomEvent<RefresherEventDetail>) =>
+        void p.initContacts(true).finally(() => event.detail.complete())
+      }
+    >
+      <IonRefresherContent />
+    </IonRefresher>
+  );
   if (m.contacts.length === 0 && m.contactsLoadFailed) {
-    return <ListLoadFailure onRetry={() => void p.initContacts(true)} />;
+    return (
+      <>
+        {refresher}
+        <ListLoadFailure onRetry={() => void p.initContacts(true)} />
+      </>
+    );
   }
   if (m.contacts.length === 0) {
     return (
-      <EmptyPage
-        text={tr('expertMessages.youHaveNoContacts')}
-        buttons={[new EmptyPageButtonData(tr('generic.refresh'), () => void p.initContacts(true))]}
-      />
+      <>
+        {refresher}
+        <EmptyPage
+          text={tr('expertMessages.youHaveNoContacts')}
+          buttons={[new EmptyPageButtonData(tr('generic.refresh'), () => void p.initContacts(true))]}
+        />
+      </>
     );
   }
   return (
     <>
-      <IonRefresher
-        slot="fixed"
-        disabled={m.pageType !== ExpertMessagesPageType.contacts}
-        onIonRefresh={(event: CustomEvent<RefresherEventDetail>) =>
-          void p.initContacts(true).finally(() => event.detail.complete())
-        }
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      {refresher}
       <div role="list" aria-label="contacts" style={{ paddingTop: 24 }}>
         {m.contacts.map((contact) => (
           <ContactRow key={contact.user.id} contact={contact} p={p} expanded={p.isContactExpanded(contact)} />
