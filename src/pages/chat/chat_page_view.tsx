@@ -4,16 +4,7 @@
 // presenter's; this file draws the model and hands taps on.
 import { IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
 import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { loggingService } from '../../app_globals';
 import type { Chat } from '../../models/chat';
 import type { ChatMessage } from '../../models/chat_message';
@@ -658,17 +649,17 @@ function FreeMinutesOptions({
 // The message list
 
 /**
- * A first guess at a row's height from what it holds; rows are measured once drawn. The closer the
- * guess, the less the list moves, and draws again, when a row first shows.
+ * A first guess at a row's height from what its message holds; rows are measured once drawn. The
+ * closer the guess, the less the list moves, and draws again, when a row first shows. Cheap on
+ * purpose: the virtualizer asks it for every row not yet measured whenever the list changes.
  */
-function estimatedRowHeight(message: ChatMessage, startsDay: boolean): number {
+function estimatedRowHeight(message: ChatMessage): number {
   const card = 45;
   const lineHeight = 20;
   const charactersPerLine = 36;
-  const text = message.message.length;
-  const lines = text === 0 ? 0 : Math.ceil(text / charactersPerLine);
+  const lines = Math.ceil(message.message.length / charactersPerLine);
   const picture = message.attachment !== null || message.localImagePath !== null ? 208 : 0;
-  return card + lines * lineHeight + picture + (startsDay ? 38 : 0) - (lines === 0 ? 20 : 0);
+  return card + Math.max(0, lines - 1) * lineHeight + picture;
 }
 /** Rows drawn beyond each edge of the screen, so a fling meets drawn rows. */
 const overscanRows = 2;
@@ -749,20 +740,14 @@ function WindowedMessageList({ m, p, user }: { m: ChatModel; p: ChatPresenter; u
   // The list is changed in place: its revision says when the keys may have moved.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const getItemKey = useCallback((index: number) => messageKey(messages[index]!), [messages, revision]);
-  // Worked out once per change of the list; the virtualizer asks for every row not yet measured.
-  const estimates = useMemo(
-    () => messages.map((message, index) => estimatedRowHeight(message, p.showsDayHeader(index))),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [messages, revision, p],
-  );
   // The virtualizer is read afresh on every render of this component, never memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: messages.length,
     getScrollElement: () => list.current,
-    estimateSize: (index) => estimates[index] ?? 0,
+    estimateSize: (index) => estimatedRowHeight(messages[index]!),
     // Starts at the newest end: the oldest rows are never drawn on the way there.
-    initialOffset: () => estimates.reduce((sum, height) => sum + height, 0),
+    initialOffset: () => messages.reduce((sum, message) => sum + estimatedRowHeight(message), 0),
     getItemKey,
     overscan: overscanRows,
     rangeExtractor,
