@@ -12,7 +12,8 @@ const startUpModules = [
 
 /**
  * Links the start-up chunks from the page, so the browser fetches them alongside the entry instead
- * of one after another once the entry has run.
+ * of one after another once the entry has run. At the end of the body: asked for after the entry and
+ * the style sheet the splash waits for, they hold up neither.
  */
 function preloadStartUpChunks(): Plugin {
   return {
@@ -53,12 +54,12 @@ function preloadStartUpChunks(): Plugin {
           ...scripts.map((file) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-            injectTo: 'head' as const,
+            injectTo: 'body' as const,
           })),
           ...[...styles].map((file) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
-            injectTo: 'head' as const,
+            injectTo: 'body' as const,
           })),
         ];
       },
