@@ -75,6 +75,21 @@ test.describe('the inbox', () => {
     });
   }
 
+  test('a first page that never comes shows the failure once the call gives up', async ({ page, fake }) => {
+    seedInbox(fake, 3);
+    await page.clock.install();
+    await signedIn(page, fake, 'kelmoraDev', eva);
+    fake.fault({ path: 'notifications/', kind: 'hang', times: 1 });
+    await openInbox(page);
+    await expect.poll(() => fake.journal.filter((e) => e.fault === 'hang').length).toBe(1);
+    await expect(inbox(page).locator('[data-list-load-failure]')).toHaveCount(0);
+    await page.clock.runFor(60_000);
+    const failure = inbox(page).locator('[data-list-load-failure]');
+    await expect(failure).toContainText('This list could not be loaded');
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(inbox(page).getByRole('listitem')).toHaveCount(3);
+  });
+
   test('a further page that fails keeps the entries; its retry brings the rest, none lost', async ({
     page,
     fake,

@@ -89,6 +89,38 @@ describe('UserMessagesPresenter: the list', () => {
     expect(model.loadingMoreState.isLoading).toBe(false);
   });
 
+  it.each(['html500', 'empty200', 'drop'] as const)(
+    'a reload that fails (%s) is the failure, not "no conversations"; the refresh brings them back',
+    async (kind) => {
+      const { model, presenter } = await open();
+      kit.fake.fault({ path: 'conversations/', kind, times: 1 });
+      await presenter.initConversations(true);
+      expect([model.conversations, model.loadFailed, model.loadingState.isLoading]).toEqual([
+        [],
+        true,
+        false,
+      ]);
+      await presenter.initConversations(true);
+      expect([model.conversations.length > 0, model.loadFailed]).toEqual([true, false]);
+    },
+  );
+
+  it('a further page that fails keeps the rows; its retry asks that page again, none is skipped', async () => {
+    const { model, presenter } = await open();
+    const first = ids(model);
+    kit.fake.fault({ path: 'conversations/', kind: 'html500', times: 1 });
+    await presenter.getMoreConversations();
+    expect([ids(model), model.hasMore, model.loadMoreFailed]).toEqual([first, true, true]);
+    await presenter.getMoreConversations();
+    await presenter.retryMoreConversations();
+    expect(kit.requests('conversations/', 'GET').map((e) => e.query.page)).toEqual(['1', '2', '2']);
+    expect([model.hasMore, model.loadMoreFailed, ids(model).length > first.length]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+  });
+
   it('no further page is asked for while a reload waits for its first page', async () => {
     const { model, presenter } = await open();
     const reload = presenter.initConversations(false);
