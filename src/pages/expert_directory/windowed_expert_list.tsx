@@ -3,7 +3,7 @@
 // content (a header above it scrolls away), so the window follows the content's scroll element and
 // where the list starts in it.
 import { IonSpinner } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { ExpertDetail } from '../../models/expert_detail';
 import { ExpertRowCard, type ExpertRowActions } from './expert_row';
@@ -13,6 +13,8 @@ const estimatedRowHeight = 157;
 const rowGap = 16;
 /** Rows drawn beyond each edge of the screen, so a flick finds them ready. */
 const overscanRows = 8;
+/** A screenful, for a list measured while its page is hidden. */
+const screenRect = () => ({ width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight });
 
 export function WindowedExpertList({
   experts,
@@ -47,7 +49,16 @@ export function WindowedExpertList({
     enabled: active,
     // Scrolling redraws in React's own time rather than inside the scroll event.
     useFlushSync: false,
-    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
+    // A page hidden under another has no size: its rows stay as the screen last showed them (a
+    // screenful at first), so the page comes back drawn rather than blank.
+    observeElementRect: (instance, resized) => {
+      let shown = screenRect();
+      return observeElementRect(instance, (rect) => {
+        if (rect.height > 0) shown = rect;
+        resized(shown);
+      });
+    },
+    initialRect: screenRect(),
   });
   return (
     <div className="expert-list">
