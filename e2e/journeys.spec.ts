@@ -2,7 +2,8 @@
 // the first start only taps and typing, with controls only for what no person can do in a browser (a
 // clock jump of the service, a dropped stream). The last test checks that these journeys together
 // opened every page the apps have. The tests run in order, in one worker, to gather the pages.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import type { FakeService } from '../fake_service/types';
 import { expect, test } from './fixtures';
@@ -611,3 +612,146 @@ for (const { app, locale, road } of [
     await expectNoRawKeys(page, 'the profile tab');
   });
 }
+
+const back = (page: Page) => visiblePage(page).getByRole('button', { name: 'back', exact: false }).first();
+
+/** Opens a page by a tap, checks it is on top, and comes back by its back button. */
+async function visit(page: Page, open: Locator, name: string): Promise<void> {
+  await open.click();
+  await expect(onPage(page, name)).toBeVisible();
+  await onPage(page, name).getByRole('button', { name: 'back' }).first().click();
+  await expect(onPage(page, name)).toHaveCount(0);
+}
+
+test('a client’s own corners: the forgotten password, the inbox, the free apps, the profile pages, the diagnostics and a restart', async ({
+  page,
+  openApp,
+}) => {
+  test.setTimeout(90_000);
+  await openApp(page, 'tqDev');
+  await button(page, 'Sign in').click();
+  await visit(page, button(page, 'Forgot your password?'), 'ForgotPasswordPage');
+  await field(page, 'E-mail').fill('client@tirsdale.example');
+  await field(page, 'Password').fill('demo-client-1');
+  await button(page, 'Log in').click();
+  await expect(visiblePage(page).locator('[data-main-page="tabs"]')).toBeVisible();
+
+  await visit(
+    page,
+    visiblePage(page).getByRole('button', { name: 'notifications' }).first(),
+    'AppNotificationsPage',
+  );
+
+  await tab(page, 'Free apps').click();
+  const cards = visiblePage(page).getByTestId('free-app-card');
+  await cards.first().click();
+  await expect(onPage(page, 'UserHoroscopesPage')).toBeVisible();
+  await visit(page, visiblePage(page).getByTestId('sign-pisces'), 'UserHoroscopePage');
+  await back(page).click();
+  await cards.nth(1).click();
+  const tarot = onPage(page, 'UserTarotCardsPage');
+  const tarotCard = tarot.getByTestId('tarot-card').first();
+  await tarotCard.click();
+  await expect(tarotCard).not.toHaveAttribute('aria-label', 'tarot card');
+  await visit(page, tarotCard, 'UserPreviewTarotCardPage');
+  await back(page).click();
+  await visit(page, cards.nth(2), 'UserLoveCapabilityCalculatorPage');
+
+  await tab(page, 'Profile').click();
+  await button(page, 'My profile').click();
+  await expect(onPage(page, 'UserMyProfilePage')).toBeVisible();
+  await visit(page, field(page, 'First name'), 'UpdateTextPage');
+  await back(page).click();
+  await visit(page, button(page, 'Change password'), 'ChangePasswordPage');
+  await visit(page, button(page, 'Notification settings'), 'UserNotificationSettingsPage');
+  await visit(page, button(page, 'Report an issue'), 'ContactPage');
+
+  // The diagnostics of a development build: a long press on the tab's title.
+  const title = visiblePage(page).locator('.user-profile-title');
+  const box = (await title.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(onPage(page, 'AdminDashboardPage')).toBeVisible();
+  await page.mouse.up();
+  await back(page).click();
+
+  // Closed and opened again, the app offers the push messages once.
+  await page.reload();
+  await expect(onPage(page, 'UserPushNotificationsReminderPage')).toBeVisible();
+  await button(page, 'Not now').click();
+  await expect(visiblePage(page).locator('[data-main-page="tabs"]')).toBeVisible();
+});
+
+test('an expert’s own corners: badges, the profile editor, billing, payouts, the phone number; a deactivated account; a forced update', async ({
+  page,
+  fake,
+  newPhonePage,
+}) => {
+  test.setTimeout(90_000);
+  const expert = page;
+  await expertSignsIn(expert, fake, 'tirsdale', 'expert@tirsdale.example');
+  await tab(expert, 'Badges').click();
+  await expect(visiblePage(expert).getByRole('list', { name: 'badges' })).toBeVisible();
+
+  await tab(expert, 'Profile').click();
+  await button(expert, 'My profile').click();
+  await visit(expert, button(expert, 'Edit profile'), 'ExpertMyProfilePage');
+  await button(expert, 'Billing').click();
+  await visit(expert, button(expert, 'Billing information'), 'ExpertBillingInfoPage');
+  await visit(expert, button(expert, 'Payout method'), 'ExpertPaymentOverviewPage');
+  await visit(expert, button(expert, 'Payout history'), 'ExpertPayoutHistoryPage');
+  await button(expert, 'Notification settings').click();
+  const phone = visiblePage(expert).locator('[data-phone-field="number"] .app-field-input');
+  await phone.click();
+  await expect(onPage(expert, 'UpdatePhoneNumberPage')).toBeVisible();
+  await visit(
+    expert,
+    onPage(expert, 'UpdatePhoneNumberPage').locator('[data-phone-field="number"] .app-field-input'),
+    'SelectItemPage',
+  );
+  await back(expert).click();
+  await back(expert).click();
+
+  // A deactivated expert signing in on another phone is held on the access-restricted page, which
+  // still lets them write to the service.
+  const other = await secondPhone(newPhonePage);
+  await other.goto(`${fake.url}/app/kelmoraDev/`);
+  await button(other, 'tirsdale').click();
+  await field(other, 'E-mail').fill('deactivated@tirsdale.example');
+  await field(other, 'Password').fill('demo-expert-1');
+  await button(other, 'Log in').click();
+  await expect(onPage(other, 'AccessRestrictedPage')).toBeVisible();
+  await visit(other, button(other, 'Contact us'), 'ContactPage');
+
+  // A version the service no longer supports: the next start stops at the update page.
+  const policy = { latest_app_version: '9.0.0', critical_app_version: '9.0.0' };
+  await control(fake, '/__test/site-settings', { android: policy, ios: policy });
+  await expert.reload();
+  await expect(onPage(expert, 'ForcedAppUpdatePage')).toBeVisible();
+});
+
+/**
+ * Every page the apps have, by the name its class gives the navigator. The kit pages are not the
+ * apps' own (the end-to-end bundle's control kit), and a placeholder names what it stands in for.
+ */
+function appPageNames(): string[] {
+  const names = new Set<string>();
+  const notTheApps = new Set(['dev_kit', 'placeholder']);
+  for (const folder of readdirSync('src/pages', { withFileTypes: true })) {
+    if (!folder.isDirectory() || notTheApps.has(folder.name)) continue;
+    for (const file of readdirSync(join('src/pages', folder.name))) {
+      if (!file.endsWith('_page.ts')) continue;
+      const source = readFileSync(join('src/pages', folder.name, file), 'utf8');
+      for (const match of source.matchAll(/readonly pageName = '(\w+)'/g)) names.add(match[1]);
+    }
+  }
+  return [...names].sort();
+}
+
+test('every page of the apps was opened by these journeys', () => {
+  const all = appPageNames();
+  // The table the root registers names its pages by these classes, so the list is the apps' own.
+  expect(all).toEqual(expect.arrayContaining(['ChatPage', 'MainPage', 'UserHomePage', 'ExpertHomePage']));
+  const never = all.filter((name) => !opened.has(name));
+  expect(never, 'pages no journey opened').toEqual([]);
+});
