@@ -117,6 +117,12 @@ export default tseslint.config(
     ...reactHooks.configs.flat.recommended,
   },
   {
+    // Debug lines go through the logging service, which writes none in production builds.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/ports/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [device], paths: [ionicOwnModules] }] },

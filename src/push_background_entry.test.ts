@@ -22,11 +22,9 @@ afterEach(() => vi.restoreAllMocks());
 describe('onFCMBackgroundMessage', () => {
   it('an unreadable message prints "!!!Exception!!!. " lines and shows nothing', async () => {
     const printed: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line));
+    vi.spyOn(console, 'error').mockImplementation((line: string) => void printed.push(line));
     await onFCMBackgroundMessage({ data: { stringifiedData: '{"id": "nope"' } });
-    const errors = printed.filter(
-      (l) => l.startsWith('!!!Exception!!!. ') && !l.includes('loggingService is not set up'),
-    );
+    const errors = printed.filter((l) => l.startsWith('!!!Exception!!!. '));
     expect(errors.map((l) => l.split(/:? Data:/)[0])).toEqual([
       '!!!Exception!!!. global.PushNotificationsServiceHelper.getAppPushNotificationFromData',
       '!!!Exception!!!. global.PushNotificationsStore.onFCMBackgroundMessage: appPushNotification is null.',
@@ -35,7 +33,7 @@ describe('onFCMBackgroundMessage', () => {
   });
 
   it('loads the translations itself with the English fallback and shows every type', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await onFCMBackgroundMessage({ data: stringified('CHAT_MESSAGE', {}, 2) });
     await onFCMBackgroundMessage({ data: stringified('CHAT_REQUEST', { user: 3 }, 3) });
     expect(currentLocalisation()).not.toBeNull();
@@ -87,12 +85,10 @@ describe('onLocalNotificationTapBackground', () => {
     ],
   ] as const)('%s changes nothing and reports %j', (_what, response, reports) => {
     const printed: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line));
+    vi.spyOn(console, 'error').mockImplementation((line: string) => void printed.push(line));
     const before = local.shown.length;
     onLocalNotificationTapBackground({ id: 1, ...response });
-    const errors = printed.filter(
-      (l) => l.startsWith('!!!Exception!!!. ') && !l.includes('loggingService is not set up'),
-    );
+    const errors = printed.filter((l) => l.startsWith('!!!Exception!!!. '));
     expect(errors.map((l) => l.slice('!!!Exception!!!. '.length).split('. Exception:')[0])).toEqual(reports);
     expect(local.shown.length).toBe(before);
   });

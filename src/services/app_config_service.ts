@@ -9,6 +9,7 @@ import { ApiUrlData } from '../models/api_url_data';
 import { buildSettings } from '../platform/build_settings';
 import type { DeviceInfo, PackageInfo } from '../platform/ports/app_info';
 import { ports } from '../platform/ports/ports';
+import { logDebugUsingGlobalLogger } from './logging_service';
 
 export { ApiUrlData };
 
@@ -56,7 +57,7 @@ export class AppConfigService {
     this._packageInfo = packageInfo;
     this.androidDeviceInfo = deviceInfo;
     if (this.environment === AppEnvironment.development) {
-      console.debug(
+      logDebugUsingGlobalLogger(
         `AppConfigService: ${AppType[this.appType]}, ${AppEnvironment[this.environment]}, ${packageInfo.appId}`,
       );
     }

@@ -1,4 +1,5 @@
 import { EnvironmentVariables } from '../models/environment_variables';
+import { logDebugUsingGlobalLogger } from './logging_service';
 
 /** Payment-provider settings; empty in every build. */
 export class EnvironmentConfigurationService {
@@ -16,7 +17,7 @@ export class EnvironmentConfigurationService {
   encodeVariables(): string {
     const bytes = new TextEncoder().encode(JSON.stringify(this._variables.toJson()));
     const encoded = btoa(String.fromCharCode(...bytes));
-    console.debug(encoded);
+    logDebugUsingGlobalLogger(encoded);
     return encoded;
   }
 

@@ -8,6 +8,7 @@ import {
 } from '../platform/localisation';
 import { ports } from '../platform/ports/ports';
 import { loadBundledTranslations } from '../platform/translations';
+import { logDebugUsingGlobalLogger } from './logging_service';
 
 /** Reads and sets the interface language; loads translations for the background push entry point. */
 export class LanguageService {
@@ -16,7 +17,7 @@ export class LanguageService {
   constructor(private readonly loader: TranslationLoader = loadBundledTranslations) {}
 
   async init(): Promise<void> {
-    console.debug(`LanguageService: locale ${this.getCurrentLocale() ?? 'none'}`);
+    logDebugUsingGlobalLogger(`LanguageService: locale ${this.getCurrentLocale() ?? 'none'}`);
   }
 
   /** The interface's locale, or null when no interface is mounted. */

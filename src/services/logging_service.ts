@@ -47,6 +47,8 @@ export class LoggingService implements LoggingServiceLike {
 
   constructor(private readonly options: LoggingServiceOptions = {}) {
     this.release = options.release ?? isReleaseBuild();
+    // The one console line of the app, and only in builds that write debug lines.
+    // eslint-disable-next-line no-console
     this.debugSink = options.debugSink ?? ((line) => console.debug(line));
   }
 
@@ -77,8 +79,11 @@ export class LoggingService implements LoggingServiceLike {
 
 function consolePrint(message: string, error: unknown, stackTrace?: string | null): void {
   const text = `!!!Exception!!!. ${message}. Exception: ${exceptionText(error)}. Stack: ${stackTrace ?? 'null'}`;
-  for (let i = 0; i < text.length; i += 512) console.log(text.slice(i, i + 512));
+  for (let i = 0; i < text.length; i += 512) console.error(text.slice(i, i + 512));
 }
+
+// Where no app logger is set (the background push entry point): debug lines still obey the build.
+let fallbackLogger: LoggingService | null = null;
 
 /** Reports through the app's logger, or prints when there is none (the background push entry point). */
 export function logErrorUsingGlobalLogger(
@@ -91,6 +96,5 @@ export function logErrorUsingGlobalLogger(
 }
 
 export function logDebugUsingGlobalLogger(message: string): void {
-  if (globalLoggingService) globalLoggingService.logDebug(message);
-  else consolePrint(message, 'loggingService is not set up', null);
+  (globalLoggingService ?? (fallbackLogger ??= new LoggingService())).logDebug(message);
 }
