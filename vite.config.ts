@@ -81,7 +81,9 @@ export default defineConfig(({ mode }) => ({
     outDir: `dist/${mode === 'e2e' ? 'e2e' : 'web'}`,
     assetsDir: 'bundle',
     target: 'es2022',
-    sourcemap: true,
+    // Production maps carry no sourceMappingURL comment; the build script moves them out of what is
+    // served, to go to error monitoring only.
+    sourcemap: mode === 'e2e' ? true : 'hidden',
     emptyOutDir: true,
     rolldownOptions: {
       // Ionic's packages declare no side-effect information, which would keep every component in the

@@ -16,6 +16,7 @@ interface TestFixtures {
   openApp: (page: Page, app: AppKey) => Promise<void>;
   /** A page in a fresh phone context, for the other party of a two-party test. */
   newPhonePage: () => Promise<Page>;
+  /** Uncaught errors and broken rules of the page's Content-Security-Policy; the test fails on any. */
   pageErrors: string[];
 }
 
@@ -23,8 +24,26 @@ interface WorkerFixtures {
   fakeService: FakeService;
 }
 
-function watchErrors(context: BrowserContext, errors: string[]): void {
+const cspViolation = 'Content-Security-Policy violation:';
+// The sanitiser parses server markup in an inert document; the browser still reports each event
+// handler attribute of hostile markup as blocked there, which is the policy working, not the app.
+const sanitiserParse = /^\S+ \S+ script-src-attr inline at \S+\/safe_html-[\w-]+\.js:\d+$/;
+
+/** Uncaught errors, and every rule of the page's Content-Security-Policy the app broke. */
+async function watchErrors(context: BrowserContext, errors: string[]): Promise<void> {
   context.on('weberror', (e) => errors.push(e.error().stack ?? e.error().message));
+  context.on('console', (m) => {
+    const text = m.text();
+    if (m.type() === 'error' && text.startsWith(cspViolation) && !sanitiserParse.test(text))
+      errors.push(text);
+  });
+  await context.addInitScript((prefix) => {
+    document.addEventListener('securitypolicyviolation', (e) =>
+      console.error(
+        `${prefix} ${e.effectiveDirective} ${e.blockedURI || 'inline'} at ${e.sourceFile}:${e.lineNumber}`,
+      ),
+    );
+  }, cspViolation);
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -57,7 +76,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 
   context: async ({ context, pageErrors }, use) => {
-    watchErrors(context, pageErrors);
+    await watchErrors(context, pageErrors);
     await use(context);
   },
 
@@ -71,7 +90,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     const contexts: BrowserContext[] = [];
     await use(async () => {
       const context = await browser.newContext(phone);
-      watchErrors(context, pageErrors);
+      await watchErrors(context, pageErrors);
       contexts.push(context);
       return context.newPage();
     });

@@ -4,6 +4,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findBuild, localSettings, type BuildDescriptor } from '../config/builds';
+import { withContentSecurityPolicy } from '../config/content_security_policy';
 import type { BuildSettings } from '../src/platform/build_settings';
 
 export type Bundle = 'e2e' | 'web';
@@ -69,7 +70,8 @@ export function answerApp(bundle: Bundle, path: string, origin: string): AppAnsw
     } catch {
       return { kind: 'missing', reason: `dist/${bundle} is not built (npm run build)` };
     }
-    return { kind: 'page', html: appPage(template, build, localSettings(build, origin)) };
+    const settings = localSettings(build, origin);
+    return { kind: 'page', html: withContentSecurityPolicy(appPage(template, build, settings), settings) };
   }
   const file = staticFile(bundle, path);
   if (file) return { kind: 'file', file };

@@ -3,10 +3,11 @@
 // settings written in; dist/web/index.html stays the template the fake service fills per request.
 //   npm run build [-- e2e|web]
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, readFileSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { builds, productionSettings } from '../config/builds';
+import { withContentSecurityPolicy } from '../config/content_security_policy';
 import { appPage, type Bundle } from '../fake_service/apps';
 import type { BuildSettings } from '../src/platform/build_settings';
 
@@ -45,8 +46,31 @@ function writeProductionPages(): void {
       throw new Error(`${build.key}: production addresses must be https: ${insecure.join(', ')}`);
     const folder = join(root, 'dist/web/app', build.key);
     mkdirSync(folder, { recursive: true });
-    writeFileSync(join(folder, 'index.html'), appPage(template, build, settings));
+    const page = withContentSecurityPolicy(appPage(template, build, settings), settings);
+    writeFileSync(join(folder, 'index.html'), page);
   }
+}
+
+/** Where the production bundle's source maps go: beside, never inside, the folder that is served. */
+const sourceMapsFolder = join(root, 'dist/sourcemaps/web');
+
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** Moves every .map file of dist/web to the source-maps folder, keeping its path. */
+export function moveSourceMaps(webFolder: string, mapsFolder: string): string[] {
+  rmSync(mapsFolder, { recursive: true, force: true });
+  const maps = filesUnder(webFolder).filter((f) => f.endsWith('.map'));
+  for (const map of maps) {
+    const target = join(mapsFolder, relative(webFolder, map));
+    mkdirSync(dirname(target), { recursive: true });
+    renameSync(map, target);
+  }
+  return maps;
 }
 
 export async function buildBundles(bundles: Bundle[]): Promise<void> {
@@ -54,7 +78,10 @@ export async function buildBundles(bundles: Bundle[]): Promise<void> {
   for (const bundle of bundles) {
     const started = Date.now();
     await runVite(bundle);
-    if (bundle === 'web') writeProductionPages();
+    if (bundle === 'web') {
+      moveSourceMaps(join(root, 'dist/web'), sourceMapsFolder);
+      writeProductionPages();
+    }
     console.log(`built dist/${bundle} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   }
 }

@@ -4,6 +4,8 @@ import { SecureStorageKeys, SecureStorageService } from '../services/secure_stor
 import { SSEStreamService } from '../services/sse_stream_service';
 import { UsersStore } from '../stores/users_store';
 import { installDeviceTestHooks, type DeviceTestHooks } from './device_test_hooks';
+import type { ErrorMonitoringOptions, ErrorMonitoringPort, MonitoringUser } from './ports/error_monitoring';
+import { installPorts, ports } from './ports/ports';
 import { registry } from './registry';
 
 /** The session as a test sees it. */
@@ -72,12 +74,43 @@ function recordOpenedPages(): void {
   });
 }
 
+/** Keeps the text of every report as monitoring would send it, and hands each on to the real port. */
+class RecordingErrorMonitoring implements ErrorMonitoringPort {
+  readonly sent: string[] = [];
+  private options: ErrorMonitoringOptions | null = null;
+
+  constructor(private readonly inner: ErrorMonitoringPort) {}
+
+  async init(options: ErrorMonitoringOptions): Promise<void> {
+    this.options = options;
+    await this.inner.init(options);
+  }
+
+  captureException(error: Error): void {
+    const options = this.options;
+    const event = { exception: { values: [{ type: error.name, value: error.message }] } };
+    if (!options || options.shouldSend(event))
+      this.sent.push(options?.scrubText(error.message) ?? error.message);
+    this.inner.captureException(error);
+  }
+
+  setUser(user: MonitoringUser | null): void {
+    this.inner.setUser(user);
+  }
+
+  setTag(key: string, value: string): void {
+    this.inner.setTag(key, value);
+  }
+}
+
 export interface TestHooks {
   registeredNames(): string[];
   /** Names of the pages shown in this browser tab so far, oldest first. */
   openedPages(): string[];
   session: SessionTestHooks;
   devices: DeviceTestHooks;
+  /** The texts of the failure reports sent so far, oldest first (the noise filter applied). */
+  reports(): string[];
 }
 
 declare global {
@@ -90,10 +123,13 @@ export function installTestHooks(): void {
   void import('../widgets/sheets/sheet_test_hooks').then((m) => m.installSheetTestHooks());
   void import('../pages/notifications/shared_pages_test_hooks').then((m) => m.installSharedPagesTestHooks());
   recordOpenedPages();
+  const monitoring = new RecordingErrorMonitoring(ports.errorMonitoring);
+  installPorts({ errorMonitoring: monitoring });
   window.__testHooks = {
     registeredNames: () => registry.registeredNames,
     openedPages,
     session: sessionTestHooks(),
     devices: installDeviceTestHooks(),
+    reports: () => [...monitoring.sent],
   };
 }

@@ -36,6 +36,7 @@ import { ExpertMyProfileModel } from './expert_my_profile_model';
 import type { ExpertMyProfilePage } from './expert_my_profile_page';
 import { ExpertMyProfilePresenter } from './expert_my_profile_presenter';
 import './expert_my_profile_page.css';
+import { videoEmbedUrl } from '../../platform/video_embed';
 
 function showPickImageBottomSheet(onOk: () => void): void {
   Dialogs.showBottomSheetOne(
@@ -240,7 +241,7 @@ export function ExpertMyProfilePageView(_: { page: ExpertMyProfilePage }) {
               <iframe
                 className="expert-my-profile-video"
                 title={l.tr('expertMyProfile.videoMessageTitle')}
-                src={`https://www.youtube-nocookie.com/embed/${encodeURIComponent(m.videoId)}`}
+                src={videoEmbedUrl(m.videoId)}
                 sandbox="allow-scripts allow-same-origin allow-presentation"
                 referrerPolicy="strict-origin"
                 allow="encrypted-media; picture-in-picture"

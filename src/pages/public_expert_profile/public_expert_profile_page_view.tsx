@@ -37,6 +37,7 @@ import type { PublicExpertProfileView } from './public_expert_profile_contract';
 import { PublicExpertProfileModel } from './public_expert_profile_model';
 import type { PublicExpertProfilePage } from './public_expert_profile_page';
 import { previewReviewCount, PublicExpertProfilePresenter } from './public_expert_profile_presenter';
+import { videoEmbedUrl } from '../../platform/video_embed';
 
 const push = (page: AppPage<unknown>) => void currentNavigator()?.push(page);
 
@@ -127,7 +128,7 @@ export function PublicExpertProfilePageView({ page }: { page: PublicExpertProfil
                 <iframe
                   className="profile-video"
                   title={l.tr('publicExpertProfile.videoMessage')}
-                  src={`https://www.youtube-nocookie.com/embed/${encodeURIComponent(m.videoId)}`}
+                  src={videoEmbedUrl(m.videoId)}
                   sandbox="allow-scripts allow-same-origin allow-presentation"
                   referrerPolicy="strict-origin"
                   allow="encrypted-media; picture-in-picture"
