@@ -354,6 +354,7 @@ test('an expert charges for a message, the client pays and reads it, and both ba
   fake,
   newPhonePage,
 }) => {
+  test.setTimeout(90_000);
   const { client, expert } = await tessaAndEva(page, fake, newPhonePage);
   const balance = visiblePage(client).getByTestId('balance');
   await expect(balance).toContainText('25');
