@@ -12,7 +12,8 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   retries: 0,
   workers: Math.max(1, Math.min(6, Math.floor(cpus().length / 2))),
-  timeout: 30_000,
+  // Two phones and the accessibility scans on a shared machine: room enough that only a stuck test times out.
+  timeout: 60_000,
   expect: { timeout: 10_000 },
   globalSetup: './e2e/global_setup.ts',
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],

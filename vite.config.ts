@@ -104,5 +104,7 @@ export default defineConfig(({ mode }) => ({
       'config/**/*.test.ts',
     ],
     restoreMocks: true,
+    // Tests wait on real loopback I/O and password hashing; a busy machine stretches both.
+    testTimeout: 20_000,
   },
 }));
