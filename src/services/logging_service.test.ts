@@ -85,6 +85,16 @@ describe('LoggingService', () => {
     new LoggingService({ release, debugSink: (l) => lines.push(l) }).logDebug('hello');
     expect(lines.map((l) => l.replace(/^\[[^\]]+\] /, ''))).toEqual(expected);
   });
+
+  it('builds a line given as a function only when it is written', () => {
+    const lines: string[] = [];
+    let built = 0;
+    const line = () => `built ${++built}`;
+    new LoggingService({ release: true, debugSink: (l) => lines.push(l) }).logDebug(line);
+    expect(built).toBe(0);
+    new LoggingService({ release: false, debugSink: (l) => lines.push(l) }).logDebug(line);
+    expect(lines.map((l) => l.replace(/^\[[^\]]+\] /, ''))).toEqual(['built 1']);
+  });
 });
 
 describe('ErrorMonitoringService', () => {

@@ -71,9 +71,9 @@ export class LoggingService implements LoggingServiceLike {
     this.errorMonitoring.captureException(error, stack);
   }
 
-  logDebug(message: string): void {
+  logDebug(message: string | (() => string)): void {
     if (this.release) return;
-    this.debugSink(`[${timeStamp()}] ${message}`);
+    this.debugSink(`[${timeStamp()}] ${typeof message === 'function' ? message() : message}`);
   }
 }
 
@@ -95,6 +95,6 @@ export function logErrorUsingGlobalLogger(
   else consolePrint(message, error, stackTrace);
 }
 
-export function logDebugUsingGlobalLogger(message: string): void {
+export function logDebugUsingGlobalLogger(message: string | (() => string)): void {
   (globalLoggingService ?? (fallbackLogger ??= new LoggingService())).logDebug(message);
 }

@@ -218,6 +218,15 @@ describe('debug lines of replies', () => {
       'cookie-secret-1',
       '"set-cookie":"***"',
     ],
+    [
+      'a long list, by its size alone',
+      {
+        status: 200,
+        json: Array.from({ length: 400 }, (_, i) => ({ id: i, text: `token-${i} `.repeat(8) })),
+      },
+      'token-1',
+      'bytes, not shown>',
+    ],
   ])('%s is written without the secret', async (_, reply, secret, written) => {
     const path = `rest-test/debug-${written.length}/`;
     fake.api.route('GET', path, () => reply);

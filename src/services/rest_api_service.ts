@@ -219,7 +219,8 @@ export class RestApiService {
     const url = buildUri(api, path);
     const headers = { ...this.getAuthHeader(token), ...this.getSenderPlatformHeaders() };
     this.debug(
-      `RestApiService.downloadFile: ${redactUrl(url)}, headers: ${JSON.stringify(redactHeaders(headers))}`,
+      () =>
+        `RestApiService.downloadFile: ${redactUrl(url)}, headers: ${JSON.stringify(redactHeaders(headers))}`,
     );
     try {
       if (!api.host) throw new Error('No API host');
@@ -279,7 +280,8 @@ export class RestApiService {
     };
     const name = `RestApiService.${call.method.toLowerCase()}`;
     this.debug(
-      `${name}: headers: ${JSON.stringify(redactHeaders(headers))}, url: ${redactUrl(url)}` +
+      () =>
+        `${name}: headers: ${JSON.stringify(redactHeaders(headers))}, url: ${redactUrl(url)}` +
         (call.body !== undefined ? `, body: ${JSON.stringify(redactJson(call.bodyForLog))}` : ''),
     );
 
@@ -332,21 +334,31 @@ export class RestApiService {
   }
 
   private debugReply(name: string, url: string, reply: HttpResponse, elapsedMs: number): void {
+    this.debug(() => this.replyLine(name, url, reply, elapsedMs));
+  }
+
+  private replyLine(name: string, url: string, reply: HttpResponse, elapsedMs: number): string {
     const headerText = Object.entries(reply.headers)
       .map(([k, v]) => `${k}: ${v}`)
       .join('\r\n');
-    const body = new TextDecoder('utf-8').decode(reply.body);
-    this.debug(
+    // A long list is not read a second time for a line that shows its first 2,000 characters.
+    const body =
+      reply.body.length > debugBodyLimit
+        ? `<${reply.body.length} bytes, not shown>`
+        : redactBodyText(new TextDecoder('utf-8').decode(reply.body));
+    return (
       `${name}: ${redactUrl(url)}, status: ${reply.status}, headers: ${JSON.stringify(redactHeaders(reply.headers))}, ` +
-        `${elapsedMs} ms, header size: ${headerText.length}, content size: ${reply.body.length}, ` +
-        `body: ${redactBodyText(body)}`,
+      `${elapsedMs} ms, header size: ${headerText.length}, content size: ${reply.body.length}, ` +
+      `body: ${body}`
     );
   }
 
-  private debug(line: string): void {
+  private debug(line: string | (() => string)): void {
     this.logger.logDebug(line);
   }
 }
+
+const debugBodyLimit = 20_000;
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
