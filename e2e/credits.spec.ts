@@ -239,7 +239,7 @@ test('a receipt downloads as invoice-<id>-<ms>.pdf, fetched with the session hea
   await expect(table.getByRole('row')).toHaveCount(3);
   const download = page.waitForEvent('download');
   const before = Date.now();
-  await table.getByRole('button', { name: 'download 7001' }).click();
+  await table.getByRole('button', { name: 'Download receipt 7001' }).click();
   const file = await download;
   const name = file.suggestedFilename();
   const match = /^invoice-7001-(\d+)\.pdf$/.exec(name);

@@ -40,7 +40,7 @@ test('a client searches by topic and by name, opens a profile, adds a favourite 
   await signedIn(page, clients.tirsdale);
   await expect(card(list(page, 'all experts'), 'Eva')).toBeVisible();
 
-  await visiblePage(page).getByRole('button', { name: 'search', exact: true }).click();
+  await visiblePage(page).getByRole('button', { name: 'Search', exact: true }).click();
   const search = page.locator('[data-page="UserSearchExpertsPage"]');
   await expect(search.getByRole('checkbox')).toHaveText([
     'Love and relationships',

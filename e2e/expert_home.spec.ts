@@ -25,7 +25,7 @@ test('the expert goes busy and back online on the home, and the client sees it l
   const expert = await newPhonePage();
   await signedIn(expert, fake, 'kelmoraDev', eva);
   // The chat button of Eva's card on the client's home takes the colour of her status.
-  const chatButton = client.locator('[data-expert="4"] button[aria-label="chat"]');
+  const chatButton = client.locator('[data-expert="4"] button[aria-label="Chat"]');
   const colour = () => chatButton.evaluate((b) => getComputedStyle(b).backgroundColor);
   await expect.poll(colour).toBe('rgb(75, 183, 85)');
 

@@ -1,9 +1,11 @@
 // Test fixtures: every worker owns a fake service serving the end-to-end bundle; each test starts
 // from its seeded state and fails when the app called a route the service does not know or when a
 // page threw an uncaught error.
+import { join } from 'node:path';
 import { test as base, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import type { BuildDescriptor } from '../config/builds';
 import { startFakeService } from '../fake_service/server';
+import { ScannedScreens, scanVisibleScreen, watchOverlays } from './a11y';
 import type { FakeService } from '../fake_service/types';
 import { phone } from './phone';
 
@@ -22,6 +24,8 @@ interface TestFixtures {
 
 interface WorkerFixtures {
   fakeService: FakeService;
+  /** Screens (app, page, tab, overlay and theme) the run has scanned for accessibility. */
+  scannedScreens: ScannedScreens;
 }
 
 const cspViolation = 'Content-Security-Policy violation:';
@@ -46,6 +50,18 @@ async function watchErrors(context: BrowserContext, errors: string[]): Promise<v
   }, cspViolation);
 }
 
+/**
+ * Before each action or assertion, whatever screen of the app has come on top since is scanned for
+ * accessibility (once per worker and theme), so every page and sheet a test reaches is checked
+ * without asking. Tabs the app opens (the checkout, the store) are not the app's and are left alone.
+ */
+async function scanScreens(page: Page, scanned: ScannedScreens): Promise<void> {
+  await page.addInitScript(watchOverlays);
+  await page.addLocatorHandler(page.locator('body'), () => scanVisibleScreen(page, scanned), {
+    noWaitAfter: true,
+  });
+}
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   fakeService: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures from this argument
@@ -54,6 +70,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await use(service);
       await service.close();
     },
+    { scope: 'worker' },
+  ],
+
+  scannedScreens: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures from this argument
+    async ({}, use, workerInfo) =>
+      use(new ScannedScreens(join(workerInfo.project.outputDir, '.a11y-scanned'))),
     { scope: 'worker' },
   ],
 
@@ -80,19 +103,33 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(context);
   },
 
+  page: async ({ page, scannedScreens }, use) => {
+    await scanScreens(page, scannedScreens);
+    await use(page);
+  },
+
   openApp: async ({ fake }, use) => {
     await use(async (page, app) => {
       await page.goto(`${fake.url}/app/${app}/`);
     });
   },
 
-  newPhonePage: async ({ browser, pageErrors }: { browser: Browser; pageErrors: string[] }, use) => {
+  newPhonePage: async (
+    {
+      browser,
+      pageErrors,
+      scannedScreens,
+    }: { browser: Browser; pageErrors: string[]; scannedScreens: ScannedScreens },
+    use,
+  ) => {
     const contexts: BrowserContext[] = [];
     await use(async () => {
       const context = await browser.newContext(phone);
       await watchErrors(context, pageErrors);
       contexts.push(context);
-      return context.newPage();
+      const page = await context.newPage();
+      await scanScreens(page, scannedScreens);
+      return page;
     });
     for (const context of contexts) await context.close();
   },

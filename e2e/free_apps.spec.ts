@@ -119,9 +119,9 @@ test('a client chooses two signs and genders and reads their love compatibility'
   await expect(shown(page, 'UserLoveCapabilityCalculatorPage')).toBeVisible();
   const me = visiblePage(page).locator('[data-love-half="me"]');
   const other = visiblePage(page).locator('[data-love-half="other"]');
-  await me.getByRole('button', { name: 'me taurus', exact: true }).click();
+  await me.getByRole('button', { name: 'You: Taurus', exact: true }).click();
   await expect(me.locator('[data-love-sign]')).toHaveAttribute('data-love-sign', 'taurus');
-  await other.getByRole('button', { name: 'other scorpio', exact: true }).click();
+  await other.getByRole('button', { name: 'Your partner: Scorpio', exact: true }).click();
   await expect(other.locator('[data-love-sign]')).toHaveAttribute('data-love-sign', 'scorpio');
 
   const check = visiblePage(page).getByRole('button', { name: 'Check compatibility' });

@@ -228,7 +228,7 @@ test('a new client registers, buys credits, finds an expert and chats; the histo
   expect(credits).toBeGreaterThan(20);
 
   // She finds Eva by name, reads her profile and asks for a chat.
-  await visiblePage(client).getByRole('button', { name: 'search', exact: true }).click();
+  await visiblePage(client).getByRole('button', { name: 'Search', exact: true }).click();
   await onPage(client, 'UserSearchExpertsPage').getByRole('button', { name: 'search by name' }).click();
   const byName = onPage(client, 'UserSearchExpertsByTextPage');
   await byName.getByRole('searchbox').fill('Eva');
@@ -586,9 +586,13 @@ for (const { app, locale, road } of [
 
     await expect(visiblePage(page).locator('[data-main-page="tabs"]')).toBeVisible();
     await expectNoRawKeys(page, 'the home');
-    await visiblePage(page).getByRole('button', { name: 'search', exact: true }).click();
+    await visiblePage(page)
+      .getByRole('button', { name: tr('a11y.search'), exact: true })
+      .click();
     await expectNoRawKeys(page, 'the search');
-    await onPage(page, 'UserSearchExpertsPage').getByRole('button', { name: 'search by name' }).click();
+    await onPage(page, 'UserSearchExpertsPage')
+      .getByRole('button', { name: tr('a11y.searchByName') })
+      .click();
     const byName = onPage(page, 'UserSearchExpertsByTextPage');
     const expert = road === 'register' ? 'Eva' : 'Gabriel Faure';
     await byName.getByRole('searchbox').fill(expert);

@@ -231,9 +231,11 @@ test('low funds: the client is warned and the warning opens the add-credits shee
   expect(await client.evaluate(() => window.__uiKit!.back())).toBe(true);
   await expect(sheet(client, 'addCredits')).toHaveCount(0);
   // The credit counter opens the same sheet; the expert's counter opens nothing.
-  await chatPage(client).getByRole('button', { name: 'credits', exact: true }).click();
+  await chatPage(client)
+    .getByRole('button', { name: /^Credits\b/ })
+    .click();
   await expect(sheet(client, 'addCredits')).toBeVisible();
-  await expect(chatPage(expert).getByRole('button', { name: 'credits', exact: true })).toHaveCount(0);
+  await expect(chatPage(expert).getByRole('button', { name: /^Credits\b/ })).toHaveCount(0);
 });
 
 for (const [end, prepare, title, clientRow, expertRow] of [

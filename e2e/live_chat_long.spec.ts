@@ -54,7 +54,9 @@ async function openedChat(page: Page, fake: FakeService): Promise<void> {
   seedLongChat(fake);
   await signedIn(page, fake, 'tqDev', tessa);
   const reminder = page.locator('[data-page="UserPushNotificationsReminderPage"]');
-  await expect(reminder.or(chatPage(page).locator('[data-testid="chat-message-list"]'))).toBeVisible();
+  // Either may come first; while one moves in over the other both are on screen for a moment.
+  const list = chatPage(page).locator('[data-testid="chat-message-list"]');
+  await expect.poll(async () => (await reminder.isVisible()) || (await list.isVisible())).toBe(true);
   if (await reminder.isVisible()) await reminder.getByRole('button', { name: 'Not now' }).click();
   await expect(chatPage(page)).toBeVisible();
 }

@@ -166,13 +166,13 @@ test('payout history pages once, stops after a failed page, unfolds a row and do
   expect(asked()).toEqual(['1', '2']);
 
   const row = history.getByTestId('invoice-8097');
-  await row.getByRole('button', { name: 'expand 8097' }).click();
+  await row.getByRole('button', { name: 'Details of invoice 8097' }).click();
   await expect(row).toContainText('BANK_SEPA - DX-2023-0107');
   await expect(history.getByTestId('invoice-8093')).not.toContainText('DX-2023-0103');
 
   const download = page.waitForEvent('download');
   const before = Date.now();
-  await row.getByRole('button', { name: 'download 8097' }).click();
+  await row.getByRole('button', { name: 'Download invoice 8097' }).click();
   const file = await download;
   const match = /^invoice-8097-(\d+)\.pdf$/.exec(file.suggestedFilename());
   expect(match, file.suggestedFilename()).not.toBeNull();

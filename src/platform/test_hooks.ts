@@ -2,6 +2,8 @@
 import { accountTypeFromName } from '../models/enums/app_type';
 import { SecureStorageKeys, SecureStorageService } from '../services/secure_storage_service';
 import { SSEStreamService } from '../services/sse_stream_service';
+import { AppThemeType } from '../models/enums/app_theme_type';
+import { AppThemingStore } from '../stores/app_theming_store';
 import { UsersStore } from '../stores/users_store';
 import { installDeviceTestHooks, type DeviceTestHooks } from './device_test_hooks';
 import type { ErrorMonitoringOptions, ErrorMonitoringPort, MonitoringUser } from './ports/error_monitoring';
@@ -103,6 +105,16 @@ class RecordingErrorMonitoring implements ErrorMonitoringPort {
   }
 }
 
+/**
+ * The theme for the accessibility scans, which check both. The document's colours switch at once;
+ * the tree is not redrawn, so a scan in the middle of a test leaves every page and sheet as it was
+ * (the few colours code reads follow at the next redraw).
+ */
+export interface ThemeTestHooks {
+  /** False when the app has no theming store yet. */
+  set(dark: boolean): boolean;
+}
+
 export interface TestHooks {
   registeredNames(): string[];
   /** Names of the pages shown in this browser tab so far, oldest first. */
@@ -111,6 +123,7 @@ export interface TestHooks {
   devices: DeviceTestHooks;
   /** The texts of the failure reports sent so far, oldest first (the noise filter applied). */
   reports(): string[];
+  theme: ThemeTestHooks;
 }
 
 declare global {
@@ -131,5 +144,12 @@ export function installTestHooks(): void {
     session: sessionTestHooks(),
     devices: installDeviceTestHooks(),
     reports: () => [...monitoring.sent],
+    theme: {
+      set(dark) {
+        if (!registry.maybeGet(AppThemingStore)) return false;
+        AppThemingStore.appThemeType = dark ? AppThemeType.dark : AppThemeType.light;
+        return true;
+      },
+    },
   };
 }

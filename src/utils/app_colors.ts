@@ -61,6 +61,9 @@ function color(name: AppColorName): string {
 /** The accent of primary buttons, selected tabs and controls, and badges; the same in both themes. */
 export const accentColor = '#FF7B51';
 
+/** The accent for text on surfaces that stay light in both themes: readable on white. */
+export const accentTextColor = '#B8461F';
+
 export class AppColor {
   static get backgroundPrimary(): string {
     return color('backgroundPrimary');

@@ -21,6 +21,7 @@ export interface BottomSheetOneOptions<R> {
   bodyChild?: SheetChild<R>;
   contextTextAlignment?: CSSProperties['textAlign'];
   isDismissible?: boolean;
+  /** The content scrolls as one list under the title (laid out the same; readers see no list). */
   isListView?: boolean;
   /** Name for tests and diagnostics. */
   name?: string;
@@ -62,7 +63,6 @@ export class Dialogs {
       bodyChild,
       contextTextAlignment = 'center',
       isDismissible = true,
-      isListView = false,
       name = 'bottomSheetOne',
     }: BottomSheetOneOptions<R> = {},
   ): OverlayHandle<R> {
@@ -73,7 +73,7 @@ export class Dialogs {
       name,
       render: () => (
         <SheetFrame>
-          <div className="app-sheet-content" role={isListView ? 'list' : undefined}>
+          <div className="app-sheet-content">
             {title && <h2 className="app-sheet-title">{title}</h2>}
             {message && (
               <p className="app-sheet-message" style={{ textAlign: contextTextAlignment }}>

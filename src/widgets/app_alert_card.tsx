@@ -12,12 +12,8 @@ export function AppAlertCard({
   onClose?: (() => void) | null;
   onTap?: (() => void) | null;
 }) {
-  return (
-    <div
-      className={onTap ? 'app-alert-card ion-activatable' : 'app-alert-card'}
-      role={onTap ? 'button' : 'note'}
-      onClick={onTap ?? undefined}
-    >
+  const content = (
+    <>
       <AppSvgIcon
         path="assets/images/info-filled.svg"
         size={24}
@@ -25,6 +21,18 @@ export function AppAlertCard({
         className="app-alert-card-icon"
       />
       <span className="app-alert-card-text">{text}</span>
+    </>
+  );
+  return (
+    <div className={onTap ? 'app-alert-card ion-activatable' : 'app-alert-card'} role="note">
+      {/* A real button, so the tap is reachable by keyboard and announced as one. */}
+      {onTap ? (
+        <button type="button" className="app-alert-card-tap" onClick={onTap}>
+          {content}
+        </button>
+      ) : (
+        content
+      )}
       {onClose && (
         <button
           type="button"

@@ -24,7 +24,7 @@ export function AppBarImageLeading({
           className="app-icon-button-one"
           style={{ padding: 12 }}
         >
-          <IonIcon icon={arrowBack} style={{ fontSize: 24, color: '#FFFFFF' }} />
+          <IonIcon icon={arrowBack} style={{ fontSize: 24, color: '#FFFFFF' }} aria-hidden="true" />
         </AppTappable>
       ) : (
         <span style={{ width: 24, flex: 'none' }} />

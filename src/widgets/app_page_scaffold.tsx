@@ -42,11 +42,13 @@ export function AppPageScaffold({
                   className="app-icon-button-one"
                   style={{ padding: 12 }}
                 >
-                  <IonIcon icon={arrowBack} style={{ fontSize: 24, color: '#FFFFFF' }} />
+                  <IonIcon icon={arrowBack} style={{ fontSize: 24, color: '#FFFFFF' }} aria-hidden="true" />
                 </AppTappable>
               ))}
           </IonButtons>
-          <IonTitle className="app-page-title">{title}</IonTitle>
+          <IonTitle className="app-page-title" role="heading" aria-level={1}>
+            {title}
+          </IonTitle>
           {actions && <IonButtons slot="end">{actions}</IonButtons>}
         </IonToolbar>
       </IonHeader>

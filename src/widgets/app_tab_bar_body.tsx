@@ -54,7 +54,14 @@ export function AppTabBarBody({
       </div>
       <div className="app-tab-pages">
         {tabs.map((tab, index) => (
-          <div key={index} role="tabpanel" className="app-tab-page" hidden={index !== controller.index}>
+          // Focusable, so a keyboard can scroll a pane with no control in it.
+          <div
+            key={index}
+            role="tabpanel"
+            tabIndex={0}
+            className="app-tab-page"
+            hidden={index !== controller.index}
+          >
             {tab.body}
           </div>
         ))}

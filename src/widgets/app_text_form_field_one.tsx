@@ -25,6 +25,8 @@ export interface OutlineBorder {
 
 export interface AppTextFormFieldOneProps {
   title?: string | null;
+  /** What readers call the field when it shows no title and its hint is empty. */
+  label?: string | null;
   controller: TextEditingController;
   hint: string;
   prefix?: ReactNode;
@@ -93,6 +95,7 @@ function focusNextField(field: HTMLInputElement): void {
 export function AppTextFormFieldOne(props: AppTextFormFieldOneProps) {
   const {
     title,
+    label,
     controller,
     hint,
     prefix,
@@ -211,7 +214,7 @@ export function AppTextFormFieldOne(props: AppTextFormFieldOneProps) {
       autoComplete ??
       (keyboardType === 'email' ? 'email' : obscureText || showObscureToggle ? 'current-password' : 'off'),
     spellCheck: false,
-    'aria-label': title ? undefined : hint,
+    'aria-label': title ? undefined : hint || label || undefined,
     style: {
       ...style,
       '--app-hint-color': hintCss.color,

@@ -1,4 +1,5 @@
 // One row of a conversation list, and its skeleton.
+import { tr } from '../platform/localisation';
 import type { Conversation } from '../models/conversation';
 import { useLongPress } from '../pages/notifications/use_long_press';
 import { DateTimeExtension, DateTimeFormatType } from '../utils/extensions';
@@ -46,7 +47,7 @@ export function ConversationCard({
       <span className="conversation-card-texts">
         <span className="conversation-card-line">
           <span className="conversation-card-name">{other.displayName}</span>
-          {unread && <span className="conversation-card-dot" aria-label="unread" />}
+          {unread && <span className="conversation-card-dot" aria-label={tr('a11y.unread')} />}
           <span className="conversation-card-date">
             {DateTimeExtension.getFormattedDate(
               (conversation.updatedAt ?? conversation.startedAt).toLocal(),

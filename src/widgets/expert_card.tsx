@@ -65,7 +65,7 @@ export function ExpertCard({
                 backgroundColor={availabilityColor}
                 borderColor={availabilityColor}
                 onPressed={onChat}
-                label="chat"
+                label={tr('a11y.chat')}
               />
             )}
             {onFavorite && (
@@ -75,7 +75,7 @@ export function ExpertCard({
                 backgroundColor="#FFFFFF"
                 borderColor="#CED2DA"
                 onPressed={onFavorite}
-                label="favorite"
+                label={tr('a11y.favorite')}
               />
             )}
           </div>

@@ -174,7 +174,7 @@ describe('MessageCard', () => {
   });
 
   it.each([
-    [MessageCardType.chat, true, false, '#FF7B51', '#FFFFFF'],
+    [MessageCardType.chat, true, false, '#FF7B51', '#141C24'],
     [MessageCardType.chat, true, true, '#D93702', '#FFFFFF'],
     [MessageCardType.chat, false, false, '#F2F4F7', '#344051'],
     [MessageCardType.chat, false, true, '#CED2DA', '#344051'],
@@ -241,11 +241,11 @@ describe('SendMessageSection', () => {
 
   it('shows the charge and image buttons only with their actions', () => {
     const bare = html(section());
-    expect(bare).not.toContain('aria-label="charge"');
-    expect(bare).not.toContain('aria-label="image"');
+    expect(bare).not.toContain('send-message-charge');
+    expect(bare).not.toContain('aria-label="Image"');
     const full = html(section({ onCharge: () => {}, onPickImage: () => {}, charge: 12.7 }));
-    expect(full).toContain('aria-label="charge"');
-    expect(full).toContain('aria-label="image"');
+    expect(full).toContain('send-message-charge');
+    expect(full).toContain('aria-label="Image"');
     expect(text(section({ onCharge: () => {}, charge: 12.7 }))).toContain('12');
     expect(html(section({ onCharge: () => {} }))).not.toContain('charge-badge');
   });

@@ -63,7 +63,8 @@ const bubbleTable: Record<
 > = {
   [MessageCardType.chat]: {
     mine: [
-      { background: '#FF7B51', text: '#FFFFFF' },
+      // Dark text: white on the accent is too faint to read.
+      { background: '#FF7B51', text: '#141C24' },
       { background: '#D93702', text: '#FFFFFF' },
     ],
     other: [

@@ -109,11 +109,8 @@ export function SendMessageSection(props: SendMessageSectionProps) {
     <div className="send-message-section" data-testid="send-message-section">
       <div className="send-message-row">
         {props.onCharge && (
-          <AppTappable
-            onTap={props.onCharge}
-            label="charge"
-            className="send-message-icon send-message-charge"
-          >
+          <AppTappable onTap={props.onCharge} className="send-message-icon send-message-charge">
+            <span className="app-visually-hidden">{`${tr('a11y.charge')} `}</span>
             <AppSvgIcon path="assets/images/dollar.svg" color={hasCharge ? chargedGreen : slate} size={24} />
             {hasCharge && (
               <span className="send-message-charge-badge" data-testid="charge-badge">
@@ -124,7 +121,7 @@ export function SendMessageSection(props: SendMessageSectionProps) {
           </AppTappable>
         )}
         {props.onPickImage && (
-          <AppTappable onTap={props.onPickImage} label="image" className="send-message-icon">
+          <AppTappable onTap={props.onPickImage} label={tr('a11y.image')} className="send-message-icon">
             <AppSvgIcon path="assets/images/image.svg" color={slate} size={24} />
           </AppTappable>
         )}
@@ -141,10 +138,10 @@ export function SendMessageSection(props: SendMessageSectionProps) {
           onChange={change}
           onClick={props.onFieldTap ?? undefined}
         />
-        <AppTappable onTap={props.onToggleEmoji} label="emoji" className="send-message-icon">
+        <AppTappable onTap={props.onToggleEmoji} label={tr('a11y.emoji')} className="send-message-icon">
           <AppSvgIcon path="assets/images/smile.svg" color={slate} size={24} />
         </AppTappable>
-        <AppTappable onTap={props.onSend} label="send" className="send-message-icon">
+        <AppTappable onTap={props.onSend} label={tr('a11y.send')} className="send-message-icon">
           <AppSvgIcon path="assets/images/send.svg" color={accentColor} size={24} />
         </AppTappable>
       </div>

@@ -40,7 +40,10 @@ export function AccessRestrictedPageView({ page }: { page: AccessRestrictedPage 
           <LottieAnimation path="assets/animations/access-denied.json" width={200} height={200} />
         </div>
         <div className="page-grow" />
-        <p className="page-centre-text" style={{ fontSize: 14, fontWeight: 600, color: '#222B45' }}>
+        <p
+          className="page-centre-text"
+          style={{ fontSize: 14, fontWeight: 600, color: 'var(--app-text-primary)' }}
+        >
           {presenter.getText()}
         </p>
         <div className="page-grow" />

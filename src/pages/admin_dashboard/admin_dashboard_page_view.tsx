@@ -1,3 +1,4 @@
+import { tr } from '../../platform/localisation';
 import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { buildSettings } from '../../platform/build_settings';
@@ -70,7 +71,7 @@ export function AdminDashboardPageView(_: { page: AdminDashboardPage }) {
     <AppPageScaffold title="Admin Dashboard">
       {m.loadingState.isLoading ? (
         <div className="admin-dashboard-centre">
-          <IonSpinner name="crescent" aria-label="loading" />
+          <IonSpinner name="crescent" aria-label={tr('a11y.loading')} />
         </div>
       ) : (
         <div className="admin-dashboard-list" data-admin-dashboard>

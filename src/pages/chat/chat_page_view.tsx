@@ -333,7 +333,7 @@ function ChatBody({
   if (m.loadingState.isLoading) {
     return (
       <div className="chat-page-center">
-        <IonSpinner name="crescent" style={{ color: accentColor }} aria-label="loading chat" />
+        <IonSpinner name="crescent" style={{ color: accentColor }} aria-label={tr('a11y.loadingChat')} />
       </div>
     );
   }
@@ -395,7 +395,8 @@ function CreditCounter({ value, onTap }: { value: number; onTap: (() => void) | 
     </>
   );
   return onTap ? (
-    <AppTappable onTap={onTap} className="chat-credit-counter" label="credits">
+    <AppTappable onTap={onTap} className="chat-credit-counter">
+      <span className="app-visually-hidden">{`${tr('a11y.credits')} `}</span>
       {content}
     </AppTappable>
   ) : (
@@ -567,7 +568,7 @@ function ExpertTopBar({ m, p, chat }: { m: ChatModel; p: ChatPresenter; chat: Ch
         iconColor="#FFFFFF"
         backgroundColor="#40BF7F"
         borderColor="#40BF7F"
-        label="give free minutes"
+        label={tr('a11y.giveFreeMinutes')}
         onPressed={() => p.showGiveFreeMinutesBottomSheet(chat, m.expertProfile)}
       />
     </div>
@@ -850,10 +851,14 @@ function WindowedMessageList({ m, p, user }: { m: ChatModel; p: ChatPresenter; u
 
   return (
     <div className="chat-list-frame">
+      {/* A tab stop of its own, so a keyboard can scroll the messages, which hold no control. */}
       <div
         ref={list}
         className="chat-list"
         data-testid="chat-message-list"
+        tabIndex={0}
+        role="log"
+        aria-label={tr('a11y.messages')}
         onClick={(event) => {
           if (!(event.target as Element).closest('.chat-portal, .message-card-bubble, .message-card-image'))
             p.closeEmojiPortal();
@@ -986,7 +991,7 @@ function ReactionPicker({
 
 function TypingIndicator() {
   return (
-    <div className="chat-typing" data-testid="typing-indicator" aria-label="typing">
+    <div className="chat-typing" data-testid="typing-indicator" aria-label={tr('a11y.typing')}>
       <span />
       <span />
       <span />
@@ -1012,7 +1017,7 @@ function ScrollToNewestButton({ visible, onTap }: { visible: boolean; onTap: () 
       <AppTappable
         onTap={visible ? onTap : null}
         className="chat-scroll-newest-button"
-        label="newest messages"
+        label={tr('a11y.newestMessages')}
       >
         <AppSvgIcon path="assets/images/arrow-down-2.svg" color="#FFFFFF" size={20} />
       </AppTappable>

@@ -75,7 +75,7 @@ export function ChatHistoriesPageView(_: { page: ChatHistoriesPage }) {
           <AppIconButtonOne
             iconPath="assets/images/close.svg"
             color="#FFFFFF"
-            label="close selection"
+            label={tr('a11y.closeSelection')}
             onPressed={() => p.toggleChatsSelection(false)}
           />
         ) : undefined
@@ -85,7 +85,7 @@ export function ChatHistoriesPageView(_: { page: ChatHistoriesPage }) {
           <AppIconButtonOne
             iconPath="assets/images/trash.svg"
             color="#FFFFFF"
-            label="delete selected"
+            label={tr('a11y.deleteSelected')}
             onPressed={() => void p.confirmDeleteSelectedChats()}
           />
         ) : (
@@ -120,7 +120,7 @@ export function ChatHistoriesPageView(_: { page: ChatHistoriesPage }) {
         {isLoading ? (
           Array.from({ length: 10 }, (_, i) => <ShimmerRow key={i} />)
         ) : hasChats ? (
-          <div role="list" aria-label="chat histories" className="chat-histories-list">
+          <div role="list" aria-label={tr('a11y.chatHistories')} className="chat-histories-list">
             {m.chats.map((chat) => (
               <HistoryRow
                 key={chat.id}
@@ -133,7 +133,7 @@ export function ChatHistoriesPageView(_: { page: ChatHistoriesPage }) {
             ))}
             {m.loadingMoreState.isLoading && (
               <div className="chat-histories-more">
-                <IonSpinner name="crescent" aria-label="loading more" />
+                <IonSpinner name="crescent" aria-label={tr('a11y.loadingMore')} />
               </div>
             )}
             {m.loadMoreFailed && <ListLoadFailureRow onRetry={() => void p.retryMoreChatHistories()} />}

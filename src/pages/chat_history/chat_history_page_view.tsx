@@ -1,3 +1,4 @@
+import { tr } from '../../platform/localisation';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { Chat } from '../../models/chat';
 import type { User } from '../../models/user';
@@ -189,7 +190,7 @@ function MessagesTab({
   if (!chat) return <NotFound />;
   if (messages.length === 0) return <EmptyPage text={l.tr('chatHistory.noMessages')} />;
   return (
-    <div ref={list} className="chat-history-messages" role="list" aria-label="messages">
+    <div ref={list} className="chat-history-messages" role="list" aria-label={tr('a11y.messages')}>
       {messages.map((message) => (
         <div key={message.id} role="listitem" className="chat-history-message">
           <MessageCard

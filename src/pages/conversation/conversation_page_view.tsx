@@ -148,7 +148,7 @@ function ConversationBody({
           <AppAlertCard text={p.getTopAlertText()} onClose={() => void p.dismissTopAlert()} />
         </div>
       )}
-      <div className="conversation-thread" role="list" aria-label="messages">
+      <div className="conversation-thread" role="list" aria-label={tr('a11y.messages')}>
         {/* Drawn from the bottom up: the newest message sits by the input. */}
         {m.messages
           .map((message, index) => (
@@ -200,7 +200,7 @@ function ConversationMenu({ p, conversation }: { p: ConversationPresenter; conve
     <span className="conversation-menu">
       <AppTappable
         onTap={() => setOpen(!open)}
-        label="menu"
+        label={tr('a11y.menu')}
         className="app-icon-button-one"
         style={{ padding: 12 }}
       >

@@ -1,3 +1,4 @@
+import { tr } from '../../platform/localisation';
 import type { RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/refresher';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -149,7 +150,7 @@ function BadgesView({
   if (m.badgesLoadingState.isLoading) {
     return (
       <Shimmer>
-        <div className="expert-badges-list" aria-label="loading badges">
+        <div className="expert-badges-list" aria-label={tr('a11y.loadingBadges')}>
           {[0, 1, 2].map((i) => (
             <div key={i} className="expert-badge-card">
               <ShimmerItemPlaceholder width={160} height={18} />
@@ -182,7 +183,7 @@ function BadgesView({
   return (
     <>
       <Refresher onRefresh={() => p.initBadges(true)} />
-      <div className="expert-badges-list" role="list" aria-label="badges">
+      <div className="expert-badges-list" role="list" aria-label={tr('a11y.badges')}>
         {cards.map((badge) => (
           <BadgeCard key={badge.dataType} badge={badge} />
         ))}
@@ -313,7 +314,7 @@ function LeaderboardView({
   if (m.leaderboardLoadingState.isLoading) {
     return (
       <Shimmer>
-        <div aria-label="loading leaderboard">
+        <div aria-label={tr('a11y.loadingLeaderboard')}>
           <div className="expert-podium">
             {[60, 100, 60].map((size, i) => (
               <ShimmerItemPlaceholder key={i} width={size} height={size} isCircle />
@@ -349,13 +350,13 @@ function LeaderboardView({
   return (
     <>
       <Refresher onRefresh={() => p.initLeaderboard(true)} />
-      <div className="expert-podium" aria-label="podium">
+      <div className="expert-podium" aria-label={tr('a11y.podium')}>
         {[2, 1, 3].map((position) => {
           const item = p.getLeadershipItemByRating(position);
           return item && <PodiumColumn key={position} item={item} />;
         })}
       </div>
-      <div className="expert-leader-list" role="list" aria-label="leaderboard">
+      <div className="expert-leader-list" role="list" aria-label={tr('a11y.leaderboard')}>
         {m.otherLeadershipItems.map((item, i) => (
           <LeaderRow
             key={i}
@@ -395,7 +396,7 @@ function PodiumColumn({ item }: { item: LeadershipItem }) {
     <div
       className="expert-podium-column"
       data-position={item.position}
-      aria-label={`place ${item.position}: ${name}`}
+      aria-label={tr('a11y.place', [item.position, name])}
     >
       {first && <AppImage path="assets/images/crown.png" size={36} className="expert-podium-crown" />}
       <div className="expert-podium-avatar" style={{ border: `${first ? 3 : 2}px solid ${colour}` }}>
@@ -439,7 +440,7 @@ function LeaderRow({
       <span className="expert-leader-position">{position}</span>
       <CircleImageCard imageUrl={image} name={name} size={40} hasBorder />
       <span className="expert-leader-name">{name}</span>
-      <span data-movement={icon.label} aria-label={icon.label}>
+      <span data-movement={icon.label} role="img" aria-label={tr(`a11y.movement.${icon.label}`)}>
         <AppSvgIcon path={icon.path} color={icon.color} size={24} />
       </span>
     </div>

@@ -1,5 +1,6 @@
 // One row of an expert list. Memoised on the expert record and its heart, so a list that grows by a
 // page, or a favourite that changes, redraws only the rows it touches.
+import { tr } from '../../platform/localisation';
 import { IonSpinner } from '@ionic/react';
 import { memo } from 'react';
 import type { ExpertDetail } from '../../models/expert_detail';
@@ -59,7 +60,7 @@ export function SearchedExpertList({
   loadingMore?: boolean;
 }) {
   return (
-    <div className="expert-list" style={{ paddingBottom: 24 }} role="list" aria-label="experts">
+    <div className="expert-list" style={{ paddingBottom: 24 }} role="list" aria-label={tr('a11y.experts')}>
       {experts.map((expert, i) => (
         <ExpertRow
           key={`${expert.user}-${i}`}
@@ -71,7 +72,7 @@ export function SearchedExpertList({
       ))}
       {loadingMore && (
         <div className="expert-list-more">
-          <IonSpinner name="crescent" aria-label="loading more" />
+          <IonSpinner name="crescent" aria-label={tr('a11y.loadingMore')} />
         </div>
       )}
     </div>

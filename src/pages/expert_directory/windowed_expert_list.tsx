@@ -2,6 +2,7 @@
 // paged up to a thousand experts costs what a few screenfuls do. The list scrolls with the page's
 // content (a header above it scrolls away), so the window follows the content's scroll element and
 // where the list starts in it.
+import { tr } from '../../platform/localisation';
 import { IonSpinner } from '@ionic/react';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
@@ -94,7 +95,7 @@ export function WindowedExpertList({
       </div>
       {loadingMore && (
         <div className="expert-list-more">
-          <IonSpinner name="crescent" aria-label="loading more" />
+          <IonSpinner name="crescent" aria-label={tr('a11y.loadingMore')} />
         </div>
       )}
     </div>

@@ -183,7 +183,7 @@ export function ExpertHomePageView(_: { page: ExpertHomePage }) {
               showEditIcon={false}
             />
           </div>
-          <section className="expert-home-wallet" aria-label="wallet">
+          <section className="expert-home-wallet" aria-label={tr('a11y.wallet')}>
             <div className="expert-home-credits" data-testid="wallet-credits">
               {basics.getFormattedCredits()}
             </div>
@@ -220,7 +220,7 @@ export function ExpertHomePageView(_: { page: ExpertHomePage }) {
           </div>
           {m.loadingState.isLoading ? (
             <div className="expert-home-spinner">
-              <IonSpinner name="crescent" aria-label="loading statistics" />
+              <IonSpinner name="crescent" aria-label={tr('a11y.loadingStatistics')} />
             </div>
           ) : (
             stats && (

@@ -1,3 +1,4 @@
+import { tr } from '../../platform/localisation';
 import { brands } from '../../platform/brands';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { usePageRoute } from '../../platform/navigator_host';
@@ -68,12 +69,12 @@ export function ExpertInitPageView(_: { page: ExpertInitPage }) {
       </div>
       <div className="page-splash-centre" style={{ pointerEvents: 'none' }}>
         <div className="page-scale" style={{ transform: `scale(${loading ? 1 : 0})` }}>
-          <div className="page-spinner" role="progressbar" />
+          <div className="page-spinner" role="progressbar" aria-label={tr('a11y.loading')} />
         </div>
       </div>
       <div className="page-version-spinner">
         <div className="page-scale" style={{ transform: `scale(${checking ? 1 : 0})` }}>
-          <div className="page-spinner" role="progressbar" aria-label="version check" />
+          <div className="page-spinner" role="progressbar" aria-label={tr('a11y.versionCheck')} />
         </div>
       </div>
       {failed && <StartUpFailure onRetry={() => presenter.retryStartUp()} />}

@@ -162,7 +162,7 @@ export function ExpertMessagesPageView(_: { page: ExpertMessagesPage }) {
       <button
         type="button"
         className="expert-messages-fab"
-        aria-label="new message"
+        aria-label={tr('a11y.newMessage')}
         data-shown={onMessages ? 'true' : 'false'}
         onClick={() => p.updatePageType(1)}
       >
@@ -221,13 +221,13 @@ function ContactsTab({ m, p }: { m: ExpertMessagesModel; p: ExpertMessagesPresen
   return (
     <>
       {refresher}
-      <div role="list" aria-label="contacts" style={{ paddingTop: 24 }}>
+      <div role="list" aria-label={tr('a11y.contacts')} style={{ paddingTop: 24 }}>
         {m.contacts.map((contact) => (
           <ContactRow key={contact.user.id} contact={contact} p={p} expanded={p.isContactExpanded(contact)} />
         ))}
         {m.contactsLoadingMoreState.isLoading && (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-            <IonSpinner name="crescent" aria-label="loading more" />
+            <IonSpinner name="crescent" aria-label={tr('a11y.loadingMore')} />
           </div>
         )}
         {m.contactsLoadMoreFailed && <ListLoadFailureRow onRetry={() => void p.retryMoreContacts()} />}

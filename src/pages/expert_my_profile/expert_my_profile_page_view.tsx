@@ -139,7 +139,7 @@ export function ExpertMyProfilePageView(_: { page: ExpertMyProfilePage }) {
     return (
       <AppPageScaffold title={l.tr('expertMyProfile.title')}>
         <div className="expert-my-profile-centre">
-          <IonSpinner name="crescent" aria-label="loading" />
+          <IonSpinner name="crescent" aria-label={tr('a11y.loading')} />
         </div>
       </AppPageScaffold>
     );

@@ -80,7 +80,7 @@ export function ExpertNotificationSettingsPageView(_: { page: ExpertNotification
           onCountryTap={openPhone}
           onNumberTap={openPhone}
         />
-        <h2 style={{ fontSize: 16, fontWeight: 600, margin: '8px 0 0', color: '#344051' }}>
+        <h2 style={{ fontSize: 16, fontWeight: 600, margin: '8px 0 0', color: 'var(--app-text-secondary)' }}>
           {l.tr('expertNotificationSettings.notifications')}
         </h2>
         {pushEnabled !== null && (

@@ -1,3 +1,4 @@
+import { tr } from '../../platform/localisation';
 import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import type { Invoice } from '../../models/invoice';
@@ -85,7 +86,7 @@ export function ExpertPayoutHistoryPageView(_: { page: ExpertPayoutHistoryPage }
           </div>
           {m.loadingMoreState.isLoading && (
             <div className="wallet-more">
-              <IonSpinner name="crescent" aria-label="loading more" />
+              <IonSpinner name="crescent" aria-label={tr('a11y.loadingMore')} />
             </div>
           )}
           {m.loadMoreFailed && <ListLoadFailureRow onRetry={() => void p.retryMore()} />}
@@ -111,7 +112,7 @@ function InvoiceItem({ invoice, onDownload }: { invoice: Invoice; onDownload: (i
         </span>
         <span role="cell">{Utils.realNumberText(invoice.amount)}</span>
         <span role="cell" style={{ display: 'flex', gap: 8 }}>
-          <AppTappable label={`expand ${invoice.id}`} onTap={() => setExpanded(!isExpanded)}>
+          <AppTappable label={tr('a11y.invoiceDetails', [invoice.id])} onTap={() => setExpanded(!isExpanded)}>
             <AppSvgIcon
               path={isExpanded ? 'assets/images/compress.svg' : 'assets/images/expand.svg'}
               color="#344051"
@@ -120,7 +121,7 @@ function InvoiceItem({ invoice, onDownload }: { invoice: Invoice; onDownload: (i
           </AppTappable>
           <AppTappable
             className="wallet-download"
-            label={`download ${invoice.id}`}
+            label={tr('a11y.downloadInvoice', [invoice.id])}
             onTap={() => onDownload(invoice.id)}
           >
             <AppSvgIcon path="assets/images/download-one.svg" color="#FFFFFF" size={16} />

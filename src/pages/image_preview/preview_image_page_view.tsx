@@ -71,7 +71,7 @@ function PreviewedImage({ src, failedText }: { src: string; failedText: string }
   return (
     <>
       {state === 'loading' && (
-        <IonSpinner name="crescent" style={{ color: accentColor }} aria-label="loading image" />
+        <IonSpinner name="crescent" style={{ color: accentColor }} aria-label={tr('a11y.loadingImage')} />
       )}
       <img
         className="preview-image-img"

@@ -8,7 +8,7 @@ import { AnalyticsService } from '../../services/analytics_service';
 import { AppConfigService } from '../../services/app_config_service';
 import { BottomNavPageType, BottomNavStore } from '../../stores/bottom_nav_store';
 import { ConversationsStore } from '../../stores/conversations_store';
-import { accentColor } from '../../utils/app_colors';
+import { accentColor, accentTextColor } from '../../utils/app_colors';
 import { MessageToaster } from '../../utils/message_toaster';
 import { AppSvgIcon } from '../../widgets/app_svg_icon';
 import './main_page.css';
@@ -69,32 +69,34 @@ export function BottomNavWidget({ isAuthenticated }: { isAuthenticated: boolean 
   return (
     <nav
       className="bottom-nav"
-      role="tablist"
+      aria-label={l.tr('a11y.mainNavigation')}
       style={{ background: cssColor(appConfig.bottomNavBarColor) }}
       data-bottom-nav
     >
-      {items.map((item, i) => {
-        const selected = i === current;
-        const type = types[i];
-        return (
-          <button
-            key={item.labelKey}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            className="bottom-nav-item"
-            onClick={() => goToTab(store, type)}
-          >
-            {getIcon(item.iconPath, selected, i === messagesPosition && unread)}
-            <span
-              className="bottom-nav-label"
-              style={{ color: selected ? accentColor : '#414E62', fontWeight: selected ? 500 : 400 }}
+      <div className="bottom-nav-items" role="tablist">
+        {items.map((item, i) => {
+          const selected = i === current;
+          const type = types[i];
+          return (
+            <button
+              key={item.labelKey}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className="bottom-nav-item"
+              onClick={() => goToTab(store, type)}
             >
-              {l.tr(item.labelKey)}
-            </span>
-          </button>
-        );
-      })}
+              {getIcon(item.iconPath, selected, i === messagesPosition && unread)}
+              <span
+                className="bottom-nav-label"
+                style={{ color: selected ? accentTextColor : '#414E62', fontWeight: selected ? 500 : 400 }}
+              >
+                {l.tr(item.labelKey)}
+              </span>
+            </button>
+          );
+        })}
+      </div>
     </nav>
   );
 }

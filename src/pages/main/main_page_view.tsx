@@ -123,6 +123,7 @@ export function MainPageView({ page }: { page: MainPage }) {
           <div
             className="page-spinner"
             role="progressbar"
+            aria-label={tr('a11y.loading')}
             style={{ borderColor: 'rgba(255,123,81,0.25)', borderTopColor: '#FF7B51' }}
           />
         </div>

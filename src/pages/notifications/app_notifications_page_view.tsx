@@ -1,3 +1,4 @@
+import { tr } from '../../platform/localisation';
 import { IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/refresher';
 import { useState } from 'react';
@@ -103,7 +104,7 @@ export function AppNotificationsPageView(_: { page: AppNotificationsPage }) {
           <AppIconButtonOne
             iconPath="assets/images/close.svg"
             color="#FFFFFF"
-            label="close selection"
+            label={tr('a11y.closeSelection')}
             onPressed={() => presenter.toggleNotificationsSelection(false)}
           />
         ) : undefined
@@ -147,7 +148,7 @@ export function AppNotificationsPageView(_: { page: AppNotificationsPage }) {
         {isLoading ? (
           Array.from({ length: 10 }, (_, i) => <ShimmerEntry key={i} />)
         ) : hasEntries ? (
-          <div role="list" aria-label="notifications">
+          <div role="list" aria-label={tr('a11y.notifications')}>
             {model.notifications.map((entry) => (
               <EntryRow
                 key={entry.id}
@@ -162,7 +163,7 @@ export function AppNotificationsPageView(_: { page: AppNotificationsPage }) {
             ))}
             {model.loadingMoreState.isLoading && (
               <div className="inbox-more">
-                <IonSpinner name="crescent" aria-label="loading more" />
+                <IonSpinner name="crescent" aria-label={tr('a11y.loadingMore')} />
               </div>
             )}
             {model.loadMoreFailed && (

@@ -1,4 +1,5 @@
 // The bell of the tab pages' app bars: opens the inbox, and shows a dot while unread notifications exist.
+import { tr } from '../../platform/localisation';
 import { currentNavigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { useWatch } from '../../platform/use_watch';
@@ -15,7 +16,7 @@ export function AppPushNotificationsIcon() {
       <AppIconButtonOne
         iconPath="assets/images/bell.svg"
         color="#FFFFFF"
-        label="notifications"
+        label={tr('a11y.notifications')}
         onPressed={() => void currentNavigator()?.push(new AppNotificationsPage())}
       />
       <span className="inbox-bell-dot" style={{ transform: `scale(${hasUnread ? 1 : 0})` }} aria-hidden />

@@ -1,3 +1,4 @@
+import { tr } from '../../platform/localisation';
 import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { AppAvailabilityExtensions } from '../../models/enums/app_availability';
@@ -157,7 +158,7 @@ export function PublicExpertProfilePageView({ page }: { page: PublicExpertProfil
               <section className="profile-card">
                 <h2>{l.tr('publicExpertProfile.reviews')}</h2>
                 <div className="expert-list-more">
-                  <IonSpinner name="crescent" aria-label="loading reviews" />
+                  <IonSpinner name="crescent" aria-label={tr('a11y.loadingReviews')} />
                 </div>
               </section>
             ) : (
@@ -229,7 +230,7 @@ function HeaderCard({
           backgroundColor="#FFFFFF"
           borderColor="#CED2DA"
           onPressed={() => onFavorite(isFavorite)}
-          label="favorite"
+          label={tr('a11y.favorite')}
         />
       </div>
       <div style={{ marginTop: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -324,7 +325,7 @@ function PayByPhoneCard({
 
 function ProfileSkeleton() {
   return (
-    <div className="profile-column" aria-label="loading">
+    <div className="profile-column" aria-label={tr('a11y.loading')}>
       <section className="profile-card" style={{ display: 'flex', gap: 12 }}>
         <ShimmerItemPlaceholder width={68} height={68} />
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 8 }}>

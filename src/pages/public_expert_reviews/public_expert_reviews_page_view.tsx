@@ -1,3 +1,4 @@
+import { tr } from '../../platform/localisation';
 import { IonSpinner } from '@ionic/react';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { usePage } from '../../platform/page';
@@ -49,7 +50,7 @@ export function PublicExpertReviewsPageView({ page }: { page: PublicExpertReview
     >
       <ScrollListener onScroll={(metrics) => presenter.onScroll(metrics)} />
       {loading ? (
-        <div className="expert-list" style={{ paddingBottom: 24 }} aria-label="loading">
+        <div className="expert-list" style={{ paddingBottom: 24 }} aria-label={tr('a11y.loading')}>
           {Array.from({ length: 10 }, (_, i) => (
             <UserReviewCard key={i} />
           ))}
@@ -58,7 +59,12 @@ export function PublicExpertReviewsPageView({ page }: { page: PublicExpertReview
         <ListLoadFailure onRetry={() => void presenter.initReviews()} />
       ) : (
         <>
-          <div className="expert-list" style={{ paddingBottom: 24 }} role="list" aria-label="reviews">
+          <div
+            className="expert-list"
+            style={{ paddingBottom: 24 }}
+            role="list"
+            aria-label={tr('a11y.reviews')}
+          >
             {m.reviews.map((review) => (
               <div role="listitem" key={review.id}>
                 <UserReviewCard review={review} />
@@ -66,7 +72,7 @@ export function PublicExpertReviewsPageView({ page }: { page: PublicExpertReview
             ))}
             {m.moreLoadingState.isLoading && (
               <div className="expert-list-more">
-                <IonSpinner name="crescent" aria-label="loading more" />
+                <IonSpinner name="crescent" aria-label={tr('a11y.loadingMore')} />
               </div>
             )}
           </div>

@@ -58,7 +58,11 @@ export function SelectItemPageView<T>({ page }: { page: SelectItemPage<T> }) {
           className="app-icon-button-one"
           style={{ padding: 12 }}
         >
-          <IonIcon icon={model.isSearchMode ? close : search} style={{ fontSize: 24, color: '#FFFFFF' }} />
+          <IonIcon
+            icon={model.isSearchMode ? close : search}
+            style={{ fontSize: 24, color: '#FFFFFF' }}
+            aria-hidden="true"
+          />
         </AppTappable>
       }
     >

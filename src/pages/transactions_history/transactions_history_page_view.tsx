@@ -1,3 +1,4 @@
+import { tr } from '../../platform/localisation';
 import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import type { Transaction } from '../../models/transaction';
@@ -48,13 +49,14 @@ export function TransactionsHistoryPageView(_: { page: TransactionsHistoryPage }
   else
     body = (
       <div className="wallet-page">
-        <div className="wallet-table" role="table" aria-label={title}>
-          <div className="wallet-header" role="row" style={{ gridTemplateColumns: columns }}>
-            <span role="columnheader">{m.userBasics.currency.symbol}</span>
-            <span role="columnheader">
+        {/* A list of unfolding rows; the icon header only draws the columns. */}
+        <div className="wallet-table" role="list" aria-label={title}>
+          <div className="wallet-header" aria-hidden="true" style={{ gridTemplateColumns: columns }}>
+            <span>{m.userBasics.currency.symbol}</span>
+            <span>
               <AppSvgIcon path="assets/images/calendar.svg" color="#344051" size={20} />
             </span>
-            <span role="columnheader">
+            <span>
               <AppSvgIcon path="assets/images/arrow-expand.svg" color="#344051" size={20} />
             </span>
           </div>
@@ -64,7 +66,7 @@ export function TransactionsHistoryPageView(_: { page: TransactionsHistoryPage }
         </div>
         {m.loadingMoreState.isLoading && (
           <div className="wallet-more">
-            <IonSpinner name="crescent" aria-label="loading more" />
+            <IonSpinner name="crescent" aria-label={tr('a11y.loadingMore')} />
           </div>
         )}
         {m.loadMoreFailed && <ListLoadFailureRow onRetry={() => void p.retryMore()} />}
@@ -84,20 +86,18 @@ function TransactionItem({ transaction }: { transaction: Transaction }) {
   const l = useLocalisation();
   const [isExpanded, setExpanded] = useState(false);
   return (
-    <div className={`wallet-item${isExpanded ? ' wallet-item-open' : ''}`} role="rowgroup">
+    <div className={`wallet-item${isExpanded ? ' wallet-item-open' : ''}`} role="listitem">
       <AppTappable
         className="wallet-row wallet-row-tappable"
         style={{ gridTemplateColumns: columns }}
         onTap={() => setExpanded(!isExpanded)}
         testId={`transaction-${transaction.id}`}
       >
-        <span role="cell" data-amount>
-          {transactionAmountText(transaction.credits)}
-        </span>
-        <span role="cell">
+        <span data-amount>{transactionAmountText(transaction.credits)}</span>
+        <span>
           {DateTimeExtension.getFormattedDate(transaction.createdAt.toLocal(), DateTimeFormatType.ddmmyyhhmm)}
         </span>
-        <span role="cell">
+        <span>
           <AppSvgIcon
             path={isExpanded ? 'assets/images/compress.svg' : 'assets/images/expand.svg'}
             color="#344051"

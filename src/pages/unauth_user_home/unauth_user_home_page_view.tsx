@@ -1,3 +1,4 @@
+import { tr } from '../../platform/localisation';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { usePageRoute } from '../../platform/navigator_host';
 import { extendView, usePage } from '../../platform/page';
@@ -23,6 +24,7 @@ function Spinner() {
       <div
         className="page-spinner"
         role="progressbar"
+        aria-label={tr('a11y.loading')}
         style={{ borderColor: 'rgba(255,123,81,0.25)', borderTopColor: '#FF7B51' }}
       />
     </div>

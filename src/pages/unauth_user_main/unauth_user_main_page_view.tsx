@@ -1,3 +1,4 @@
+import { tr } from '../../platform/localisation';
 import { createElement, lazy, Suspense, type LazyExoticComponent } from 'react';
 import type { AppPage, PageComponent } from '../../platform/navigator';
 import { usePage } from '../../platform/page';
@@ -68,6 +69,7 @@ export function UnAuthUserMainPageView(_props: { page: UnAuthUserMainPage }) {
           <div
             className="page-spinner"
             role="progressbar"
+            aria-label={tr('a11y.loading')}
             style={{ borderColor: 'rgba(255,123,81,0.25)', borderTopColor: '#FF7B51' }}
           />
         </div>

@@ -43,6 +43,7 @@ export function UpdateTextPageView({ page }: { page: UpdateTextPage }) {
         <div className="page-form-fields">
           <AppTextFormFieldOne
             title={data.label || null}
+            label={data.title}
             controller={model.textController}
             hint=""
             textCapitalization={data.textCapitalization ?? 'none'}

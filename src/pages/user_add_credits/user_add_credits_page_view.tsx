@@ -117,7 +117,11 @@ export function UserAddCreditsPageView({ expertId, promoCode, closeSheet }: User
             </AppTappable>
           </div>
         </div>
-        <div className="add-credits-packages" role="list" aria-label={l.tr('userAddCredits.addCredits')}>
+        <div
+          className="add-credits-packages"
+          role="radiogroup"
+          aria-label={l.tr('userAddCredits.addCredits')}
+        >
           {m.shownPackages.map((pack) => (
             <PackageCard
               key={pack.id}

@@ -1,3 +1,4 @@
+import { tr } from '../../platform/localisation';
 import type { RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/refresher';
 import type { ExpertDetail } from '../../models/expert_detail';
@@ -106,7 +107,7 @@ export function UserHomePageView(_: { page: UserHomePage }) {
           <AppIconButtonOne
             iconPath="assets/images/search.svg"
             color="#FFFFFF"
-            label="search"
+            label={tr('a11y.search')}
             onPressed={() => push(new UserSearchExpertsPage(false))}
           />
           <AppPushNotificationsIcon />
@@ -205,7 +206,7 @@ function ExpertList({
 }) {
   if (loading) {
     return (
-      <div className="expert-list" aria-label="loading">
+      <div className="expert-list" aria-label={tr('a11y.loading')}>
         {Array.from({ length: 10 }, (_, i) => (
           <LoadingExpertCard key={i} />
         ))}

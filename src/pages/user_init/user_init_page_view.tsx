@@ -1,3 +1,4 @@
+import { tr } from '../../platform/localisation';
 import { AppTypeExtension } from '../../models/enums/app_type';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { usePageRoute } from '../../platform/navigator_host';
@@ -55,7 +56,7 @@ export function UserInitPageView(_: { page: UserInitPage }) {
     <div className="page-splash" data-first-page data-loading={loading}>
       <div className="page-splash-centre">
         <div className="page-scale" style={{ position: 'absolute', transform: `scale(${loading ? 1 : 0})` }}>
-          <div className="page-spinner" role="progressbar" />
+          <div className="page-spinner" role="progressbar" aria-label={tr('a11y.loading')} />
         </div>
         {brandImage && (
           <img

@@ -1,3 +1,4 @@
+import { tr } from '../../platform/localisation';
 import { useRef } from 'react';
 import { Gender } from '../../models/enums/gender';
 import { HoroscopeTypeExtension, HoroscopeTypeWire } from '../../models/enums/horoscope_type';
@@ -86,14 +87,15 @@ export function UserLoveCapabilityCalculatorPageView(_: { page: UserLoveCapabili
 
   const half = (subPage: SubPage) => {
     const sign = p.getHoroscope(subPage);
-    const label = subPage === SubPage.me ? 'me' : 'other';
+    const half = subPage === SubPage.me ? 'me' : 'other';
+    const label = tr(subPage === SubPage.me ? 'a11y.you' : 'a11y.partner');
     return (
-      <section className="love-half" data-love-half={label}>
+      <section className="love-half" data-love-half={half}>
         <div className="love-half-title">
           <AppIconButtonOne
             iconPath="assets/images/icon-left.svg"
             color="#FFFFFF"
-            label={`${label} previous sign`}
+            label={tr('a11y.previousSign', [label])}
             onPressed={() => p.goBackInHoroscope(subPage)}
           />
           <div className="love-half-sign" data-love-sign={HoroscopeTypeWire.memberName(sign)}>
@@ -103,7 +105,7 @@ export function UserLoveCapabilityCalculatorPageView(_: { page: UserLoveCapabili
           <AppIconButtonOne
             iconPath="assets/images/icon-right.svg"
             color="#FFFFFF"
-            label={`${label} next sign`}
+            label={tr('a11y.nextSign', [label])}
             onPressed={() => p.goForwardInHoroscope(subPage)}
           />
         </div>
@@ -124,7 +126,7 @@ export function UserLoveCapabilityCalculatorPageView(_: { page: UserLoveCapabili
                   ? 'love-picker-sign love-picker-selected'
                   : 'love-picker-sign'
               }
-              label={`${label} ${HoroscopeTypeWire.memberName(s)}`}
+              label={`${label}: ${HoroscopeTypeExtension.text(s)}`}
             >
               <span className="love-picker-circle">
                 <ZodiacCard horoscopeType={s} />
@@ -133,7 +135,7 @@ export function UserLoveCapabilityCalculatorPageView(_: { page: UserLoveCapabili
           ))}
           <span className="love-picker-spacer" />
         </div>
-        <div className="love-genders" role="radiogroup" aria-label={`${label} gender`}>
+        <div className="love-genders" role="radiogroup" aria-label={tr('a11y.genderOf', [label])}>
           {[Gender.male, Gender.female].map((g) => (
             <AppSelectableButtonTwo
               key={g}

@@ -1,5 +1,6 @@
 // The body of the love compatibility sheet: the two signs, the overall score and its bar, the four
 // sections with their levels, rings and unfolding explanations, and the conclusion.
+import { tr } from '../../platform/localisation';
 import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { GenderExtension, type Gender } from '../../models/enums/gender';
@@ -53,7 +54,7 @@ export function UserLoveCompatibilityResultsPageView({
   if (m.loadingState.isLoading) {
     return (
       <div className="love-results-loading">
-        <IonSpinner />
+        <IonSpinner aria-label={tr('a11y.loading')} />
       </div>
     );
   }

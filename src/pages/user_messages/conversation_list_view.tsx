@@ -72,7 +72,7 @@ export function ConversationListBody({
           empty
         )
       ) : (
-        <div role="list" aria-label="conversations" style={{ padding: '18px 0 80px' }}>
+        <div role="list" aria-label={tr('a11y.conversations')} style={{ padding: '18px 0 80px' }}>
           {m.conversations.map((c, i) => (
             <div role="listitem" key={`${c.id}-${i}`}>
               <ConversationCard
@@ -85,7 +85,7 @@ export function ConversationListBody({
           ))}
           {m.loadingMoreState.isLoading && (
             <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-              <IonSpinner name="crescent" aria-label="loading more" />
+              <IonSpinner name="crescent" aria-label={tr('a11y.loadingMore')} />
             </div>
           )}
           {m.loadMoreFailed && <ListLoadFailureRow onRetry={() => void actions.retryMore()} />}
@@ -100,7 +100,7 @@ export function SelectionClose({ onClose }: { onClose: () => void }) {
     <AppIconButtonOne
       iconPath="assets/images/close.svg"
       color="#FFFFFF"
-      label="close selection"
+      label={tr('a11y.closeSelection')}
       onPressed={onClose}
     />
   );
@@ -111,7 +111,7 @@ export function SelectionTrash({ onDelete }: { onDelete: () => void }) {
     <AppIconButtonOne
       iconPath="assets/images/trash.svg"
       color="#FFFFFF"
-      label="delete selected"
+      label={tr('a11y.deleteSelected')}
       onPressed={onDelete}
     />
   );

@@ -123,7 +123,7 @@ export function UserMyProfilePageView(_: { page: UserMyProfilePage }) {
     return (
       <AppPageScaffold title={title} actions={logOut}>
         <div className="user-my-profile-centre">
-          <IonSpinner name="crescent" aria-label="loading" />
+          <IonSpinner name="crescent" aria-label={tr('a11y.loading')} />
         </div>
       </AppPageScaffold>
     );

@@ -56,7 +56,7 @@ export function UserNotificationSettingsPageView(_: { page: UserNotificationSett
           maxLines={1}
           readOnly
         />
-        <h2 style={{ fontSize: 16, fontWeight: 600, margin: '8px 0 0', color: '#344051' }}>
+        <h2 style={{ fontSize: 16, fontWeight: 600, margin: '8px 0 0', color: 'var(--app-text-secondary)' }}>
           {l.tr('userNotificationSettings.notifications')}
         </h2>
         {pushEnabled !== null && (

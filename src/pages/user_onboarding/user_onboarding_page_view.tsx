@@ -82,7 +82,7 @@ export function UserOnboardingPageView(_: { page: UserOnboardingPage }) {
       className="app-icon-button-one user-onboarding-back"
       style={{ padding: 12, opacity: current === 0 ? 0 : 1, pointerEvents: current === 0 ? 'none' : 'auto' }}
     >
-      <IonIcon icon={arrowBack} style={{ fontSize: 24, color: '#FFFFFF' }} />
+      <IonIcon icon={arrowBack} style={{ fontSize: 24, color: '#FFFFFF' }} aria-hidden="true" />
     </AppTappable>
   );
 

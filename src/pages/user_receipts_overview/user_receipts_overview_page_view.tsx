@@ -1,3 +1,4 @@
+import { tr } from '../../platform/localisation';
 import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import type { SavedFile } from '../../platform/ports/files';
@@ -113,7 +114,7 @@ export function UserReceiptsOverviewPageView(_: { page: UserReceiptsOverviewPage
                 <span role="cell">
                   <AppTappable
                     className="wallet-download"
-                    label={`download ${upgrade.id}`}
+                    label={tr('a11y.downloadReceipt', [upgrade.id])}
                     onTap={() => void p.downloadCreditUpgrade(upgrade.id)}
                   >
                     <AppSvgIcon path="assets/images/download-one.svg" color="#FFFFFF" size={16} />
@@ -124,7 +125,7 @@ export function UserReceiptsOverviewPageView(_: { page: UserReceiptsOverviewPage
           </div>
           {m.loadingMoreState.isLoading && (
             <div className="wallet-more">
-              <IonSpinner name="crescent" aria-label="loading more" />
+              <IonSpinner name="crescent" aria-label={tr('a11y.loadingMore')} />
             </div>
           )}
           {m.loadMoreFailed && <ListLoadFailureRow onRetry={() => void p.retryMore()} />}

@@ -1,3 +1,4 @@
+import { tr } from '../../platform/localisation';
 import { IonSpinner } from '@ionic/react';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { currentNavigator } from '../../platform/navigator';
@@ -57,7 +58,7 @@ export function UserSearchExpertsPageView({ page }: { page: UserSearchExpertsPag
           <AppIconButtonOne
             iconPath="assets/images/search.svg"
             color="#FFFFFF"
-            label="search by name"
+            label={tr('a11y.searchByName')}
             onPressed={() => presenter.goToSearchExpertsByTextPage()}
           />
         ) : undefined
@@ -67,12 +68,12 @@ export function UserSearchExpertsPageView({ page }: { page: UserSearchExpertsPag
         <EmptyPage text={l.tr('generic.userNotFound')} />
       ) : m.loadingState.isLoading ? (
         <div className="expert-centre">
-          <IonSpinner name="crescent" aria-label="loading" />
+          <IonSpinner name="crescent" aria-label={tr('a11y.loading')} />
         </div>
       ) : (
         <>
           <ScrollListener onScroll={(metrics) => presenter.onScroll(metrics)} />
-          <div className="expert-chips" role="group" aria-label="filters">
+          <div className="expert-chips" role="group" aria-label={tr('a11y.filters')}>
             {chipsOf(m.appType).map((chip) => (
               <AppSelectableChip
                 key={chip.flag}

@@ -1,3 +1,4 @@
+import { tr } from '../../platform/localisation';
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useLocalisation } from '../../platform/localisation_provider';
@@ -66,7 +67,7 @@ export function UserSearchExpertsByTextPageView({ page }: { page: UserSearchExpe
           <AppIconButtonOne
             iconPath="assets/images/close.svg"
             color="#344054"
-            label="clear"
+            label={tr('a11y.clear')}
             onPressed={() => presenter.clearText()}
           />
         </div>
@@ -76,7 +77,7 @@ export function UserSearchExpertsByTextPageView({ page }: { page: UserSearchExpe
         <EmptyPage text={l.tr('generic.userNotFound')} />
       ) : m.loadingState.isLoading ? (
         <div className="expert-centre">
-          <IonSpinner name="crescent" aria-label="loading" />
+          <IonSpinner name="crescent" aria-label={tr('a11y.loading')} />
         </div>
       ) : shown.length === 0 && m.searchFailed ? (
         <ListLoadFailure onRetry={() => void presenter.searchExpert(m.textController.text)} />
