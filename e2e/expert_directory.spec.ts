@@ -15,7 +15,8 @@ async function signedIn(page: Page, who: { token: string; account: string }) {
   await page.waitForFunction(() => window.__testHooks !== undefined);
   await page.evaluate(({ token, account }) => window.__testHooks!.session.storeSession(token, account), who);
   await page.reload();
-  await expect(page.locator('[data-page="MainPage"]')).toBeVisible();
+  // The push reminder may already cover the main page; past it, the tabs must show.
+  await expect(page.locator('[data-page="MainPage"]')).toBeAttached();
   await pastPushReminder(page);
 }
 
