@@ -127,6 +127,24 @@ export const delay = (ms: number): Promise<void> => new Promise((resolve) => set
  * The critical-version check of the start-up pages. Site settings whose version text cannot be read
  * make the store raise; that is reported and handled as settings that could not be read at all.
  */
+/** Whether this version may run; null when the site settings could not be read. */
+export async function criticalVersionOrNull(
+  store: VersionCheck,
+  logger: ErrorLogger,
+  caller: string,
+): Promise<boolean | null> {
+  let failed = false;
+  const allowed = await checkCriticalVersion(
+    store,
+    () => {
+      failed = true;
+    },
+    logger,
+    caller,
+  );
+  return failed ? null : allowed;
+}
+
 export async function checkCriticalVersion(
   store: VersionCheck,
   onError: StoreErrorCallback,

@@ -34,6 +34,13 @@ export class StartUpRetry {
     });
   }
 
+  /** Shows the failure until the first way on, then takes it down again. */
+  async showFailureUntilRetry(show: (failed: boolean) => void): Promise<void> {
+    show(true);
+    await this.next();
+    show(false);
+  }
+
   /** The retry button: nothing unless a failure is shown. */
   retry(): void {
     this.wake?.();

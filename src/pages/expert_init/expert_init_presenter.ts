@@ -1,6 +1,6 @@
 import { SessionRestore } from '../../stores/users_store';
 import {
-  checkCriticalVersion,
+  criticalVersionOrNull,
   deferred,
   delay,
   runStartUpCalls,
@@ -94,25 +94,20 @@ export class ExpertInitPresenter {
   private async checkVersion(): Promise<boolean | null> {
     this.model.versionLoadingState.isLoading = true;
     this.view.updateView();
-    let failed = false;
-    const allowed = await checkCriticalVersion(
+    const allowed = await criticalVersionOrNull(
       this.deps.siteSettingsStore,
-      () => {
-        failed = true;
-      },
       this.deps.logger,
       'ExpertInitPresenter.init',
     );
     this.model.versionLoadingState.isLoading = false;
     this.view.updateView();
-    return failed ? null : allowed;
+    return allowed;
   }
 
-  private async showFailureUntilRetry(): Promise<void> {
-    this.model.startUpFailed = true;
-    this.view.updateView();
-    await this.retry.next();
-    this.model.startUpFailed = false;
-    this.view.updateView();
+  private showFailureUntilRetry(): Promise<void> {
+    return this.retry.showFailureUntilRetry((failed) => {
+      this.model.startUpFailed = failed;
+      this.view.updateView();
+    });
   }
 }

@@ -2,7 +2,7 @@ import { AccountType, AppTypeEnum, AppTypeExtension } from '../../models/enums/a
 import type { User } from '../../models/user';
 import { SessionRestore } from '../../stores/users_store';
 import {
-  checkCriticalVersion,
+  criticalVersionOrNull,
   deferred,
   delay,
   runStartUpCalls,
@@ -106,24 +106,14 @@ export class UserInitPresenter {
 
   /** Whether this version may run; null when the site settings could not be read. */
   private async checkVersion(): Promise<boolean | null> {
-    let failed = false;
-    const allowed = await checkCriticalVersion(
-      this.deps.siteSettingsStore,
-      () => {
-        failed = true;
-      },
-      this.deps.logger,
-      'UserInitPresenter.init',
-    );
-    return failed ? null : allowed;
+    return criticalVersionOrNull(this.deps.siteSettingsStore, this.deps.logger, 'UserInitPresenter.init');
   }
 
-  private async showFailureUntilRetry(): Promise<void> {
-    this.model.startUpFailed = true;
-    this.view.updateView();
-    await this.retry.next();
-    this.model.startUpFailed = false;
-    this.view.updateView();
+  private showFailureUntilRetry(): Promise<void> {
+    return this.retry.showFailureUntilRetry((failed) => {
+      this.model.startUpFailed = failed;
+      this.view.updateView();
+    });
   }
 
   private async goToUserWelcomePageAndUpdateLogic(account: AccountType): Promise<void> {
