@@ -2,7 +2,7 @@
 // older ones without moving what is on screen, and a message that arrives while the client reads
 // back shows the unread pill, whose tap brings the newest into view.
 import type { Locator, Page } from '@playwright/test';
-import type { FakeChatMessage } from '../fake_service/routes/chat';
+import { runningChatOf, type FakeChatMessage } from '../fake_service/routes/chat';
 import type { FakeService } from '../fake_service/types';
 import { expect, test } from './fixtures';
 import { chatPage, eva, signedIn, tessa } from './helpers';
@@ -30,23 +30,7 @@ function seedLongChat(fake: FakeService): void {
   chat.timerStartDelayMs = null;
   chat.billingTickMs = null;
   chat.quietPromptMs = null;
-  chat.chats.push({
-    id: chatId,
-    clientId: 1,
-    expertId: 4,
-    state: 'SESSION_STARTED',
-    createdAt: messages[0]!.createdAt,
-    pricePerMinute: '1.50',
-    timerStartedAt: new Date(now).toISOString(),
-    freeSeconds: 3600,
-    messages,
-    closedBy: null,
-    reason: null,
-    durationInSeconds: null,
-    price: null,
-    reward: null,
-    hiddenFor: [],
-  });
+  chat.chats.push(runningChatOf(chatId, messages, now));
 }
 
 /** Tessa starts the app with the running chat, past the push reminder, on the chat page. */

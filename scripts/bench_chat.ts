@@ -5,7 +5,7 @@
 // demo client's session; its code is the production code.
 import type { Browser, Page } from '@playwright/test';
 import { phone } from '../e2e/phone';
-import type { FakeChat, FakeChatMessage } from '../fake_service/routes/chat';
+import { runningChatOf, type FakeChat, type FakeChatMessage } from '../fake_service/routes/chat';
 import { startFakeService } from '../fake_service/server';
 
 const tessa = 'demo-token-client-tirsdale';
@@ -85,23 +85,7 @@ function seededChat(now: number): FakeChat {
     read: true,
     freeMinutesGiven: null,
   }));
-  return {
-    id: 99_001,
-    clientId: 1,
-    expertId: 4,
-    state: 'SESSION_STARTED',
-    createdAt: messages[0]!.createdAt,
-    pricePerMinute: '1.50',
-    timerStartedAt: new Date(now).toISOString(),
-    freeSeconds: 3600,
-    messages,
-    closedBy: null,
-    reason: null,
-    durationInSeconds: null,
-    price: null,
-    reward: null,
-    hiddenFor: [],
-  };
+  return runningChatOf(99_001, messages, now);
 }
 
 const tasksBetween = (tasks: LongTask[], from: number, to: number) =>

@@ -100,6 +100,27 @@ declare module '../state' {
 const rewardShare = 0.5;
 const running: readonly FakeChatState[] = ['REQUEST_ACCEPTED', 'SESSION_STARTED'];
 
+/** A session between Tessa (1) and Eva (4) already running with these messages, for long-chat set-ups. */
+export function runningChatOf(id: number, messages: FakeChatMessage[], now: number): FakeChat {
+  return {
+    id,
+    clientId: 1,
+    expertId: 4,
+    state: 'SESSION_STARTED',
+    createdAt: messages[0]?.createdAt ?? new Date(now).toISOString(),
+    pricePerMinute: '1.50',
+    timerStartedAt: new Date(now).toISOString(),
+    freeSeconds: 3600,
+    messages,
+    closedBy: null,
+    reason: null,
+    durationInSeconds: null,
+    price: null,
+    reward: null,
+    hiddenFor: [],
+  };
+}
+
 export function seedChat(state: FakeState): void {
   const chats = loadFixture<FakeChat[]>(state, 'chat_histories.json', []);
   state.chat = {
