@@ -1,7 +1,7 @@
 // Reports where the page's scrolling content stands: on every move (`onScroll`), and when a gesture
 // ends (`onScrollEnd`, with whether it went back towards the start). Offsets are whole pixels.
 import { useEffect, useRef } from 'react';
-import type { ScrollMetrics } from '../pages/notifications/list_paging';
+import type { ScrollMetrics } from '../utils/list_paging';
 
 export interface ScrollEndMetrics extends ScrollMetrics {
   towardsStart: boolean;

@@ -212,8 +212,9 @@ describe('live reload', () => {
 
     log.clear();
     events.dispatch(update('SESSION_CLOSED'));
-    expect([model.chats, model.loadingState.isLoading, model.page]).toEqual([[], false, 2]);
-    await until(() => model.chats.length > 0);
+    // No skeleton and no empty list in between: the rows stay until the first page replaces them.
+    expect([model.chats.length, model.loadingState.isLoading, model.page]).toEqual([12, false, 2]);
+    await until(() => model.chats.length === 10);
     expect(ids(model)).toEqual(tessasFirstPage);
     expect(pagesAsked()).toEqual([1, 2, 1]);
 

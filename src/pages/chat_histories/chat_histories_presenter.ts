@@ -11,7 +11,7 @@ import type { SSEStreamService } from '../../services/sse_stream_service';
 import type { ChatHistoriesStore } from '../../stores/chat_histories_store';
 import type { UsersStore } from '../../stores/users_store';
 import { DateTimeExtension, DateTimeFormatType } from '../../utils/extensions';
-import { isNextPageDue, type ScrollMetrics } from '../notifications/list_paging';
+import { PagedList, rowsIn, type ScrollMetrics } from '../../utils/list_paging';
 import type { ChatHistoriesView } from './chat_histories_contract';
 import type { ChatHistoriesPageModel } from './chat_histories_model';
 import {
@@ -40,10 +40,7 @@ export interface ChatHistoryRow {
 }
 
 export class ChatHistoriesPagePresenter {
-  /** Bumped by every reload: pages asked for before it belong to the list it replaced. */
-  private generation = 0;
-  /** The first page of the current reload is on its way (with or without the skeleton). */
-  private firstPagePending = false;
+  private readonly list: PagedList<Chat>;
   /** A delete is running: a second tap on its button is ignored. */
   private deleting = false;
 
@@ -51,7 +48,15 @@ export class ChatHistoriesPagePresenter {
     private readonly view: ChatHistoriesView,
     private readonly model: ChatHistoriesPageModel,
     private readonly deps: ChatHistoriesDependencies,
-  ) {}
+  ) {
+    this.list = new PagedList<Chat>({
+      state: model,
+      fetchPage: (page) =>
+        this.deps.chatHistoriesStore.getChatHistories(new GetChatHistoriesRequest({ page })),
+      rows: rowsIn(model, 'chats'),
+      updateView: () => view.updateView(),
+    });
+  }
 
   init(): void {
     this.model.appType = this.deps.appConfigService.appType;
@@ -66,6 +71,7 @@ export class ChatHistoriesPagePresenter {
   }
 
   dispose(): void {
+    this.list.dispose();
     void cancelSubscriptions(this.model.subscriptions);
   }
 
@@ -80,60 +86,21 @@ export class ChatHistoriesPagePresenter {
   }
 
   /** From the first page again; the pull-to-refresh shows the skeleton, a live reload does not. */
-  async initChatHistories(showLoading: boolean): Promise<void> {
-    const m = this.model;
-    const generation = ++this.generation;
-    m.loadingMoreState.isLoading = false;
-    m.loadFailed = false;
-    m.loadMoreFailed = false;
-    m.hasMore = true;
-    m.page = 1;
-    m.chats = [];
-    const request = new GetChatHistoriesRequest({ page: m.page++ });
-    this.firstPagePending = true;
-    if (showLoading) m.loadingState.isLoading = true;
-    this.view.updateView();
-    const reply = await this.deps.chatHistoriesStore.getChatHistories(request);
-    if (generation !== this.generation) return;
-    this.firstPagePending = false;
-    m.loadFailed = reply.failed;
-    if (reply.failed) m.page = 1;
-    if (!reply.hasMore) m.hasMore = false;
-    m.chats = [...reply.data];
-    m.loadingState.isLoading = false;
-    this.view.updateView();
+  initChatHistories(showLoading: boolean): Promise<void> {
+    return this.list.reload({ skeleton: showLoading });
   }
 
   onScroll(metrics: ScrollMetrics): void {
-    if (isNextPageDue(metrics)) void this.getMoreChatHistories();
+    this.list.onScroll(metrics);
   }
 
-  async getMoreChatHistories(): Promise<void> {
-    const m = this.model;
-    // Until the first page is in, a further page could land before it and be overwritten.
-    if (!m.hasMore || m.loadingMoreState.isLoading || this.firstPagePending || m.loadMoreFailed) return;
-    const generation = this.generation;
-    m.loadingMoreState.isLoading = true;
-    this.view.updateView();
-    const page = m.page++;
-    const reply = await this.deps.chatHistoriesStore.getChatHistories(new GetChatHistoriesRequest({ page }));
-    if (generation !== this.generation) return;
-    if (reply.failed) {
-      // That page again on the retry: no history after it is skipped.
-      m.page = page;
-      m.loadMoreFailed = true;
-    } else {
-      if (!reply.hasMore) m.hasMore = false;
-      m.chats = [...m.chats, ...reply.data];
-    }
-    m.loadingMoreState.isLoading = false;
-    this.view.updateView();
+  getMoreChatHistories(): Promise<void> {
+    return this.list.loadMore();
   }
 
   /** The retry row's tap. */
   retryMoreChatHistories(): Promise<void> {
-    this.model.loadMoreFailed = false;
-    return this.getMoreChatHistories();
+    return this.list.retryMore();
   }
 
   /** A session that closes (either party, any reason) adds a history: the list starts again. */

@@ -10,7 +10,7 @@ import type { SSEEventRouter } from '../../services/sse_event_router';
 import type { ContactsStore } from '../../stores/contacts_store';
 import type { ConversationsStore } from '../../stores/conversations_store';
 import type { UsersStore } from '../../stores/users_store';
-import { isNextPageDue, type ScrollMetrics } from '../notifications/list_paging';
+import { isNextPageDue, type ScrollMetrics } from '../../utils/list_paging';
 import { ConversationList, type ConversationListStore } from '../user_messages/conversation_list';
 import { isSessionClosed } from '../user_messages/user_messages_presenter';
 import type { ExpertMessagesView } from './expert_messages_contract';
@@ -267,6 +267,7 @@ export class ExpertMessagesPresenter {
   }
 
   dispose(): void {
+    this.list.dispose();
     void cancelSubscriptions(this.model.subscriptions);
   }
 }

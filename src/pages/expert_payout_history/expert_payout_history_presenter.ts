@@ -6,13 +6,7 @@ import type { SavedFile } from '../../platform/ports/files';
 import type { DownloadService } from '../../services/download_service';
 import type { InvoicesStore } from '../../stores/invoices_store';
 import type { UsersStore } from '../../stores/users_store';
-import {
-  isNextPageDue,
-  loadFirstPage,
-  loadMorePage,
-  retryMorePage,
-  type ScrollMetrics,
-} from '../notifications/list_paging';
+import { PagedList, rowsIn, type ScrollMetrics } from '../../utils/list_paging';
 import type { ExpertPayoutHistoryView } from './expert_payout_history_contract';
 import type { ExpertPayoutHistoryModel } from './expert_payout_history_model';
 
@@ -25,11 +19,20 @@ export interface ExpertPayoutHistoryDependencies {
 }
 
 export class ExpertPayoutHistoryPresenter {
+  private readonly list: PagedList<Invoice>;
+
   constructor(
     private readonly view: ExpertPayoutHistoryView,
     private readonly model: ExpertPayoutHistoryModel,
     private readonly deps: ExpertPayoutHistoryDependencies,
-  ) {}
+  ) {
+    this.list = new PagedList<Invoice>({
+      state: model,
+      fetchPage: (page) => this.deps.invoicesStore.getInvoices(new GetInvoicesRequest({ page })),
+      rows: rowsIn(model, 'invoices'),
+      updateView: () => view.updateView(),
+    });
+  }
 
   init(): void {
     this.copyAccount();
@@ -46,34 +49,21 @@ export class ExpertPayoutHistoryPresenter {
     this.model.userBasics = this.deps.usersStore.userBasics;
   }
 
-  private readonly fetchPage = (page: number) =>
-    this.deps.invoicesStore.getInvoices(new GetInvoicesRequest({ page }));
-
   initInvoices(): Promise<void> {
-    const m = this.model;
-    return loadFirstPage(
-      m,
-      this.fetchPage,
-      (data) => (m.invoices = [...data]),
-      () => this.view.updateView(),
-    );
+    return this.list.reload();
   }
 
   onScroll(metrics: ScrollMetrics): void {
-    if (isNextPageDue(metrics)) void this.getMoreInvoices();
+    this.list.onScroll(metrics);
   }
 
   getMoreInvoices(): Promise<void> {
-    const m = this.model;
-    const put = (data: readonly Invoice[]) => (m.invoices = [...m.invoices, ...data]);
-    return loadMorePage(m, this.fetchPage, put, () => this.view.updateView());
+    return this.list.loadMore();
   }
 
   /** The retry row's tap: the page that failed, again. */
   retryMore(): Promise<void> {
-    const m = this.model;
-    const put = (data: readonly Invoice[]) => (m.invoices = [...m.invoices, ...data]);
-    return retryMorePage(m, this.fetchPage, put, () => this.view.updateView());
+    return this.list.retryMore();
   }
 
   async downloadInvoice(id: number): Promise<void> {

@@ -16,7 +16,7 @@ import { Dialogs } from '../../utils/dialogs';
 import type { AppNotificationsView } from './app_notifications_contract';
 import { AppNotificationsModel } from './app_notifications_model';
 import { AppNotificationsPresenter } from './app_notifications_presenter';
-import { isNextPageDue } from './list_paging';
+import { isNextPageDue } from '../../utils/list_paging';
 
 const kit = setUpFakeServiceStores();
 

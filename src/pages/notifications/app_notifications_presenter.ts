@@ -22,7 +22,7 @@ import { tr } from '../../platform/localisation';
 import { logDebugUsingGlobalLogger } from '../../services/logging_service';
 import type { AppNotificationsView } from './app_notifications_contract';
 import type { AppNotificationsModel } from './app_notifications_model';
-import { isNextPageDue, type ScrollMetrics } from './list_paging';
+import { PagedList, rowsIn, type ScrollMetrics } from '../../utils/list_paging';
 
 /** What the inbox uses of the stores, by shape. */
 export interface AppNotificationsDependencies {
@@ -49,14 +49,20 @@ export interface AppNotificationsDependencies {
 const missedCallTitle = 'Missed Call';
 
 export class AppNotificationsPresenter {
-  /** Bumped by every reload: a page requested before it is stale and is dropped on arrival. */
-  private loadGeneration = 0;
+  private readonly list: PagedList<AppPushNotification>;
 
   constructor(
     private readonly view: AppNotificationsView,
     private readonly model: AppNotificationsModel,
     private readonly deps: AppNotificationsDependencies,
-  ) {}
+  ) {
+    this.list = new PagedList<AppPushNotification>({
+      state: model,
+      fetchPage: (page) => this.deps.inbox.getPushNotifications(new GetPushNotificationsRequest({ page })),
+      rows: rowsIn(model, 'notifications'),
+      updateView: () => view.updateView(),
+    });
+  }
 
   init(): void {
     this.model.user = this.deps.users.user ?? null;
@@ -70,68 +76,28 @@ export class AppNotificationsPresenter {
   }
 
   dispose(): void {
+    this.list.dispose();
     void cancelSubscriptions(this.model.subscriptions);
   }
 
   /** The first page; also the pull-to-refresh. */
-  async initAppNotifications(): Promise<void> {
-    const m = this.model;
-    const generation = ++this.loadGeneration;
+  initAppNotifications(): Promise<void> {
     this.toggleNotificationsSelection(false);
-    m.loadingMoreState.isLoading = false;
-    m.loadMoreFailed = false;
-    m.loadFailed = false;
-    m.hasMore = true;
-    m.page = 1;
-    m.notifications = [];
-    const request = new GetPushNotificationsRequest({ page: m.page });
-    m.page = 2;
-    m.loadingState.isLoading = true;
-    this.view.updateView();
-    const reply = await this.deps.inbox.getPushNotifications(request);
-    if (generation !== this.loadGeneration) return;
-    m.loadFailed = reply.failed;
-    if (reply.failed) m.page = 1;
-    m.hasMore = reply.hasMore;
-    m.notifications = [...reply.data];
-    m.loadingState.isLoading = false;
-    this.view.updateView();
+    return this.list.reload();
   }
 
   /** The scroll listener: near the end of the list, the next page (none after a failed one until its retry). */
   onScroll(metrics: ScrollMetrics): void {
-    if (isNextPageDue(metrics) && !this.model.loadMoreFailed) void this.getMoreNotifications();
+    this.list.onScroll(metrics);
   }
 
   /** The retry of a failed further page. */
   retryMoreNotifications(): Promise<void> {
-    this.model.loadMoreFailed = false;
-    return this.getMoreNotifications();
+    return this.list.retryMore();
   }
 
-  async getMoreNotifications(): Promise<void> {
-    const m = this.model;
-    if (!m.hasMore || m.loadingMoreState.isLoading || m.loadingState.isLoading) return;
-    const generation = this.loadGeneration;
-    m.loadingMoreState.isLoading = true;
-    m.loadMoreFailed = false;
-    this.view.updateView();
-    const page = m.page;
-    const request = new GetPushNotificationsRequest({ page });
-    m.page++;
-    const reply = await this.deps.inbox.getPushNotifications(request);
-    // A reload since: this page belongs to the list it replaced.
-    if (generation !== this.loadGeneration) return;
-    if (reply.failed) {
-      // The same page on the retry, so no entry after it is skipped.
-      m.page = page;
-      m.loadMoreFailed = true;
-    } else {
-      if (!reply.hasMore) m.hasMore = false;
-      m.notifications = [...m.notifications, ...reply.data];
-    }
-    m.loadingMoreState.isLoading = false;
-    this.view.updateView();
+  getMoreNotifications(): Promise<void> {
+    return this.list.loadMore();
   }
 
   initLocalStream(): void {

@@ -4,8 +4,9 @@ import type { Review } from '../../models/review';
 
 export class PublicExpertReviewsModel {
   readonly expertLoadingState = new LoadingState();
-  readonly reviewsLoadingState = new LoadingState();
-  readonly moreLoadingState = new LoadingState();
+  /** The reviews' first page. */
+  readonly loadingState = new LoadingState();
+  readonly loadingMoreState = new LoadingState();
   expertDetail: ExpertDetail | null = null;
   reviews: Review[] = [];
   page = 1;

@@ -37,7 +37,7 @@ export function PublicExpertReviewsPageView({ page }: { page: PublicExpertReview
   });
   const expert = m.expertDetail;
   const photo = expert ? personImage(expert) : null;
-  const loading = m.expertLoadingState.isLoading || m.reviewsLoadingState.isLoading;
+  const loading = m.expertLoadingState.isLoading || m.loadingState.isLoading;
   return (
     <AppPageScaffold
       title={
@@ -70,7 +70,7 @@ export function PublicExpertReviewsPageView({ page }: { page: PublicExpertReview
                 <UserReviewCard review={review} />
               </div>
             ))}
-            {m.moreLoadingState.isLoading && (
+            {m.loadingMoreState.isLoading && (
               <div className="expert-list-more">
                 <IonSpinner name="crescent" aria-label={tr('a11y.loadingMore')} />
               </div>

@@ -1,7 +1,8 @@
 import { GetReviewsRequest } from '../../models/requests/expert_requests';
 import type { ExpertsStore } from '../../stores/experts_store';
 import type { ReviewsStore } from '../../stores/reviews_store';
-import { isNextPageDue, type ScrollMetrics } from '../notifications/list_paging';
+import type { Review } from '../../models/review';
+import { PagedList, rowsIn, type ScrollMetrics } from '../../utils/list_paging';
 import type { PublicExpertReviewsView } from './public_expert_reviews_contract';
 import type { PublicExpertReviewsModel } from './public_expert_reviews_model';
 
@@ -11,15 +12,22 @@ export interface PublicExpertReviewsDependencies {
 }
 
 export class PublicExpertReviewsPresenter {
-  /** Bumped by every first-page load: pages of the previous filter are dropped. */
-  private generation = 0;
+  /** A new filter reloads it: pages of the previous filter are dropped. */
+  private readonly list: PagedList<Review>;
   private disposed = false;
 
   constructor(
     private readonly view: PublicExpertReviewsView,
     private readonly model: PublicExpertReviewsModel,
     private readonly deps: PublicExpertReviewsDependencies,
-  ) {}
+  ) {
+    this.list = new PagedList<Review>({
+      state: model,
+      fetchPage: (page) => this.deps.reviewsStore.getReviews(this.request(page)),
+      rows: rowsIn(model, 'reviews'),
+      updateView: () => view.updateView(),
+    });
+  }
 
   async init(): Promise<void> {
     await Promise.all([this.initExpertDetails(), this.initReviews()]);
@@ -45,60 +53,20 @@ export class PublicExpertReviewsPresenter {
     });
   }
 
-  async initReviews(): Promise<void> {
-    const m = this.model;
-    const generation = ++this.generation;
-    m.moreLoadingState.isLoading = false;
-    m.loadFailed = false;
-    m.loadMoreFailed = false;
-    m.hasMore = true;
-    m.page = 1;
-    m.reviews = [];
-    const request = this.request(1);
-    m.page = 2;
-    m.reviewsLoadingState.isLoading = true;
-    this.view.updateView();
-    const answer = await this.deps.reviewsStore.getReviews(request);
-    if (this.disposed || generation !== this.generation) return;
-    m.loadFailed = answer.failed;
-    if (answer.failed) m.page = 1;
-    if (!answer.hasMore) m.hasMore = false;
-    m.reviews = [...answer.data];
-    m.reviewsLoadingState.isLoading = false;
-    this.view.updateView();
+  initReviews(): Promise<void> {
+    return this.list.reload();
   }
 
-  async getMoreReviews(): Promise<void> {
-    const m = this.model;
-    if (!m.hasMore || m.moreLoadingState.isLoading || m.reviewsLoadingState.isLoading) return;
-    if (m.loadMoreFailed) return;
-    const generation = this.generation;
-    m.moreLoadingState.isLoading = true;
-    this.view.updateView();
-    const page = m.page;
-    const request = this.request(page);
-    m.page++;
-    const answer = await this.deps.reviewsStore.getReviews(request);
-    if (this.disposed || generation !== this.generation) return;
-    if (answer.failed) {
-      // That page again on the retry: no review after it is skipped.
-      m.page = page;
-      m.loadMoreFailed = true;
-    } else {
-      if (!answer.hasMore) m.hasMore = false;
-      m.reviews = [...m.reviews, ...answer.data];
-    }
-    m.moreLoadingState.isLoading = false;
-    this.view.updateView();
+  getMoreReviews(): Promise<void> {
+    return this.list.loadMore();
   }
 
   retryMoreReviews(): Promise<void> {
-    this.model.loadMoreFailed = false;
-    return this.getMoreReviews();
+    return this.list.retryMore();
   }
 
   onScroll(metrics: ScrollMetrics): void {
-    if (isNextPageDue(metrics)) void this.getMoreReviews();
+    this.list.onScroll(metrics);
   }
 
   toggleShowOnlyTextReviews(): void {
@@ -108,5 +76,6 @@ export class PublicExpertReviewsPresenter {
 
   dispose(): void {
     this.disposed = true;
+    this.list.dispose();
   }
 }

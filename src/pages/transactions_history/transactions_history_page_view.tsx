@@ -12,7 +12,7 @@ import { AppPageScaffold } from '../../widgets/app_page_scaffold';
 import { AppSvgIcon } from '../../widgets/app_svg_icon';
 import { AppTappable } from '../../widgets/app_tappable';
 import { EmptyPage } from '../../widgets/empty_page';
-import { listPhase } from '../notifications/list_paging';
+import { listPhase } from '../../utils/list_paging';
 import { ListLoadFailure, ListLoadFailureRow } from '../../widgets/list_load_failure';
 import { ScrollListener } from '../../widgets/scroll_listener';
 import { WalletSkeleton } from './wallet_skeleton';

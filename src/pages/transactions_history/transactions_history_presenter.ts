@@ -3,13 +3,7 @@ import type { Transaction } from '../../models/transaction';
 import type { TransactionsStore } from '../../stores/transactions_store';
 import type { UsersStore } from '../../stores/users_store';
 import { Utils } from '../../utils/utils';
-import {
-  isNextPageDue,
-  loadFirstPage,
-  loadMorePage,
-  retryMorePage,
-  type ScrollMetrics,
-} from '../notifications/list_paging';
+import { PagedList, rowsIn, type ScrollMetrics } from '../../utils/list_paging';
 import type { TransactionsHistoryView } from './transactions_history_contract';
 import type { TransactionsHistoryModel } from './transactions_history_model';
 
@@ -25,11 +19,20 @@ export function transactionAmountText(credits: string): string {
 }
 
 export class TransactionsHistoryPresenter {
+  private readonly list: PagedList<Transaction>;
+
   constructor(
     private readonly view: TransactionsHistoryView,
     private readonly model: TransactionsHistoryModel,
     private readonly deps: TransactionsHistoryDependencies,
-  ) {}
+  ) {
+    this.list = new PagedList<Transaction>({
+      state: model,
+      fetchPage: (page) => this.deps.transactions.getTransactions(new GetTransactionsRequest({ page })),
+      rows: rowsIn(model, 'transactions'),
+      updateView: () => view.updateView(),
+    });
+  }
 
   init(): void {
     this.copyAccount();
@@ -46,33 +49,20 @@ export class TransactionsHistoryPresenter {
     this.model.userBasics = this.deps.users.userBasics;
   }
 
-  private readonly fetchPage = (page: number) =>
-    this.deps.transactions.getTransactions(new GetTransactionsRequest({ page }));
-
   initTransactions(): Promise<void> {
-    const m = this.model;
-    return loadFirstPage(
-      m,
-      this.fetchPage,
-      (data) => (m.transactions = [...data]),
-      () => this.view.updateView(),
-    );
+    return this.list.reload();
   }
 
   onScroll(metrics: ScrollMetrics): void {
-    if (isNextPageDue(metrics)) void this.getMoreTransactions();
+    this.list.onScroll(metrics);
   }
 
   getMoreTransactions(): Promise<void> {
-    const m = this.model;
-    const put = (data: readonly Transaction[]) => (m.transactions = [...m.transactions, ...data]);
-    return loadMorePage(m, this.fetchPage, put, () => this.view.updateView());
+    return this.list.loadMore();
   }
 
   /** The retry row's tap: the page that failed, again. */
   retryMore(): Promise<void> {
-    const m = this.model;
-    const put = (data: readonly Transaction[]) => (m.transactions = [...m.transactions, ...data]);
-    return retryMorePage(m, this.fetchPage, put, () => this.view.updateView());
+    return this.list.retryMore();
   }
 }

@@ -1,6 +1,9 @@
 import { LoadingState } from '../../models/loading_state';
 import type { ExpertDetail } from '../../models/expert_detail';
 
+/** Visitors see pages 1 to 3 of the experts; the rest needs an account. */
+const guestPageLimit = 3;
+
 export class UnAuthUserHomeModel {
   /** The first page of experts is loading. */
   readonly loadingState = new LoadingState();
@@ -12,7 +15,11 @@ export class UnAuthUserHomeModel {
   loadFailed = false;
   /** A further page failed: its retry row under the cards. */
   loadMoreFailed = false;
+  /** The next page to ask for. */
+  page = 1;
+
   /** The guest has seen as many pages as a visitor may. */
-  isPageLimitReached = false;
-  nextPage = 1;
+  get isPageLimitReached(): boolean {
+    return this.page > guestPageLimit && !this.loadingMoreState.isLoading;
+  }
 }

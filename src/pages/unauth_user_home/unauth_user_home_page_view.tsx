@@ -108,10 +108,7 @@ export function UnAuthUserHomePageView(_props: { page: UnAuthUserHomePage }) {
         />
       }
     >
-      <ScrollListener
-        onScroll={(metrics) => p.onScroll(metrics.offset, metrics.maxScrollExtent)}
-        reportOn={m.experts.length}
-      />
+      <ScrollListener onScroll={(metrics) => p.onScroll(metrics)} reportOn={m.experts.length} />
       {body}
     </AppPageScaffold>
   );

@@ -56,12 +56,12 @@ describe('UnAuthUserHomePresenter paging', () => {
 
   it('asks for more only within 400 points of the end and not beyond the ends', async () => {
     const { model, presenter } = await setUp(range(1, 45));
-    presenter.onScroll(100, 1000);
-    presenter.onScroll(1200, 1000);
+    presenter.onScroll({ offset: 100, maxScrollExtent: 1000 });
+    presenter.onScroll({ offset: 1200, maxScrollExtent: 1000 });
     expect(pagesAsked()).toEqual(['1']);
-    presenter.onScroll(600, 1000);
+    presenter.onScroll({ offset: 600, maxScrollExtent: 1000 });
     // While that page loads, further scrolling asks for nothing more.
-    presenter.onScroll(650, 1000);
+    presenter.onScroll({ offset: 650, maxScrollExtent: 1000 });
     await vi.waitFor(() => expect(model.loadingMoreState.isLoading).toBe(false));
     expect(pagesAsked()).toEqual(['1', '2']);
   });
@@ -71,7 +71,7 @@ describe('UnAuthUserHomePresenter paging', () => {
     await presenter.getMoreAllExperts();
     await presenter.getMoreAllExperts();
     await presenter.initAllExperts();
-    expect([model.experts.length, model.isPageLimitReached, model.nextPage]).toEqual([10, false, 2]);
+    expect([model.experts.length, model.isPageLimitReached, model.page]).toEqual([10, false, 2]);
   });
 });
 

@@ -3,24 +3,31 @@ import { ToastType } from '../../models/enums/toast_type';
 import type { ExpertDetail } from '../../models/expert_detail';
 import { GetExpertDetailsRequest } from '../../models/requests/expert_requests';
 import type { ExpertsStore } from '../../stores/experts_store';
+import { PagedList, rowsIn, type ScrollMetrics } from '../../utils/list_paging';
 import type { UnAuthUserHomeView } from './unauth_user_home_contract';
 import type { UnAuthUserHomeModel } from './unauth_user_home_model';
-
-/** Visitors see pages 1 to 3 of the experts; the rest needs an account. */
-export const guestPageLimit = 3;
-/** A further page is asked for when the end is this close. */
-export const loadMoreDistance = 400;
 
 export interface UnAuthUserHomeDependencies {
   expertsStore: Pick<ExpertsStore, 'getExperts'>;
 }
 
 export class UnAuthUserHomePresenter {
+  private readonly list: PagedList<ExpertDetail>;
+
   constructor(
     private readonly view: UnAuthUserHomeView,
-    private readonly model: UnAuthUserHomeModel,
+    model: UnAuthUserHomeModel,
     private readonly deps: UnAuthUserHomeDependencies,
-  ) {}
+  ) {
+    this.list = new PagedList<ExpertDetail>({
+      state: model,
+      fetchPage: (page) => this.deps.expertsStore.getExperts(new GetExpertDetailsRequest({ page })),
+      rows: rowsIn(model, 'experts'),
+      updateView: () => view.updateView(),
+      join: withoutRepeats,
+      mayLoadMore: () => !model.isPageLimitReached,
+    });
+  }
 
   init(): Promise<void> {
     return this.initAllExperts();
@@ -30,58 +37,21 @@ export class UnAuthUserHomePresenter {
     this.view.updateView();
   }
 
-  async initAllExperts(): Promise<void> {
-    const m = this.model;
-    m.loadingMoreState.isLoading = false;
-    m.loadFailed = false;
-    m.loadMoreFailed = false;
-    m.hasMore = true;
-    m.isPageLimitReached = false;
-    m.nextPage = 1;
-    m.experts = [];
-    const page = m.nextPage++;
-    m.loadingState.isLoading = true;
-    this.view.updateView();
-    const answer = await this.deps.expertsStore.getExperts(new GetExpertDetailsRequest({ page }));
-    m.loadFailed = answer.failed;
-    if (answer.failed) m.nextPage = page;
-    if (!answer.hasMore) m.hasMore = false;
-    m.experts = this.withoutRepeats([], answer.data);
-    m.loadingState.isLoading = false;
-    this.view.updateView();
+  initAllExperts(): Promise<void> {
+    return this.list.reload();
   }
 
-  async getMoreAllExperts(): Promise<void> {
-    const m = this.model;
-    if (!m.hasMore || m.loadingMoreState.isLoading || m.loadingState.isLoading || m.isPageLimitReached)
-      return;
-    if (m.loadMoreFailed) return;
-    m.loadingMoreState.isLoading = true;
-    this.view.updateView();
-    const page = m.nextPage++;
-    const answer = await this.deps.expertsStore.getExperts(new GetExpertDetailsRequest({ page }));
-    if (answer.failed) {
-      // That page again on the retry: no expert after it is skipped.
-      m.nextPage = page;
-      m.loadMoreFailed = true;
-    } else {
-      if (!answer.hasMore) m.hasMore = false;
-      if (m.nextPage > guestPageLimit) m.isPageLimitReached = true;
-      m.experts = this.withoutRepeats(m.experts, answer.data);
-    }
-    m.loadingMoreState.isLoading = false;
-    this.view.updateView();
+  getMoreAllExperts(): Promise<void> {
+    return this.list.loadMore();
   }
 
   retryMoreAllExperts(): Promise<void> {
-    this.model.loadMoreFailed = false;
-    return this.getMoreAllExperts();
+    return this.list.retryMore();
   }
 
   /** From the scroll listener: near the end of the list, the next page. */
-  onScroll(offset: number, maxScrollExtent: number): void {
-    if (offset < 0 || offset > maxScrollExtent) return;
-    if (offset + loadMoreDistance >= maxScrollExtent) void this.getMoreAllExperts();
+  onScroll(metrics: ScrollMetrics): void {
+    this.list.onScroll(metrics);
   }
 
   goToExpertDetailsPage(expert: ExpertDetail): void {
@@ -99,11 +69,11 @@ export class UnAuthUserHomePresenter {
   signIn(): void {
     this.view.goToSignInPage();
   }
+}
 
-  /** An expert sent again on a later page keeps the place of its first appearance. */
-  private withoutRepeats(shown: ExpertDetail[], page: readonly ExpertDetail[]): ExpertDetail[] {
-    const ids = new Set(shown.map((e) => e.user));
-    const added = page.filter((e) => !ids.has(e.user) && ids.add(e.user));
-    return [...shown, ...added];
-  }
+/** An expert sent again on a later page keeps the place of its first appearance. */
+function withoutRepeats(shown: readonly ExpertDetail[], page: readonly ExpertDetail[]): ExpertDetail[] {
+  const ids = new Set(shown.map((e) => e.user));
+  const added = page.filter((e) => !ids.has(e.user) && ids.add(e.user));
+  return [...shown, ...added];
 }

@@ -1,7 +1,6 @@
 import type { AppType } from '../../models/enums/app_type';
 import type { ExpertDetail } from '../../models/expert_detail';
-import { LoadingState } from '../../models/loading_state';
-import type { ListFailures } from '../notifications/list_paging';
+import { newPagedListState } from '../../utils/list_paging';
 import type { User } from '../../models/user';
 import type { UserBasics } from '../../models/user_basics';
 import type { StreamSubscription } from '../../platform/broadcast_stream';
@@ -17,22 +16,14 @@ export const userHomePageTypes = [UserHomePageType.allExperts, UserHomePageType.
 
 export class UserHomeModel {
   tabController = new TabController(userHomePageTypes.length);
-  readonly allExpertsLoadingState = new LoadingState();
-  readonly moreAllExpertsLoadingState = new LoadingState();
-  readonly favoriteExpertsLoadingState = new LoadingState();
-  readonly moreFavoriteExpertsLoadingState = new LoadingState();
   readonly subscriptions: StreamSubscription[] = [];
   appType: AppType | null = null;
   user: User | null = null;
   userBasics: UserBasics | null = null;
   userHomePageType = UserHomePageType.allExperts;
   allExperts: ExpertDetail[] = [];
-  hasMoreAllExperts = true;
-  allExpertsPage = 1;
-  /** A failed page of the list: the failure with its retry, never "no experts". */
-  readonly allExpertsFailures: ListFailures = { loadFailed: false, loadMoreFailed: false };
+  /** A failed page of a list: the failure with its retry, never "no experts". */
+  readonly allExpertsPaging = newPagedListState();
   favoriteExperts: ExpertDetail[] = [];
-  hasMoreFavoriteExperts = true;
-  favoriteExpertsPage = 1;
-  readonly favoriteExpertsFailures: ListFailures = { loadFailed: false, loadMoreFailed: false };
+  readonly favoriteExpertsPaging = newPagedListState();
 }

@@ -21,7 +21,7 @@ import { AppTabBarBody, AppTabBarData } from '../../widgets/app_tab_bar_body';
 import { AppTappable } from '../../widgets/app_tappable';
 import { EmptyPage } from '../../widgets/empty_page';
 import { ListLoadFailure, ListLoadFailureRow } from '../../widgets/list_load_failure';
-import type { ListFailures } from '../notifications/list_paging';
+import type { ListFailures } from '../../utils/list_paging';
 import { HoroscopeCard } from '../../widgets/horoscope_card';
 import { LoadingExpertCard } from '../../widgets/loading_expert_card';
 import {
@@ -78,15 +78,13 @@ export function UserHomePageView(_: { page: UserHomePage }) {
   const list = (type: UserHomePageType) => {
     const favorites = type === UserHomePageType.favoriteExperts;
     const experts = favorites ? m.favoriteExperts : m.allExperts;
-    const loading = favorites ? m.favoriteExpertsLoadingState : m.allExpertsLoadingState;
-    const more = favorites ? m.moreFavoriteExpertsLoadingState : m.moreAllExpertsLoadingState;
-    const failures = favorites ? m.favoriteExpertsFailures : m.allExpertsFailures;
+    const paging = favorites ? m.favoriteExpertsPaging : m.allExpertsPaging;
     return (
       <ExpertList
         experts={experts}
-        loading={loading.isLoading}
-        loadingMore={more.isLoading}
-        failures={failures}
+        loading={paging.loadingState.isLoading}
+        loadingMore={paging.loadingMoreState.isLoading}
+        failures={paging}
         onRetry={() => void (favorites ? presenter.initFavoriteExperts() : presenter.initAllExperts())}
         onRetryMore={() => void presenter.retryMore(type)}
         emptyText={l.tr(favorites ? 'userHome.youHaveNoFavExperts' : 'userHome.noExpertsAvailable')}

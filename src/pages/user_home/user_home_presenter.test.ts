@@ -71,16 +71,16 @@ describe('UserHomePresenter lists', () => {
   it('loads both first pages at once with the unfiltered query', async () => {
     const { gate, model, presenter } = await setUp();
     presenter.init();
-    expect([model.allExpertsLoadingState.isLoading, model.favoriteExpertsLoadingState.isLoading]).toEqual([
-      true,
-      true,
-    ]);
+    expect([
+      model.allExpertsPaging.loadingState.isLoading,
+      model.favoriteExpertsPaging.loadingState.isLoading,
+    ]).toEqual([true, true]);
     await gate.settle();
     expect(kit.requests('experts/').map((e) => e.query)).toEqual([{ page: '1', paginated: 'true' }]);
     expect(kit.requests('favorites/').map((e) => e.query)).toEqual([{ page: '1', paginated: 'true' }]);
     expect(model.allExperts).toHaveLength(10);
     expect(names(model.favoriteExperts)).toEqual(['Aurora Vale', 'Jonah Reed']);
-    expect([model.hasMoreAllExperts, model.hasMoreFavoriteExperts]).toEqual([true, false]);
+    expect([model.allExpertsPaging.hasMore, model.favoriteExpertsPaging.hasMore]).toEqual([true, false]);
   });
 
   it.each([
@@ -114,7 +114,7 @@ describe('UserHomePresenter lists', () => {
     expect(kit.requests('experts/').map((e) => e.query.page)).toEqual(['1']);
     expect(names(model.favoriteExperts).filter((n) => n === 'Felix Wren')).toHaveLength(1);
     expect(model.favoriteExperts).toHaveLength(11);
-    expect(model.hasMoreFavoriteExperts).toBe(false);
+    expect(model.favoriteExpertsPaging.hasMore).toBe(false);
   });
 
   it('a refresh supersedes a slow first page and a slow further page: their answers are dropped', async () => {
@@ -133,7 +133,10 @@ describe('UserHomePresenter lists', () => {
     await gate.release();
     expect(names(model.allExperts)[0]).toBe('Eva Renamed');
     expect(model.allExperts).toHaveLength(10);
-    expect([model.moreAllExpertsLoadingState.isLoading, model.allExpertsPage]).toEqual([false, 2]);
+    expect([model.allExpertsPaging.loadingMoreState.isLoading, model.allExpertsPaging.page]).toEqual([
+      false,
+      2,
+    ]);
   });
 
   it('logs "<tab>_tab" on every tab report and switches only on a change', async () => {

@@ -30,7 +30,7 @@ import {
 } from '../expert_directory/expert_actions';
 import type { UserHomeView } from './user_home_contract';
 import { UserHomePageType, userHomePageTypes, type UserHomeModel } from './user_home_model';
-import type { ListFailures } from '../notifications/list_paging';
+import { PagedList, rowsIn, type PagedListState } from '../../utils/list_paging';
 
 export interface UserHomeDependencies {
   analyticsService: Pick<AnalyticsService, 'logPage'>;
@@ -65,29 +65,36 @@ const welcomeOfferTexts: Partial<Record<AppType, string>> = {
   [AppType.hzProd]: 'Offre: 10 credits pour seulement 3 euros!',
 };
 
-/** One list's fields in the model, so both lists page by the same steps. */
-interface ListFields {
-  readonly kind: UserHomePageType;
-  get(): ExpertDetail[];
-  set(experts: ExpertDetail[]): void;
-  loading: { isLoading: boolean };
-  more: { isLoading: boolean };
-  failures: ListFailures;
-  hasMore(value?: boolean): boolean;
-  page(value?: number): number;
-  load(request: GetExpertDetailsRequest): Promise<PaginationResponse<ExpertDetail[]>>;
-}
-
 export class UserHomePresenter {
-  /** Bumped by every first-page load of a list: answers of an earlier load are dropped. */
-  private readonly generations = new Map<UserHomePageType, number>();
+  private readonly lists: Record<UserHomePageType, PagedList<ExpertDetail>>;
   private disposed = false;
 
   constructor(
     private readonly view: UserHomeView,
     private readonly model: UserHomeModel,
     private readonly deps: UserHomeDependencies,
-  ) {}
+  ) {
+    const list = (
+      state: PagedListState,
+      key: 'allExperts' | 'favoriteExperts',
+      load: (request: GetExpertDetailsRequest) => Promise<PaginationResponse<ExpertDetail[]>>,
+    ) =>
+      new PagedList<ExpertDetail>({
+        state,
+        fetchPage: (page) => load(new GetExpertDetailsRequest({ page })),
+        rows: rowsIn(model, key),
+        updateView: () => view.updateView(),
+        join: (rows, page) => [...rows, ...withoutListed(rows, page)],
+      });
+    this.lists = {
+      [UserHomePageType.allExperts]: list(model.allExpertsPaging, 'allExperts', (r) =>
+        deps.expertsStore.getExperts(r),
+      ),
+      [UserHomePageType.favoriteExperts]: list(model.favoriteExpertsPaging, 'favoriteExperts', (r) =>
+        deps.favoriteExpertsStore.getFavoriteExperts(r),
+      ),
+    };
+  }
 
   init(): void {
     const m = this.model;
@@ -131,106 +138,25 @@ export class UserHomePresenter {
 
   // -- paging -----------------------------------------------------------------------------------
 
-  private list(kind: UserHomePageType): ListFields {
-    const m = this.model;
-    const deps = this.deps;
-    if (kind === UserHomePageType.allExperts) {
-      return {
-        kind,
-        get: () => m.allExperts,
-        set: (e) => (m.allExperts = e),
-        loading: m.allExpertsLoadingState,
-        more: m.moreAllExpertsLoadingState,
-        failures: m.allExpertsFailures,
-        hasMore: (v) => (v === undefined ? m.hasMoreAllExperts : (m.hasMoreAllExperts = v)),
-        page: (v) => (v === undefined ? m.allExpertsPage : (m.allExpertsPage = v)),
-        load: (r) => deps.expertsStore.getExperts(r),
-      };
-    }
-    return {
-      kind,
-      get: () => m.favoriteExperts,
-      set: (e) => (m.favoriteExperts = e),
-      loading: m.favoriteExpertsLoadingState,
-      more: m.moreFavoriteExpertsLoadingState,
-      failures: m.favoriteExpertsFailures,
-      hasMore: (v) => (v === undefined ? m.hasMoreFavoriteExperts : (m.hasMoreFavoriteExperts = v)),
-      page: (v) => (v === undefined ? m.favoriteExpertsPage : (m.favoriteExpertsPage = v)),
-      load: (r) => deps.favoriteExpertsStore.getFavoriteExperts(r),
-    };
-  }
-
   initAllExperts(): Promise<void> {
-    return this.initList(this.list(UserHomePageType.allExperts));
+    return this.lists[UserHomePageType.allExperts].reload();
   }
 
   initFavoriteExperts(): Promise<void> {
-    return this.initList(this.list(UserHomePageType.favoriteExperts));
+    return this.lists[UserHomePageType.favoriteExperts].reload();
   }
 
   getMoreAllExperts(): Promise<void> {
-    return this.getMore(this.list(UserHomePageType.allExperts));
+    return this.lists[UserHomePageType.allExperts].loadMore();
   }
 
   getMoreFavoriteExperts(): Promise<void> {
-    return this.getMore(this.list(UserHomePageType.favoriteExperts));
+    return this.lists[UserHomePageType.favoriteExperts].loadMore();
   }
 
   /** The retry row's tap under a list whose further page failed. */
   retryMore(kind: UserHomePageType): Promise<void> {
-    const list = this.list(kind);
-    list.failures.loadMoreFailed = false;
-    return this.getMore(list);
-  }
-
-  private async initList(list: ListFields): Promise<void> {
-    const generation = (this.generations.get(list.kind) ?? 0) + 1;
-    this.generations.set(list.kind, generation);
-    list.more.isLoading = false;
-    list.failures.loadFailed = false;
-    list.failures.loadMoreFailed = false;
-    list.hasMore(true);
-    list.page(1);
-    list.set([]);
-    const request = new GetExpertDetailsRequest({ page: 1 });
-    list.page(2);
-    list.loading.isLoading = true;
-    this.view.updateView();
-    const answer = await list.load(request);
-    if (this.isStale(list.kind, generation)) return;
-    list.failures.loadFailed = answer.failed;
-    if (answer.failed) list.page(1);
-    if (!answer.hasMore) list.hasMore(false);
-    list.set([...answer.data]);
-    list.loading.isLoading = false;
-    this.view.updateView();
-  }
-
-  private async getMore(list: ListFields): Promise<void> {
-    if (!list.hasMore() || list.more.isLoading || list.loading.isLoading) return;
-    if (list.failures.loadMoreFailed) return;
-    const generation = this.generations.get(list.kind) ?? 0;
-    list.more.isLoading = true;
-    this.view.updateView();
-    const page = list.page();
-    list.page(page + 1);
-    const answer = await list.load(new GetExpertDetailsRequest({ page }));
-    // A refresh meanwhile owns the list and its flags: this page belongs to the old one.
-    if (this.isStale(list.kind, generation)) return;
-    if (answer.failed) {
-      // That page again on the retry: no expert after it is skipped.
-      list.page(page);
-      list.failures.loadMoreFailed = true;
-    } else {
-      if (!answer.hasMore) list.hasMore(false);
-      list.set([...list.get(), ...withoutListed(list.get(), answer.data)]);
-    }
-    list.more.isLoading = false;
-    this.view.updateView();
-  }
-
-  private isStale(kind: UserHomePageType, generation: number): boolean {
-    return this.disposed || this.generations.get(kind) !== generation;
+    return this.lists[kind].retryMore();
   }
 
   /** Loads the next page of the tab shown, only for a gesture that stopped exactly at the end. */
@@ -374,6 +300,7 @@ export class UserHomePresenter {
 
   async dispose(): Promise<void> {
     this.disposed = true;
+    for (const list of Object.values(this.lists)) list.dispose();
     await cancelSubscriptions(this.model.subscriptions);
   }
 }

@@ -10,6 +10,7 @@ import {
 import { tr } from '../../platform/localisation';
 import type { LoadingDialogView, PageView } from '../../platform/page';
 import type { ConversationsStore } from '../../stores/conversations_store';
+import { PagedList, rowsIn } from '../../utils/list_paging';
 
 export interface ConversationListFields {
   readonly loadingState: LoadingState;
@@ -37,10 +38,7 @@ export type ConversationListStore = Pick<
 >;
 
 export class ConversationList {
-  /** Bumped by every reload: pages asked for before it are dropped on arrival. */
-  private generation = 0;
-  /** A reload's first page is on its way: no further page before it. */
-  private reloading = false;
+  private readonly list: PagedList<Conversation>;
 
   constructor(
     private readonly view: ConversationListView,
@@ -48,66 +46,41 @@ export class ConversationList {
     private readonly store: ConversationListStore,
     /** The texts of an empty selection and of a refused archive. */
     private readonly keys: { noneSelected: string; cannotRemove: string },
-  ) {}
-
-  async reload(showLoading: boolean): Promise<void> {
-    const m = this.m;
-    const generation = ++this.generation;
-    this.reloading = true;
-    m.loadingMoreState.isLoading = false;
-    m.loadFailed = false;
-    m.loadMoreFailed = false;
-    m.hasMore = true;
-    m.page = 1;
-    m.conversations = [];
-    const request = new GetConversationsRequest({ page: m.page++ });
-    if (showLoading) {
-      m.loadingState.isLoading = true;
-      this.view.updateView();
-    }
-    const reply = await this.store.getConversations(request);
-    if (generation !== this.generation) return;
-    this.reloading = false;
-    m.loadFailed = reply.failed;
-    if (reply.failed) m.page = 1;
-    if (!reply.hasMore) m.hasMore = false;
-    let list = [...reply.data];
-    if (showLoading) {
-      m.loadingState.isLoading = false;
-      this.view.updateView();
-    }
-    const open = this.store.openConversationId;
-    if (open !== null)
-      list = list.map((c) => (c.id === open && c.unread ? c.copyWith({ unread: false }) : c));
-    m.conversations = ConversationsExtension.customSort(list);
-    this.view.updateView();
+  ) {
+    this.list = new PagedList<Conversation>({
+      state: m,
+      fetchPage: (page) => store.getConversations(new GetConversationsRequest({ page })),
+      rows: rowsIn(m, 'conversations'),
+      updateView: () => view.updateView(),
+      // The open thread is read already.
+      firstRows: (page) => {
+        const open = store.openConversationId;
+        const rows =
+          open === null
+            ? [...page]
+            : page.map((c) => (c.id === open && c.unread ? c.copyWith({ unread: false }) : c));
+        return ConversationsExtension.customSort(rows);
+      },
+    });
   }
 
-  async more(): Promise<void> {
-    const m = this.m;
-    if (!m.hasMore || m.loadingMoreState.isLoading || this.reloading || m.loadMoreFailed) return;
-    const generation = this.generation;
-    m.loadingMoreState.isLoading = true;
-    this.view.updateView();
-    const page = m.page++;
-    const reply = await this.store.getConversations(new GetConversationsRequest({ page }));
-    if (generation !== this.generation) return;
-    if (reply.failed) {
-      // That page again on the retry: no conversation after it is skipped.
-      m.page = page;
-      m.loadMoreFailed = true;
-    } else {
-      if (!reply.hasMore) m.hasMore = false;
-      m.conversations = [...m.conversations, ...reply.data];
-    }
-    m.loadingMoreState.isLoading = false;
-    this.view.updateView();
+  /** From the first page again; a live reload keeps the rows on screen until it replaces them. */
+  reload(showLoading: boolean): Promise<void> {
+    return this.list.reload({ skeleton: showLoading });
+  }
+
+  more(): Promise<void> {
+    return this.list.loadMore();
   }
 
   /** The retry row's tap. */
   retryMore(): Promise<void> {
-    this.m.loadMoreFailed = false;
-    return this.more();
+    return this.list.retryMore();
+  }
+
+  /** The tab went away: pages still on their way are dropped. */
+  dispose(): void {
+    this.list.dispose();
   }
 
   isSelected(conversation: Conversation): boolean {

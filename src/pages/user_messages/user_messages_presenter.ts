@@ -5,7 +5,7 @@ import { SSEStreamDataType } from '../../models/sse_stream_models/sse_stream_dat
 import { cancelSubscriptions } from '../../platform/broadcast_stream';
 import type { SSEEventRouter } from '../../services/sse_event_router';
 import type { UsersStore } from '../../stores/users_store';
-import { isNextPageDue, type ScrollMetrics } from '../notifications/list_paging';
+import { isNextPageDue, type ScrollMetrics } from '../../utils/list_paging';
 import { ConversationList, type ConversationListStore } from './conversation_list';
 import type { UserMessagesView } from './user_messages_contract';
 import type { UserMessagesModel } from './user_messages_model';
@@ -119,6 +119,7 @@ export class UserMessagesPresenter {
   }
 
   dispose(): void {
+    this.list.dispose();
     void cancelSubscriptions(this.model.subscriptions);
   }
 }

@@ -7,13 +7,7 @@ import type { SavedFile } from '../../platform/ports/files';
 import type { DownloadService } from '../../services/download_service';
 import type { CreditUpgradesStore } from '../../stores/credit_upgrades_store';
 import type { UsersStore } from '../../stores/users_store';
-import {
-  isNextPageDue,
-  loadFirstPage,
-  loadMorePage,
-  retryMorePage,
-  type ScrollMetrics,
-} from '../notifications/list_paging';
+import { PagedList, rowsIn, type ScrollMetrics } from '../../utils/list_paging';
 import type { UserReceiptsOverviewView } from './user_receipts_overview_contract';
 import type { UserReceiptsOverviewModel } from './user_receipts_overview_model';
 
@@ -28,11 +22,23 @@ export interface UserReceiptsOverviewDependencies {
 export const receiptsPageSize = 20;
 
 export class UserReceiptsOverviewPresenter {
+  private readonly list: PagedList<CreditsUpgrade>;
+
   constructor(
     private readonly view: UserReceiptsOverviewView,
     private readonly model: UserReceiptsOverviewModel,
     private readonly deps: UserReceiptsOverviewDependencies,
-  ) {}
+  ) {
+    this.list = new PagedList<CreditsUpgrade>({
+      state: model,
+      fetchPage: (page) =>
+        this.deps.creditUpgrades.getCreditUpgrades(
+          new GetCreditUpgradesRequest({ page, pageSize: receiptsPageSize }),
+        ),
+      rows: rowsIn(model, 'creditUpgrades'),
+      updateView: () => view.updateView(),
+    });
+  }
 
   init(): void {
     this.copyAccount();
@@ -49,36 +55,21 @@ export class UserReceiptsOverviewPresenter {
     this.model.userBasics = this.deps.users.userBasics;
   }
 
-  private readonly fetchPage = (page: number) =>
-    this.deps.creditUpgrades.getCreditUpgrades(
-      new GetCreditUpgradesRequest({ page, pageSize: receiptsPageSize }),
-    );
-
   initCreditUpgrades(): Promise<void> {
-    const m = this.model;
-    return loadFirstPage(
-      m,
-      this.fetchPage,
-      (data) => (m.creditUpgrades = [...data]),
-      () => this.view.updateView(),
-    );
+    return this.list.reload();
   }
 
   onScroll(metrics: ScrollMetrics): void {
-    if (isNextPageDue(metrics)) void this.getMoreCreditUpgrades();
+    this.list.onScroll(metrics);
   }
 
   getMoreCreditUpgrades(): Promise<void> {
-    const m = this.model;
-    const put = (data: readonly CreditsUpgrade[]) => (m.creditUpgrades = [...m.creditUpgrades, ...data]);
-    return loadMorePage(m, this.fetchPage, put, () => this.view.updateView());
+    return this.list.loadMore();
   }
 
   /** The retry row's tap: the page that failed, again. */
   retryMore(): Promise<void> {
-    const m = this.model;
-    const put = (data: readonly CreditsUpgrade[]) => (m.creditUpgrades = [...m.creditUpgrades, ...data]);
-    return retryMorePage(m, this.fetchPage, put, () => this.view.updateView());
+    return this.list.retryMore();
   }
 
   async downloadCreditUpgrade(id: number): Promise<void> {

@@ -5,7 +5,7 @@ import type { User } from '../../models/user';
 
 export class UserSearchExpertsModel {
   readonly loadingState = new LoadingState();
-  readonly moreLoadingState = new LoadingState();
+  readonly loadingMoreState = new LoadingState();
   appType: AppType | null = null;
   user: User | null = null;
   experts: ExpertDetail[] = [];

@@ -94,7 +94,7 @@ export function UserSearchExpertsPageView({ page }: { page: UserSearchExpertsPag
               <SearchedExpertList
                 experts={m.experts}
                 actions={presenter}
-                loadingMore={m.moreLoadingState.isLoading}
+                loadingMore={m.loadingMoreState.isLoading}
               />
               {m.loadMoreFailed && <ListLoadFailureRow onRetry={() => void presenter.retryMoreExperts()} />}
             </>

@@ -198,7 +198,7 @@ describe('searching', () => {
     await gate.settle();
     await gate.release();
     expect(names(model.experts)).toEqual(['Eva', 'Silas Moon', 'Maya Quill', 'Owen Frost']);
-    expect(model.moreLoadingState.isLoading).toBe(false);
+    expect(model.loadingMoreState.isLoading).toBe(false);
   });
 
   it('the search by name starts from exactly the list shown', async () => {

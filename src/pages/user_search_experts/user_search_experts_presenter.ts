@@ -6,7 +6,7 @@ import { tr } from '../../platform/localisation';
 import type { ExpertsStore } from '../../stores/experts_store';
 import type { UsersStore } from '../../stores/users_store';
 import { changeFavorite, type FavoriteChanger } from '../expert_directory/expert_actions';
-import { isNextPageDue, type ScrollMetrics } from '../notifications/list_paging';
+import { PagedList, rowsIn, type ScrollMetrics } from '../../utils/list_paging';
 import type { UserSearchExpertsView } from './user_search_experts_contract';
 import type { FilterFlag, FilterFlags } from './user_search_experts_filters';
 import type { UserSearchExpertsModel } from './user_search_experts_model';
@@ -41,14 +41,21 @@ export function expertSearchRequest(flags: FilterFlags, page: number): GetExpert
 }
 
 export class UserSearchExpertsPresenter {
-  /** Bumped by every first-page load: answers of a superseded filter are dropped. */
-  private generation = 0;
+  /** A new filter reloads it: answers of a superseded filter are dropped. */
+  private readonly list: PagedList<ExpertDetail>;
 
   constructor(
     private readonly view: UserSearchExpertsView,
     private readonly model: UserSearchExpertsModel,
     private readonly deps: UserSearchExpertsDependencies,
-  ) {}
+  ) {
+    this.list = new PagedList<ExpertDetail>({
+      state: model,
+      fetchPage: (page) => this.deps.expertsStore.getExperts(this.getGetExpertDetailsRequest(page)),
+      rows: rowsIn(model, 'experts'),
+      updateView: () => view.updateView(),
+    });
+  }
 
   init(): void {
     this.model.appType = this.deps.appConfigService.appType;
@@ -64,62 +71,21 @@ export class UserSearchExpertsPresenter {
     return expertSearchRequest(this.model, page);
   }
 
-  async initExperts(): Promise<void> {
-    const m = this.model;
-    const generation = ++this.generation;
-    m.moreLoadingState.isLoading = false;
-    m.loadFailed = false;
-    m.loadMoreFailed = false;
-    m.hasMore = true;
-    m.page = 1;
-    m.experts = [];
-    const request = this.getGetExpertDetailsRequest(1);
-    m.page = 2;
-    m.loadingState.isLoading = true;
-    this.view.updateView();
-    const answer = await this.deps.expertsStore.getExperts(request);
-    if (generation !== this.generation) return;
-    m.loadingState.isLoading = false;
-    m.loadFailed = answer.failed;
-    if (answer.failed) m.page = 1;
-    if (!answer.hasMore) m.hasMore = false;
-    m.experts = [...answer.data];
-    this.view.updateView();
+  initExperts(): Promise<void> {
+    return this.list.reload();
   }
 
-  async getMoreExperts(): Promise<void> {
-    const m = this.model;
-    if (!m.hasMore || m.moreLoadingState.isLoading || m.loadingState.isLoading) return;
-    if (m.loadMoreFailed) return;
-    const generation = this.generation;
-    m.moreLoadingState.isLoading = true;
-    this.view.updateView();
-    const page = m.page;
-    const request = this.getGetExpertDetailsRequest(page);
-    m.page++;
-    const answer = await this.deps.expertsStore.getExperts(request);
-    // A page of the previous filter never joins the new list.
-    if (generation !== this.generation) return;
-    m.moreLoadingState.isLoading = false;
-    if (answer.failed) {
-      // That page again on the retry: no expert after it is skipped.
-      m.page = page;
-      m.loadMoreFailed = true;
-    } else {
-      if (!answer.hasMore) m.hasMore = false;
-      m.experts = [...m.experts, ...answer.data];
-    }
-    this.view.updateView();
+  getMoreExperts(): Promise<void> {
+    return this.list.loadMore();
   }
 
   retryMoreExperts(): Promise<void> {
-    this.model.loadMoreFailed = false;
-    return this.getMoreExperts();
+    return this.list.retryMore();
   }
 
   /** The list's scroll listener. */
   onScroll(metrics: ScrollMetrics): void {
-    if (isNextPageDue(metrics)) void this.getMoreExperts();
+    this.list.onScroll(metrics);
   }
 
   private toggle(flag: FilterFlag, value: boolean): void {
