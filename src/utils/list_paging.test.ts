@@ -1,17 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { PagedList, rowsIn, type PageAnswer } from './list_paging';
+import { newPagedListState, PagedList, rowsIn, type PageAnswer } from './list_paging';
 
 /** A list of numbered rows whose pages answer only when released, in any order. */
 function setUp(options: { join?: (rows: readonly number[], page: readonly number[]) => number[] } = {}) {
-  const model = {
-    rows: [] as number[],
-    page: 1,
-    hasMore: true,
-    loadFailed: false,
-    loadMoreFailed: false,
-    loadingState: { isLoading: false },
-    loadingMoreState: { isLoading: false },
-  };
+  const model = { rows: [] as number[], ...newPagedListState() };
   const asked: { page: number; answer(reply: PageAnswer<number>): void }[] = [];
   let draws = 0;
   const list = new PagedList<number>({
