@@ -3,7 +3,10 @@
 // and the tasks over 50 ms of each; then incoming messages, from the moment their event frame reaches
 // the app to the first frame that draws them. Runs the end-to-end bundle, whose test hook stores the
 // demo client's session; its code is the production code.
-import type { Browser, Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { phone } from '../e2e/phone';
 import { runningChatOf, type FakeChat, type FakeChatMessage } from '../fake_service/routes/chat';
 import { startFakeService } from '../fake_service/server';
@@ -12,6 +15,11 @@ const tessa = 'demo-token-client-tirsdale';
 const eva = 'demo-token-expert-tirsdale';
 const messageCount = 1000;
 const incomingRuns = 7;
+const runs = Number(process.env.BENCH_RUNS ?? 1);
+/** A folder: the 4x runs' CPU profiles of the opening, the scrolling and the incoming messages go there. */
+const profileFolder = process.env.BENCH_CHAT_PROFILE ?? null;
+/** Lists each long task of the opening. */
+const verbose = process.env.BENCH_CHAT_TASKS === '1' || profileFolder !== null;
 
 // Before any script of the app: long tasks are kept, and the event stream's frames are timed as
 // they arrive, by the marker of the incoming message they carry.
@@ -123,6 +131,13 @@ async function openChat(page: Page, url: string): Promise<{ openMs: number; open
     return entry?.startTime ?? 0;
   });
   const tasks = await page.evaluate(() => window.__longTasks);
+  if (verbose)
+    console.log(
+      '  tasks of the opening, from the mount:',
+      tasksBetween(tasks, pageAt - 2000, drawnAt + 1000)
+        .map((t) => `${(t.start - pageAt).toFixed(0)}+${t.duration.toFixed(0)}`)
+        .join(' '),
+    );
   return { openMs: drawnAt - pageAt, openTasks: tasksBetween(tasks, pageAt, drawnAt + 1000) };
 }
 
@@ -179,58 +194,92 @@ async function incoming(page: Page, serviceUrl: string): Promise<number[]> {
 const median = (values: number[]): number =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
+/** Samples the page's CPU while `step` runs and writes the profile to the profile folder, if one is set. */
+async function profiled<T>(cdp: CDPSession, name: string, step: () => Promise<T>): Promise<T> {
+  if (profileFolder === null) return step();
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+  await cdp.send('Profiler.start');
+  const result = await step();
+  const { profile } = await cdp.send('Profiler.stop');
+  mkdirSync(profileFolder, { recursive: true });
+  writeFileSync(join(profileFolder, `${name}.cpuprofile`), JSON.stringify(profile));
+  return result;
+}
+
+const load = () =>
+  loadavg()
+    .map((x) => x.toFixed(1))
+    .join(' ');
+
 /** Prints the live chat's figures; `browser` is the benchmark's Chromium. */
 export async function benchLiveChat(browser: Browser): Promise<void> {
   const service = await startFakeService({ port: 0, bundle: 'e2e', log: () => undefined });
   try {
-    console.log(`\nLive chat of ${messageCount} messages, client app tqDev`);
+    console.log(`\nLive chat of ${messageCount} messages, client app tqDev, ${runs} run(s) per CPU rate`);
     console.log(
-      'CPU          opening the chat page                      scrolling end to end and back       incoming message drawn after its frame',
+      'CPU          opening the chat page                      scrolling end to end and back       incoming message drawn after its frame   load (1, 5, 15 min)',
     );
-    const goals: string[] = [];
+    const worst = { tasks: [] as LongTask[], drawn: [] as number[] };
     for (const throttle of [1, 4]) {
-      service.reset();
-      const chat = service.state.chat;
-      chat.timerStartDelayMs = null;
-      chat.billingTickMs = null;
-      chat.quietPromptMs = null;
-      chat.chats.push(seededChat(Date.now()));
-      // Notifications allowed: the push reminder stays away.
-      const context = await browser.newContext({ ...phone, permissions: ['notifications'] });
-      try {
-        await context.addInitScript(instrument);
-        // The chat page's mount, noted by its first element in the document.
-        await context.addInitScript(`
-          new MutationObserver((_, observer) => {
-            if (!document.querySelector('[data-page="ChatPage"]')) return;
-            observer.disconnect();
-            performance.mark('chat-page');
-          }).observe(document, { childList: true, subtree: true, attributes: true });
-        `);
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-        const { openMs, openTasks } = await openChat(page, `${service.url}/app/tqDev/`);
-        const scrollTasks = await scrollThrough(page);
-        const drawn = await incoming(page, service.url);
-        if (throttle === 4) {
-          const met = (ok: boolean) => (ok ? 'met' : 'not met');
-          const noLongTask = [...openTasks, ...scrollTasks].every((t) => t.duration <= 50);
-          goals.push(`no task over 50 ms while the chat opens and scrolls at 4x: ${met(noLongTask)}`);
-          goals.push(
-            `an incoming message drawn within 50 ms of its frame at 4x: ${met(Math.max(...drawn) <= 50)}`,
+      for (let run = 0; run < runs; run++) {
+        service.reset();
+        const chat = service.state.chat;
+        chat.timerStartDelayMs = null;
+        chat.billingTickMs = null;
+        chat.quietPromptMs = null;
+        chat.chats.push(seededChat(Date.now()));
+        // Notifications allowed: the push reminder stays away.
+        const context = await browser.newContext({ ...phone, permissions: ['notifications'] });
+        try {
+          await context.addInitScript(instrument);
+          // The chat page's mount, noted by its first element in the document.
+          await context.addInitScript(`
+            new MutationObserver((_, observer) => {
+              if (!document.querySelector('[data-page="ChatPage"]')) return;
+              observer.disconnect();
+              performance.mark('chat-page');
+              // Found by name in a CPU profile: where the mount is on the profile's clock.
+              (function benchChatPageMark() {
+                const t = performance.now();
+                while (performance.now() - t < 1);
+              })();
+            }).observe(document, { childList: true, subtree: true, attributes: true });
+          `);
+          const page = await context.newPage();
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+          const sampled = <T>(name: string, step: () => Promise<T>) =>
+            throttle === 4 ? profiled(cdp, `${name}-${run + 1}`, step) : step();
+          const { openMs, openTasks } = await sampled('open', () =>
+            openChat(page, `${service.url}/app/tqDev/`),
           );
+          const scrollTasks = await sampled('scroll', () => scrollThrough(page));
+          const drawn = await sampled('incoming', () => incoming(page, service.url));
+          if (throttle === 4) {
+            worst.tasks.push(...openTasks, ...scrollTasks);
+            worst.drawn.push(...drawn);
+          }
+          console.log(
+            `${`${throttle}x`.padEnd(12)} ${`${openMs.toFixed(0)} ms, ${describeTasks(openTasks)}`.padEnd(42)} ` +
+              `${describeTasks(scrollTasks).padEnd(35)} ` +
+              `${`median ${median(drawn).toFixed(0)} ms, longest ${Math.max(...drawn).toFixed(0)} ms`.padEnd(40)} ${load()}`,
+          );
+        } finally {
+          await context.close();
         }
-        console.log(
-          `${`${throttle}x`.padEnd(12)} ${`${openMs.toFixed(0)} ms, ${describeTasks(openTasks)}`.padEnd(42)} ` +
-            `${describeTasks(scrollTasks).padEnd(35)} median ${median(drawn).toFixed(0)} ms, longest ${Math.max(...drawn).toFixed(0)} ms`,
-        );
-      } finally {
-        await context.close();
       }
     }
-    console.log('\nGoals:');
-    for (const goal of goals) console.log(`  ${goal}`);
+    const met = (ok: boolean) => (ok ? 'met' : 'not met');
+    const longest = worst.tasks.reduce((max, t) => Math.max(max, t.duration), 0);
+    const slowest = Math.max(...worst.drawn);
+    console.log('\nGoals (all 4x runs):');
+    console.log(
+      `  no task over 50 ms while the chat opens and scrolls at 4x: ${met(longest <= 50)} (longest ${longest.toFixed(0)} ms)`,
+    );
+    console.log(
+      `  an incoming message drawn within 50 ms of its frame at 4x: ${met(slowest <= 50)} (longest ${slowest.toFixed(0)} ms)`,
+    );
   } finally {
     await service.close();
   }

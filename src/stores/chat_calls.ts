@@ -79,7 +79,7 @@ export class ChatCalls {
 
   /** Null after a (reported) failure, so the page can tell it from a chat without messages. */
   async getMessages(): Promise<ChatMessage[] | null> {
-    return storeCall.listOrNull(
+    return storeCall.longListOrNull(
       this.restApi.get(chatRoutes.messages),
       { name: 'ChatsStore.getMessages' },
       (item) => ChatMessage.fromJson(item),

@@ -91,6 +91,33 @@ describe('current chat and messages', () => {
     expect(await store.getMessages()).toBeNull();
     expect(reports).toEqual(['ChatsStore.getMessages, Exception: {"detail":"boom"}']);
   });
+
+  it('getMessages: a long chat is read whole and in order, its unreadable elements skipped by their place', async () => {
+    const at = (i: number) => new Date(Date.UTC(2026, 0, 1, 0, i)).toISOString();
+    const body: unknown[] = Array.from({ length: 250 }, (_, i) => ({
+      id: i,
+      user: 1,
+      message: `m${i}`,
+      created_at: at(i),
+    }));
+    // The first element, one in a later slice and the last.
+    const unreadable = [0, 150, 249];
+    body[0] = null;
+    body[150] = { id: 'one hundred and fifty', user: 1, message: 'x', created_at: at(150) };
+    body[249] = 'a message';
+    failWith('chat/messages/', 200, body);
+    const read = await store.getMessages();
+    expect(read?.map((m) => m.id)).toEqual(
+      Array.from({ length: 250 }, (_, i) => i).filter((i) => !unreadable.includes(i)),
+    );
+    expect(reports.map((r) => r.split(', Exception')[0])).toEqual(
+      unreadable.map((i) => `ChatsStore.getMessages: unreadable element skipped: list[${i}]`),
+    );
+
+    failWith('chat/messages/', 200, { results: [] });
+    expect(await store.getMessages()).toBeNull();
+    expect(reports.at(-1)).toMatch(/^ChatsStore\.getMessages: unreadable reply/);
+  });
 });
 
 describe('startIncomingChatRequest', () => {

@@ -3,11 +3,14 @@
 import { PaginationResponse, type APIResponse, type PaginatedResponse } from '../models/api_response';
 import type { QueryParams } from '../services/rest_api_service';
 import { readSkippingUnreadable } from '../platform/json_codec';
-import { listOfRecords } from './json_lists';
+import { listOfRecords, listOfRecordsInSlices } from './json_lists';
 import { reportApiFailure, reportStoreError, type ReportDetail } from './store_report';
 
 /** Receives one ready-to-show text. */
 export type OnError = (message: string) => void;
+
+/** Records read in one task by `longListOrNull`: a few milliseconds on a slow phone. */
+const longListSlice = 100;
 
 /** How one call reports. */
 export interface StoreCall {
@@ -99,6 +102,26 @@ export const storeCall = {
     readItem: (item: unknown) => T,
   ): Promise<T[] | null> {
     return replyRecord(await request, call, (json) => listOfRecords(json, readItem));
+  },
+
+  /**
+   * As `listOrNull`, for a list that can run to a thousand records: read a slice at a time, each in a
+   * task of its own, in order, skipping and reporting unreadable elements the same way.
+   */
+  async longListOrNull<T>(
+    request: Promise<APIResponse>,
+    call: StoreCall,
+    readItem: (item: unknown) => T,
+  ): Promise<T[] | null> {
+    const reply = await request;
+    if (!reply.isSuccess || !Array.isArray(reply.data))
+      return replyRecord(reply, call, (json) => listOfRecords(json, readItem));
+    return listOfRecordsInSlices(reply.data as unknown[], readItem, {
+      sliceSize: longListSlice,
+      readSlice: (readAll) => void readRecord(call.name, readAll),
+      skipped: (where, error) =>
+        reportStoreError(`${call.name}: unreadable element skipped: ${where}`, undefined, error),
+    });
   },
 
   /** One page of a server list; a failed page (no items, `failed`) after a failure or an unreadable body. */

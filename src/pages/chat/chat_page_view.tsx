@@ -3,7 +3,13 @@
 // scrolling aids and the input bar; and the sheets the presenter asks for. The logic is the
 // presenter's; this file draws the model and hands taps on.
 import { IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
-import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  useVirtualizer,
+  type Range,
+  type Rect,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { loggingService } from '../../app_globals';
 import type { Chat } from '../../models/chat';
@@ -355,24 +361,53 @@ function ChatBody({
         </Fade>
       )}
       <div className="chat-list-area">
-        <MessageList m={m} p={p} user={user} />
+        <MessageList
+          m={m}
+          p={p}
+          user={user}
+          messages={m.messages}
+          revision={m.messagesRevision}
+          isTyping={m.isTyping}
+          portalMessageId={m.emojiPortalMessageId}
+          topVisibleMessage={m.topVisibleMessage}
+          isTopAlertShown={m.isTopAlertShown}
+        />
         <div className="chat-list-space" />
         <UnreadPill visible={m.isUnreadMessagesSectionVisible} onTap={() => void p.scrollToBottom()} />
         <ScrollToNewestButton visible={m.isScrollToNewestVisible} onTap={() => void p.scrollToTop()} />
       </div>
-      <SendMessageSection
-        controller={m.messageController}
-        focusNode={m.focusNode}
-        maxLength={5000}
-        isEmojiPickerHidden={m.isEmojiPickerHidden}
-        onPickImage={() => void p.sendAttachment(user, chat)}
-        onToggleEmoji={() => p.toggleEmojiPicker()}
-        onSend={() => p.sendMessage(user, chat)}
-        onFieldTap={() => p.handleOnSendMessageSectionTap()}
-      />
+      <ChatInput m={m} p={p} user={user} chat={chat} isEmojiPickerHidden={m.isEmojiPickerHidden} />
     </div>
   );
 }
+
+/** The input bar; like the list, not drawn again at every tick of the countdowns. */
+const ChatInput = memo(function ChatInput({
+  m,
+  p,
+  user,
+  chat,
+  isEmojiPickerHidden,
+}: {
+  m: ChatModel;
+  p: ChatPresenter;
+  user: User;
+  chat: Chat;
+  isEmojiPickerHidden: boolean;
+}) {
+  return (
+    <SendMessageSection
+      controller={m.messageController}
+      focusNode={m.focusNode}
+      maxLength={5000}
+      isEmojiPickerHidden={isEmojiPickerHidden}
+      onPickImage={() => void p.sendAttachment(user, chat)}
+      onToggleEmoji={() => p.toggleEmojiPicker()}
+      onSend={() => p.sendMessage(user, chat)}
+      onFieldTap={() => p.handleOnSendMessageSectionTap()}
+    />
+  );
+});
 
 /** A number whose changes roll to the new value in 300 milliseconds. */
 function RollingNumber({ value, precision }: { value: number; precision: number }) {
@@ -669,22 +704,40 @@ const listEndPadding = 16;
 /** How far below the list's top edge the message whose day floats above the list is looked for. */
 const floatingDayProbe = 44;
 
-function MessageList({ m, p, user }: { m: ChatModel; p: ChatPresenter; user: User }) {
-  if (m.messages.length === 0) {
+/**
+ * What the list draws, passed on its own so the list is drawn again only when one of these changes,
+ * not at every tick of the page's countdowns.
+ */
+interface MessageListState {
+  m: ChatModel;
+  p: ChatPresenter;
+  user: User;
+  messages: ChatMessage[];
+  /** The list is changed in place: its revision says when it changed. */
+  revision: number;
+  isTyping: boolean;
+  portalMessageId: number | null;
+  topVisibleMessage: ChatMessage | null;
+  isTopAlertShown: boolean;
+}
+
+const MessageList = memo(function MessageList(state: MessageListState) {
+  const { p } = state;
+  if (state.messages.length === 0) {
     return (
       <div className="chat-list chat-list-empty" onClick={() => p.closeEmojiPortal()}>
-        {m.isTopAlertShown && (
+        {state.isTopAlertShown && (
           <div className="chat-top-alert">
             <AppAlertCard text={p.getTopAlertText()} onClose={() => void p.dismissTopAlert()} />
           </div>
         )}
         <span className="chat-list-fill" />
-        {m.isTyping && <TypingIndicator />}
+        {state.isTyping && <TypingIndicator />}
       </div>
     );
   }
-  return <WindowedMessageList m={m} p={p} user={user} />;
-}
+  return <WindowedMessageList {...state} />;
+});
 
 const messageKey = (message: ChatMessage): string | number => message.clientRef ?? message.id;
 
@@ -724,6 +777,29 @@ function measuredRowHeight(
   );
 }
 
+/** The list's box as last seen; before the first, the screen's, which is a little taller. */
+let lastListRect: Rect | null = null;
+const firstListRect = (): Rect => lastListRect ?? { width: window.innerWidth, height: window.innerHeight };
+
+/**
+ * The list's box from the resize observer alone, which reports once the frame is laid out: read
+ * at mount, it would lay the whole new page out inside React's commit.
+ */
+function observeListRect(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  changed: (rect: Rect) => void,
+): () => void {
+  const element = instance.scrollElement;
+  if (!element) return () => undefined;
+  const observer = new ResizeObserver(() => {
+    const rect = { width: element.clientWidth, height: element.clientHeight };
+    if (rect.height > 0) lastListRect = rect;
+    changed(rect);
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
 type ListVirtualizer = Pick<Virtualizer<HTMLDivElement, Element>, 'scrollRect' | 'scrollOffset'>;
 const viewportHeight = (virtualizer: ListVirtualizer) => virtualizer.scrollRect?.height ?? 0;
 const scrolledTo = (virtualizer: ListVirtualizer) => virtualizer.scrollOffset ?? 0;
@@ -733,11 +809,18 @@ const scrolledTo = (virtualizer: ListVirtualizer) => virtualizer.scrollOffset ??
  * document; the list holds its place at the newest end, so history measured while scrolling up and
  * a message arriving while scrolled away leave the rows on screen where they are.
  */
-function WindowedMessageList({ m, p, user }: { m: ChatModel; p: ChatPresenter; user: User }) {
+function WindowedMessageList({
+  m,
+  p,
+  user,
+  messages,
+  revision,
+  isTyping,
+  portalMessageId,
+  topVisibleMessage,
+}: MessageListState) {
   const list = useRef<HTMLDivElement>(null);
   const [rangeExtractor] = useState(jumpAwareRange);
-  const messages = m.messages;
-  const revision = m.messagesRevision;
   // The list is changed in place: its revision says when the keys may have moved.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const getItemKey = useCallback((index: number) => messageKey(messages[index]!), [messages, revision]);
@@ -749,6 +832,8 @@ function WindowedMessageList({ m, p, user }: { m: ChatModel; p: ChatPresenter; u
     estimateSize: (index) => estimatedRowHeight(messages[index]!),
     // Starts at the newest end: the oldest rows are never drawn on the way there.
     initialOffset: () => messages.reduce((sum, message) => sum + estimatedRowHeight(message), 0),
+    initialRect: firstListRect(),
+    observeElementRect: observeListRect,
     getItemKey,
     overscan: overscanRows,
     rangeExtractor,
@@ -881,17 +966,17 @@ function WindowedMessageList({ m, p, user }: { m: ChatModel; p: ChatPresenter; u
                   user={user}
                   showDayHeader={p.showsDayHeader(row.index)}
                   isNewest={isNewest}
-                  portalOpen={m.emojiPortalMessageId === message.id}
-                  showTyping={isNewest && m.isTyping}
+                  portalOpen={portalMessageId === message.id}
+                  showTyping={isNewest && isTyping}
                 />
               </div>
             );
           })}
         </div>
       </div>
-      {m.topVisibleMessage && (
+      {topVisibleMessage && (
         <span className="chat-day-chip chat-floating-day" data-testid="chat-floating-day">
-          {DateTimeExtension.getTodayYesterdayFormattedDate(m.topVisibleMessage.createdAt.toLocal())}
+          {DateTimeExtension.getTodayYesterdayFormattedDate(topVisibleMessage.createdAt.toLocal())}
         </span>
       )}
     </div>
