@@ -21,6 +21,11 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 /** One section only: "startup", "home" (the home scroll) or "chat" (the live chat). */
 const only = process.env.BENCH_ONLY ?? null;
 const section = (name: 'startup' | 'home' | 'chat') => only === null || only === name;
+/** Start-up of these builds only (comma separated keys), e.g. "tqDev,kelmoraDev". */
+const apps = process.env.BENCH_APPS?.split(',') ?? null;
+const benched = (key: string) => apps === null || apps.includes(key);
+/** Prints each start-up run's own timeline too. */
+const timeline = process.env.BENCH_TIMELINE === '1';
 const web = join(root, 'dist/web');
 const gzipCache = new Map<string, number>();
 
@@ -51,32 +56,52 @@ function allJs(): string[] {
 const kb = (bytes: number): number => bytes / 1024;
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-// Marks when each watched element is first in the document and painted (one frame later).
+// Marks when each watched element is first in the document ("<name>Seen") and painted (one frame
+// later), and records the long tasks.
 const marks = `
   window.__marks = {};
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
   const watched = {
     firstPage: '[data-first-page]',
     welcome: '[data-welcome-page]',
     account: '[data-select-account]',
     main: '.ion-page:not(.ion-page-hidden) [data-main-page="tabs"]',
+    tab: '.ion-page:not(.ion-page-hidden) [data-main-page="tabs"] .main-tab:not([hidden]) > *',
   };
   new MutationObserver(() => {
+    const m = window.__marks;
     for (const [name, selector] of Object.entries(watched)) {
-      if (window.__marks[name] !== undefined || window.__marks[name + 'Seen']) continue;
+      if (m[name + 'Seen'] !== undefined) continue;
       if (!document.querySelector(selector)) continue;
-      window.__marks[name + 'Seen'] = true;
-      requestAnimationFrame(() => { window.__marks[name] = performance.now(); });
+      m[name + 'Seen'] = performance.now();
+      requestAnimationFrame(() => { m[name] = performance.now(); });
     }
   }).observe(document, { childList: true, subtree: true, attributes: true });
 `;
 
 type Target = 'welcome' | 'account' | 'main';
 
+/** One cold start, in ms from navigation. */
 interface Run {
   splash: number;
   firstPage: number;
   usable: number;
-  versionCheck: number;
+  /** The version check's request, or null when this start made none. */
+  check: { sent: number; answered: number } | null;
+  /** The app's own marks: the start-up calls begun and done (with the minimum phase), the pause ended. */
+  callsBegun: number;
+  callsDone: number;
+  pauseEnded: number | null;
+  /** The next page is in the document, then painted. */
+  nextSeen: number;
+  /** The main page's first tab has content. */
+  tab: number | null;
+  /** Scripts asked for once the start-up calls were done. */
+  lateScripts: number;
+  longTasks: [number, number][];
   scripts: string[];
 }
 
@@ -91,20 +116,39 @@ async function measure(context: BrowserContext, url: string, throttle: number, t
     target,
     { timeout: 60_000 },
   );
+  // The first tab's content may come a little after the tab bar.
+  if (target === 'main')
+    await page
+      .waitForFunction(
+        () => typeof (window as unknown as { __marks: Record<string, number> }).__marks.tab === 'number',
+        null,
+        {
+          timeout: 10_000,
+        },
+      )
+      .catch(() => undefined);
   return page.evaluate((name) => {
-    const m = (window as unknown as { __marks: Record<string, number> }).__marks;
+    const w = window as unknown as { __marks: Record<string, number>; __longTasks: [number, number][] };
+    const m = w.__marks;
     const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN;
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const check = resources.find((e) => new URL(e.name).pathname.endsWith('/site-settings/'));
+    const own = Object.fromEntries(performance.getEntriesByType('mark').map((e) => [e.name, e.startTime]));
+    // No named helpers here: the page has no __name of the bundler.
+    const js = resources.filter((e) => new URL(e.name).pathname.endsWith('.js'));
     return {
       splash: paint,
       firstPage: m.firstPage,
       usable: m[name],
-      versionCheck: check ? check.responseEnd - check.startTime : 0,
-      scripts: resources
-        .filter((e) => e.startTime <= m.firstPage)
-        .map((e) => new URL(e.name).pathname)
-        .filter((path) => path.endsWith('.js')),
+      check: check ? { sent: check.startTime, answered: check.responseEnd } : null,
+      callsBegun: own['start-up: calls begun'] ?? Number.NaN,
+      callsDone: own['start-up: calls done'] ?? Number.NaN,
+      pauseEnded: own['start-up: pause ended'] ?? null,
+      nextSeen: m[name + 'Seen'],
+      tab: m.tab ?? null,
+      lateScripts: js.filter((e) => e.startTime > (own['start-up: calls done'] ?? 0)).length,
+      longTasks: w.__longTasks.filter(([start]) => start >= m.firstPage && start <= m[name]),
+      scripts: js.filter((e) => e.startTime <= m.firstPage).map((e) => new URL(e.name).pathname),
     };
   }, target);
 }
@@ -170,24 +214,80 @@ interface Row {
   label: string;
   throttle: number;
   designedMs: number;
+  /** The pause after the loading phase; 0 when the start goes straight on. */
+  pauseMs: number;
   runs: Run[];
 }
 
 const rows: Row[] = [];
 const verdicts: string[] = [];
+const splits: string[] = [];
 const ms = (n: number) => `${n.toFixed(0)} ms`;
+
+/** Where one run's overhead goes; the parts add up to `overhead`. */
+function split(row: Row, r: Run) {
+  const check = r.check ? r.check.answered - r.check.sent : 0;
+  // The client apps check the version before the start-up calls, the experts' app after them.
+  const checkFirst = r.check !== null && r.check.answered <= r.callsBegun ? check : 0;
+  // The moment the app goes on to the next page: the pause's end, or the version check's answer.
+  const goOn = r.pauseEnded ?? Math.max(r.callsDone, r.check?.answered ?? 0);
+  const longAfter = r.longTasks.map(([, duration]) => duration);
+  return {
+    overhead: r.usable - row.designedMs - check,
+    before: r.firstPage,
+    after: r.usable - r.firstPage - row.designedMs - check,
+    // From the start-up page on screen until the start-up calls begin.
+    setUp: r.callsBegun - r.firstPage - checkFirst,
+    // The start-up calls beyond the minimum phase.
+    calls: r.callsDone - r.callsBegun - minimumPhaseMs,
+    // How late the pause (or, for an expert with a session, the version check) ends.
+    pause: goOn - r.callsDone - row.pauseMs - (check - checkFirst),
+    // From there until the next page is in the document.
+    render: r.nextSeen - goOn,
+    // From the next page in the document to its first frame.
+    draw: r.usable - r.nextSeen,
+    check,
+    longTasks: longAfter.length,
+    longest: Math.max(0, ...longAfter),
+    lateScripts: r.lateScripts,
+    tab: r.tab === null ? Number.NaN : r.tab - r.usable,
+  };
+}
 
 function report(row: Row): void {
   const splash = median(row.runs.map((r) => r.splash));
   const firstPage = median(row.runs.map((r) => r.firstPage));
   const usable = median(row.runs.map((r) => r.usable));
-  const overhead = median(row.runs.map((r) => r.usable - row.designedMs - r.versionCheck));
+  const parts = row.runs.map((r) => split(row, r));
+  const mid = (key: keyof (typeof parts)[number]) => median(parts.map((p) => p[key]));
+  const overhead = mid('overhead');
   const loaded = new Set(row.runs.flatMap((r) => r.scripts));
   const js = kb([...loaded].reduce((sum, f) => sum + gzipSize(f), 0));
   console.log(
     `${row.label.padEnd(22)} ${`${row.throttle}x`.padEnd(4)} ${ms(splash).padEnd(9)} ${ms(firstPage).padEnd(11)} ` +
       `${ms(usable).padEnd(9)} ${ms(overhead).padEnd(10)} ${js.toFixed(1)} kB (${loaded.size} files)`,
   );
+  const where =
+    `before the start-up page ${ms(mid('before'))}, after it ${ms(mid('after'))} ` +
+    `(set-up ${ms(mid('setUp'))}, calls beyond the minimum ${ms(mid('calls'))}, ` +
+    `pause late ${ms(mid('pause'))}, next page rendered ${ms(mid('render'))}, drawn ${ms(mid('draw'))})`;
+  const tab = mid('tab');
+  splits.push(
+    `${`${row.label} ${row.throttle}x`.padEnd(27)} ${where}; version check ${ms(mid('check'))}; ` +
+      `long tasks after the start-up page ${mid('longTasks')} (longest ${ms(mid('longest'))}); ` +
+      `scripts asked for after the start-up calls ${mid('lateScripts')}` +
+      (Number.isNaN(tab) ? '' : `; first tab drawn ${ms(tab)} after the tab bar`),
+  );
+  if (timeline)
+    for (const r of row.runs) {
+      const at = (t: number | null | undefined) => (t === null || t === undefined ? '-' : ms(t));
+      console.log(
+        `    start-up page ${at(r.firstPage)}, check ${at(r.check?.sent)}-${at(r.check?.answered)}, ` +
+          `calls ${at(r.callsBegun)}-${at(r.callsDone)}, pause ended ${at(r.pauseEnded)}, ` +
+          `next page ${at(r.nextSeen)} drawn ${at(r.usable)}, first tab ${at(r.tab)}; long tasks ` +
+          r.longTasks.map(([start, duration]) => `${ms(start)}+${duration.toFixed(0)}`).join(' '),
+      );
+    }
   const met = (ok: boolean) => (ok ? 'met' : 'missed');
   if (row.throttle === 1)
     verdicts.push(
@@ -196,7 +296,7 @@ function report(row: Row): void {
   const allowed = goals.overheadMs[row.throttle];
   verdicts.push(
     `${row.label} ${row.throttle}x: overhead ${ms(overhead)} of ${allowed} ms, ${met(overhead <= allowed)}` +
-      (overhead > allowed ? ` by ${ms(overhead - allowed)}` : ''),
+      (overhead > allowed ? ` by ${ms(overhead - allowed)}: ${where}` : ''),
   );
   if (row.throttle === 1)
     verdicts.push(
@@ -299,25 +399,26 @@ try {
       .join(' ');
   console.log(`Load average (1, 5, 15 min) at the start: ${load()}\n`);
   console.log('app / first page       cpu  splash    start page  usable    overhead   JS before start page');
-  for (const build of builds.filter((b) => b.environment === 'dev' && section('startup'))) {
+  for (const build of builds.filter((b) => b.environment === 'dev' && section('startup') && benched(b.key))) {
     const url = `${service.url}/app/${build.key}/`;
     const expert = build.brand === 'kelmora';
     for (const throttle of [1, 4]) {
       const label = `${build.key} ${expert ? 'account' : 'welcome'}`;
-      const row: Row = { label, throttle, designedMs: minimumPhaseMs + pauseMs, runs: [] };
+      const row: Row = { label, throttle, designedMs: minimumPhaseMs + pauseMs, pauseMs, runs: [] };
       for (let i = 0; i < runs; i++)
         row.runs.push(await freshRun(url, throttle, expert ? 'account' : 'welcome'));
       rows.push(row);
       report(row);
     }
   }
-  for (const key of section('startup') ? ['tqDev', 'kelmoraDev'] : []) {
+  for (const key of section('startup') ? ['tqDev', 'kelmoraDev'].filter(benched) : []) {
     const url = `${service.url}/app/${key}/`;
     const profile = await signedInProfile(url, key === 'kelmoraDev');
     try {
       for (const throttle of [1, 4]) {
-        const designedMs = minimumPhaseMs + (key === 'kelmoraDev' ? 0 : pauseMs);
-        const row: Row = { label: `${key} main (session)`, throttle, designedMs, runs: [] };
+        const pause = key === 'kelmoraDev' ? 0 : pauseMs;
+        const designedMs = minimumPhaseMs + pause;
+        const row: Row = { label: `${key} main (session)`, throttle, designedMs, pauseMs: pause, runs: [] };
         for (let i = 0; i < runs; i++) row.runs.push(await signedInRun(profile, url, throttle));
         rows.push(row);
         report(row);
@@ -344,6 +445,10 @@ try {
       `tqDev home scroll: longest task ${ms(worst)} of 50 ms (median of runs ${ms(median(worstOfRuns))}), ` +
         `${worst <= 50 ? 'met' : 'missed'}`,
     );
+  }
+  if (splits.length > 0) {
+    console.log('\nWhere the overhead goes (medians, so the parts need not add up exactly):');
+    for (const line of splits) console.log(`  ${line}`);
   }
   console.log(`\nLoad average at the end: ${load()}`);
   console.log('\nGoals:');

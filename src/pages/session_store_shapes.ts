@@ -64,6 +64,7 @@ export async function runStartUpCalls(
   minimumMs: number,
   sessionSettled: PromiseLike<unknown>,
 ): Promise<SessionRestore | void> {
+  startUpMark('calls begun');
   const sessionRestore = s.usersStore.init();
   const [, , , , , , restore] = await Promise.all([
     delay(minimumMs),
@@ -74,7 +75,13 @@ export async function runStartUpCalls(
     s.loveZodiacCompatibilitiesLocalStore.init(),
     sessionRestore,
   ]);
+  startUpMark('calls done');
   return restore;
+}
+
+/** A timeline mark of the start-up, for profiling tools and the start-up benchmark. */
+export function startUpMark(step: 'calls begun' | 'calls done' | 'pause ended'): void {
+  performance.mark(`start-up: ${step}`);
 }
 
 /** A promise and the function that resolves it. */

@@ -4,6 +4,7 @@ import {
   deferred,
   delay,
   runStartUpCalls,
+  startUpMark,
   type ErrorLogger,
   type Initialisable,
   type SessionStore,
@@ -64,6 +65,7 @@ export class ExpertInitPresenter {
 
     if (!user) {
       await delay(settledPauseMs);
+      startUpMark('pause ended');
       this.view.goToExpertSelectAccountPage();
       return;
     }

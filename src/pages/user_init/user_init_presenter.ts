@@ -6,6 +6,7 @@ import {
   deferred,
   delay,
   runStartUpCalls,
+  startUpMark,
   localeOfAccount,
   type AppTypeSource,
   type ErrorLogger,
@@ -81,6 +82,7 @@ export class UserInitPresenter {
     this.model.loadingState.isLoading = false;
     this.view.updateView();
     await delay(settledPauseMs);
+    startUpMark('pause ended');
 
     if (user) {
       this.view.goToMainPage();
