@@ -99,7 +99,7 @@ interface Run {
   nextSeen: number;
   /** The main page's first tab has content. */
   tab: number | null;
-  /** Scripts asked for once the start-up calls were done. */
+  /** Scripts asked for once the app went on to the next page (after the pause or the version check). */
   lateScripts: number;
   longTasks: [number, number][];
   scripts: string[];
@@ -146,7 +146,12 @@ async function measure(context: BrowserContext, url: string, throttle: number, t
       pauseEnded: own['start-up: pause ended'] ?? null,
       nextSeen: m[name + 'Seen'],
       tab: m.tab ?? null,
-      lateScripts: js.filter((e) => e.startTime > (own['start-up: calls done'] ?? 0)).length,
+      lateScripts: js.filter(
+        (e) =>
+          e.startTime >
+          (own['start-up: pause ended'] ??
+            Math.max(own['start-up: calls done'] ?? 0, check?.responseEnd ?? 0)),
+      ).length,
       longTasks: w.__longTasks.filter(([start]) => start >= m.firstPage && start <= m[name]),
       scripts: js.filter((e) => e.startTime <= m.firstPage).map((e) => new URL(e.name).pathname),
     };
@@ -275,7 +280,7 @@ function report(row: Row): void {
   splits.push(
     `${`${row.label} ${row.throttle}x`.padEnd(27)} ${where}; version check ${ms(mid('check'))}; ` +
       `long tasks after the start-up page ${mid('longTasks')} (longest ${ms(mid('longest'))}); ` +
-      `scripts asked for after the start-up calls ${mid('lateScripts')}` +
+      `scripts asked for after the pause ${mid('lateScripts')}` +
       (Number.isNaN(tab) ? '' : `; first tab drawn ${ms(tab)} after the tab bar`),
   );
   if (timeline)

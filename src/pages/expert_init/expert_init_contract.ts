@@ -6,4 +6,8 @@ export interface ExpertInitView extends PageView {
   goToMainPage(): void;
   goToForcedAppUpdatePage(): void;
   goToExpertSelectAccountPage(): void;
+  /** Loads the code of the pages that may follow, while the start-up calls run and the page waits. */
+  preloadNextPages(): void;
+  /** With a restored session: loads the code of the main page's tabs, so its first tab draws at once. */
+  preloadMainPageTabs(): void;
 }

@@ -1,9 +1,9 @@
 import { tr } from '../../platform/localisation';
 import { brands } from '../../platform/brands';
+import { AccountTypeEnum, brandOfAccount } from '../../models/enums/app_type';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { usePageRoute } from '../../platform/navigator_host';
 import { usePage, extendView } from '../../platform/page';
-import { preloadPages } from '../../platform/page_components';
 import { addPostFrameCallback } from '../../platform/page_view_ops';
 import { registry } from '../../platform/registry';
 import { UsersStore } from '../../stores/users_store';
@@ -13,6 +13,7 @@ import { ExpertSelectAccountPage } from '../expert_select_account/expert_select_
 import { ForcedAppUpdatePage } from '../forced_app_update/forced_app_update_page';
 import { MainPage } from '../main/main_page';
 import { startUpDependencies } from '../start_up_dependencies';
+import { preloadFollowers, preloadMainPageTabs } from '../start_up_preload';
 import '../../widgets/page_layout.css';
 import type { ExpertInitView } from './expert_init_contract';
 import { ExpertInitModel } from './expert_init_model';
@@ -30,11 +31,15 @@ export function ExpertInitPageView(_: { page: ExpertInitPage }) {
     watch: [registry.get(UsersStore)],
     createModel: () => new ExpertInitModel(),
     createPresenter: (view, m) => new ExpertInitPresenter(view, m, startUpDependencies()),
-    // The pages that may follow load during the start-up's own waits (once it is on screen), not after them.
-    afterInit: () =>
-      addPostFrameCallback(() => preloadPages([new ExpertSelectAccountPage(), new MainPage(true)])),
     view: (base) =>
       extendView<ExpertInitView>(base, {
+        // During the start-up's own waits, not after them.
+        preloadMainPageTabs: () => addPostFrameCallback(preloadMainPageTabs),
+        preloadNextPages: () =>
+          preloadFollowers(
+            [new ExpertSelectAccountPage(), new MainPage(true)],
+            AccountTypeEnum.values.map((account) => brandOfAccount(account).accountImage),
+          ),
         goToMainPage: () => void route?.navigator.clearTo(new MainPage(true)),
         goToForcedAppUpdatePage: () => void route?.navigator.clearTo(new ForcedAppUpdatePage()),
         goToExpertSelectAccountPage: () => void route?.navigator.clearTo(new ExpertSelectAccountPage()),

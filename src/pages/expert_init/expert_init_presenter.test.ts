@@ -74,6 +74,7 @@ describe('ExpertInitPresenter.init', () => {
     expect(log.actions).toEqual([
       'AppConfigService.init',
       'ConnectivityStore.init',
+      'preloadNextPages',
       'UsersStore.init',
       'AnalyticsStore.init',
       'TarotCardsLocalStore.init',
@@ -89,7 +90,12 @@ describe('ExpertInitPresenter.init', () => {
     const done = presenter.init();
     await vi.advanceTimersByTimeAsync(1000);
     await done;
-    expect(log.actions.slice(-2)).toEqual(['isCriticalVersionAllowed (version spinner on)', 'goToMainPage']);
+    // The main page's code loads while the version is checked.
+    expect(log.actions.slice(-3)).toEqual([
+      'preloadMainPageTabs',
+      'isCriticalVersionAllowed (version spinner on)',
+      'goToMainPage',
+    ]);
     expect(model.versionLoadingState.isLoading).toBe(false);
   });
 
@@ -130,8 +136,9 @@ describe('ExpertInitPresenter.init', () => {
     await vi.advanceTimersByTimeAsync(0);
     await done;
     expect(model.startUpFailed).toBe(false);
-    expect(log.actions.slice(-3)).toEqual([
+    expect(log.actions.slice(-4)).toEqual([
       'UsersStore.init',
+      'preloadMainPageTabs',
       'isCriticalVersionAllowed (version spinner on)',
       'goToMainPage',
     ]);

@@ -50,6 +50,7 @@ export class ExpertInitPresenter {
     this.view.updateView();
 
     await Promise.all([s.appConfigService.init(), s.connectivityStore.init()]);
+    this.view.preloadNextPages();
     // The account choice only once the server has said there is no session to restore.
     const sessionSettled = deferred();
     let restore = await runStartUpCalls(s, minimumLoadingDurationMs, sessionSettled.promise);
@@ -60,6 +61,8 @@ export class ExpertInitPresenter {
     sessionSettled.resolve();
 
     const user = s.usersStore.user ?? null;
+    // No pause follows: the main page's code loads during the version check.
+    if (user) this.view.preloadMainPageTabs();
     this.model.initLoadingState.isLoading = false;
     this.view.updateView();
 

@@ -1,4 +1,12 @@
-import { createElement, lazy, Suspense, type LazyExoticComponent } from 'react';
+import {
+  createElement,
+  lazy,
+  startTransition,
+  Suspense,
+  useEffect,
+  useState,
+  type LazyExoticComponent,
+} from 'react';
 import { DialogButton } from '../../models/dialog_button';
 import { AppTypeExtension } from '../../models/enums/app_type';
 import { tr } from '../../platform/localisation';
@@ -24,6 +32,7 @@ import { mainDependencies } from './main_dependencies';
 import { MainPresenter } from './main_presenter';
 import { PlaceholderPage } from '../placeholder/placeholder_page';
 import { addPostFrameCallback } from '../../platform/page_view_ops';
+import { loadedComponentOf, preloadPage } from '../../platform/page_components';
 import { TabPlaceholder } from './tab_placeholder';
 import '../../widgets/page_layout.css';
 import './main_page.css';
@@ -35,7 +44,7 @@ const tabComponents = new WeakMap<object, AnyPageComponent>();
 function tabComponentOf(page: AppPage<unknown>): AnyPageComponent {
   let component = tabComponents.get(page.constructor);
   if (!component) {
-    component = lazy(() => page.load().then((loaded) => ({ default: loaded })));
+    component = lazy(() => preloadPage(page).then((loaded) => ({ default: loaded })));
     tabComponents.set(page.constructor, component);
   }
   return component;
@@ -61,6 +70,14 @@ function TabPage({
       />
     );
   }
+  return <TabCode page={page} />;
+}
+
+function TabCode({ page }: { page: AppPage<unknown> }) {
+  // Code loaded ahead (during the start-up's pause) draws at once, not after React's reveal delay.
+  // The choice holds for the tab's life: switching it would mount the tab a second time.
+  const [first] = useState(() => ({ type: page.constructor, loaded: loadedComponentOf(page) }));
+  if (first.type === page.constructor && first.loaded) return createElement(first.loaded, { page });
   // The lazy component is made once per page class, not per render.
   return <Suspense fallback={null}>{createElement(tabComponentOf(page), { page })}</Suspense>;
 }
@@ -108,6 +125,14 @@ export function MainPageView({ page }: { page: MainPage }) {
       }),
   });
 
+  // The first draw holds the chosen tab only; the others join once it is on screen, in a transition
+  // that yields to taps, so the first tab is not held up by four more pages.
+  const [allTabs, setAllTabs] = useState(false);
+  const tabsShown = Boolean(model.user) && !model.loadingState.isLoading && model.appType !== null;
+  useEffect(() => {
+    if (tabsShown && !allTabs) addPostFrameCallback(() => startTransition(() => setAllTabs(true)));
+  }, [tabsShown, allTabs]);
+
   if (!model.user) {
     return (
       <div className="main-page" data-main-page="no-user">
@@ -144,7 +169,7 @@ export function MainPageView({ page }: { page: MainPage }) {
             data-tab={i}
             data-tab-page={tabPage.pageName}
           >
-            <TabPage page={tabPage} position={i} isExpertApp={isExpertApp} />
+            {(allTabs || i === current) && <TabPage page={tabPage} position={i} isExpertApp={isExpertApp} />}
           </div>
         ))}
       </div>

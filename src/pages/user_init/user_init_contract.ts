@@ -6,4 +6,8 @@ export interface UserInitView extends PageView {
   goToMainPage(): void;
   goToUserWelcomePage(): void;
   goToForcedAppUpdatePage(): void;
+  /** Loads the code of the pages that may follow, while the start-up calls run and the page waits. */
+  preloadNextPages(): void;
+  /** With a restored session: loads the code of the main page's tabs, so its first tab draws at once. */
+  preloadMainPageTabs(): void;
 }

@@ -3,7 +3,8 @@ import { AppTypeExtension } from '../../models/enums/app_type';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { usePageRoute } from '../../platform/navigator_host';
 import { usePage, extendView } from '../../platform/page';
-import { preloadPages } from '../../platform/page_components';
+import { brandOfAccount } from '../../models/enums/app_type';
+import { AppConfigService } from '../../services/app_config_service';
 import { preloadLocale } from '../../platform/translations';
 import { addPostFrameCallback } from '../../platform/page_view_ops';
 import { registry } from '../../platform/registry';
@@ -13,7 +14,8 @@ import { StartUpFailure } from '../../widgets/start_up_failure';
 import { ForcedAppUpdatePage } from '../forced_app_update/forced_app_update_page';
 import { beginMainPageCalls } from '../main/main_dependencies';
 import { MainPage } from '../main/main_page';
-import { UserWelcomePage } from '../user_welcome/user_welcome_page';
+import { UserWelcomePage, welcomePictures } from '../user_welcome/user_welcome_page';
+import { preloadFollowers, preloadMainPageTabs } from '../start_up_preload';
 import { localeOfAccount } from '../session_store_shapes';
 import { startUpDependencies } from '../start_up_dependencies';
 import '../../widgets/page_layout.css';
@@ -34,16 +36,21 @@ export function UserInitPageView(_: { page: UserInitPage }) {
         ...startUpDependencies(),
         mainPageCalls: { beginEarly: beginMainPageCalls },
       }),
-    // The pages that may follow load during the start-up's own waits (once it is on screen), not after them;
-    // so do the texts of the brand's language, which the welcome page switches to.
-    afterInit: (m) =>
-      addPostFrameCallback(() => {
-        preloadPages([new UserWelcomePage(), new MainPage(true)]);
-        const account = m.appType === null ? null : AppTypeExtension.accountType(m.appType);
-        if (account !== null) preloadLocale(localeOfAccount(account));
-      }),
     view: (base) =>
       extendView<UserInitView>(base, {
+        // During the start-up's own waits, not after them; the texts of the brand's language too,
+        // which the welcome page switches to.
+        preloadMainPageTabs: () => addPostFrameCallback(preloadMainPageTabs),
+        preloadNextPages: () => {
+          const account = AppTypeExtension.accountType(registry.get(AppConfigService).appType);
+          preloadFollowers(
+            [new UserWelcomePage(), new MainPage(true)],
+            account === null
+              ? []
+              : [...welcomePictures.pages, welcomePictures.appIcon, brandOfAccount(account).introImage],
+          );
+          if (account !== null) preloadLocale(localeOfAccount(account));
+        },
         goToMainPage: () => void route?.navigator.clearTo(new MainPage(true)),
         goToUserWelcomePage: () => void route?.navigator.clearTo(new UserWelcomePage()),
         goToForcedAppUpdatePage: () => void route?.navigator.clearTo(new ForcedAppUpdatePage()),

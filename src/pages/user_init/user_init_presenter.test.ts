@@ -95,7 +95,10 @@ describe('UserInitPresenter.init', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(model.loadingState.isLoading).toBe(false);
     // The main page's calls go out as the pause begins, not once it is over.
-    expect(log.actions.at(-1)).toBe(`mainPageCalls.beginEarly(${client().id})`);
+    expect(log.actions.slice(-2)).toEqual([
+      `mainPageCalls.beginEarly(${client().id})`,
+      'preloadMainPageTabs',
+    ]);
     await vi.advanceTimersByTimeAsync(1299);
     expect(log.actions).not.toContain('goToMainPage');
     await vi.advanceTimersByTimeAsync(1);
@@ -104,8 +107,11 @@ describe('UserInitPresenter.init', () => {
       'AppConfigService.init',
       'ConnectivityStore.init',
       'isCriticalVersionAllowed',
+      // The next pages' code loads once the version check has answered, not alongside it.
+      'preloadNextPages',
       ...parallelPhase,
       `mainPageCalls.beginEarly(${client().id})`,
+      'preloadMainPageTabs',
       'goToMainPage',
     ]);
   });
@@ -161,6 +167,7 @@ describe('UserInitPresenter.init', () => {
       expect(log.actions.slice(2)).toEqual([
         'isCriticalVersionAllowed',
         'isCriticalVersionAllowed',
+        'preloadNextPages',
         ...parallelPhase,
         'LanguageService.changeLanguage(nl)',
         'UsersStore.updateSelectedAccount(dunmere)',

@@ -68,6 +68,8 @@ export class UserInitPresenter {
       return;
     }
 
+    // Not earlier: the version check and the calls go out first, on a main thread of their own.
+    this.view.preloadNextPages();
     // The welcome page only once the server has said there is no session to restore.
     const sessionSettled = deferred();
     let restore = await runStartUpCalls(s, this.model.minimumLoadingDuration, sessionSettled.promise);
@@ -77,11 +79,16 @@ export class UserInitPresenter {
     }
     sessionSettled.resolve();
 
+    // The pause runs from here, whatever the main thread does next.
+    const pause = delay(settledPauseMs);
     const user = s.usersStore.user ?? null;
-    if (user) s.mainPageCalls.beginEarly(user);
+    if (user) {
+      s.mainPageCalls.beginEarly(user);
+      this.view.preloadMainPageTabs();
+    }
     this.model.loadingState.isLoading = false;
     this.view.updateView();
-    await delay(settledPauseMs);
+    await pause;
     startUpMark('pause ended');
 
     if (user) {

@@ -17,7 +17,7 @@ import './user_welcome_page.css';
 import { UserSignInPage } from '../user_sign_in/user_sign_in_page';
 import { UserSignUpPage } from '../user_sign_up/user_sign_up_page';
 import { UserWelcomeModel } from './user_welcome_model';
-import type { UserWelcomePage } from './user_welcome_page';
+import { welcomePictures, type UserWelcomePage } from './user_welcome_page';
 import { UserWelcomePresenter } from './user_welcome_presenter';
 
 /** The picture of each carousel page is as high as the screen divided by 2.3. */
@@ -60,7 +60,7 @@ export function UserWelcomePageView(_: { page: UserWelcomePage }) {
         <SwiperSlide>
           <div className="welcome-slide" data-slide="1">
             {picture(
-              'assets/images/onboarding-1.png',
+              welcomePictures.pages[0],
               <div
                 style={{
                   position: 'absolute',
@@ -71,7 +71,7 @@ export function UserWelcomePageView(_: { page: UserWelcomePage }) {
                 }}
               >
                 <img
-                  src={assetUrl('assets/images/app-icon-transparent.png')}
+                  src={assetUrl(welcomePictures.appIcon)}
                   alt=""
                   width={200}
                   height={200}
@@ -99,7 +99,7 @@ export function UserWelcomePageView(_: { page: UserWelcomePage }) {
         </SwiperSlide>
         <SwiperSlide>
           <div className="welcome-slide" data-slide="2">
-            {picture('assets/images/onboarding-2.png')}
+            {picture(welcomePictures.pages[1])}
             <h1 className="welcome-heading">{l.tr('userWelcome.pageTwoBenefitOne')}</h1>
             {['userWelcome.pageTwoBenefitTwo', 'userWelcome.pageTwoBenefitThree'].map((key) => (
               <p key={key} className="welcome-line">
@@ -111,7 +111,7 @@ export function UserWelcomePageView(_: { page: UserWelcomePage }) {
         </SwiperSlide>
         <SwiperSlide>
           <div className="welcome-slide" data-slide="3">
-            {picture('assets/images/onboarding-3.png')}
+            {picture(welcomePictures.pages[2])}
             <h1 className="welcome-heading">{l.tr('userWelcome.pageThreeBenefitOne')}</h1>
             <p className="welcome-line" style={{ color: 'var(--app-text-secondary)' }}>
               {l.tr('userWelcome.pageThreeBenefitTwo')}

@@ -1,0 +1,25 @@
+// What the start-up pages load during their own waits, so that the page that follows them is drawn
+// whole at once: its code, the app's font faces and its pictures.
+import type { AppPage } from '../platform/navigator';
+import { preloadPages } from '../platform/page_components';
+import { registry } from '../platform/registry';
+import { BottomNavStore } from '../stores/bottom_nav_store';
+import { assetUrl } from '../widgets/app_svg_icon';
+
+/** The weights the first pages' texts are set in. */
+const fontWeights = [400, 500, 600];
+
+/** In a task of its own, after the caller's: the start-up calls go out first. */
+export function preloadFollowers(pages: readonly AppPage<unknown>[], pictures: readonly string[] = []): void {
+  setTimeout(() => {
+    preloadPages(pages);
+    // A face is fetched only once a text needs it, else the next page's first frame has none.
+    for (const weight of fontWeights) document.fonts.load(`${weight} 1em Inter`).catch(() => undefined);
+    for (const path of pictures) new Image().src = assetUrl(path);
+  }, 0);
+}
+
+/** The main page's tabs, once a session is there: the main page draws its first tab at once. */
+export function preloadMainPageTabs(): void {
+  preloadPages(registry.get(BottomNavStore).getBottomNavPages(true));
+}
