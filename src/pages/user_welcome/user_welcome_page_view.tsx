@@ -1,5 +1,3 @@
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { usePageRoute } from '../../platform/navigator_host';
 import { usePage } from '../../platform/page';
@@ -19,6 +17,7 @@ import { UserSignUpPage } from '../user_sign_up/user_sign_up_page';
 import { UserWelcomeModel } from './user_welcome_model';
 import { welcomePictures, type UserWelcomePage } from './user_welcome_page';
 import { UserWelcomePresenter } from './user_welcome_presenter';
+import { WelcomeCarousel } from './welcome_carousel';
 
 /** The picture of each carousel page is as high as the screen divided by 2.3. */
 const pictureHeight = 'calc(100dvh / 2.3)';
@@ -51,78 +50,70 @@ export function UserWelcomePageView(_: { page: UserWelcomePage }) {
 
   return (
     <div className="welcome-page" data-welcome-page>
-      <Swiper
-        className="welcome-carousel"
-        slidesPerView={1}
-        onProgress={(swiper, progress) => presenter.updatePagePosition(progress * (swiper.slides.length - 1))}
-        onSlideChange={(swiper) => presenter.updatePagePosition(swiper.activeIndex)}
+      <WelcomeCarousel
+        label={l.tr('a11y.welcomePages')}
+        onPosition={(position) => presenter.updatePagePosition(position)}
       >
-        <SwiperSlide>
-          <div className="welcome-slide" data-slide="1">
-            {picture(
-              welcomePictures.pages[0],
-              <div
+        <div className="welcome-slide" data-slide="1">
+          {picture(
+            welcomePictures.pages[0],
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <img
+                src={assetUrl(welcomePictures.appIcon)}
+                alt=""
+                width={200}
+                height={200}
                 style={{
                   position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
+                  transform: 'translateY(-70px)',
+                  filter: 'brightness(0) invert(1)',
                 }}
-              >
-                <img
-                  src={assetUrl(welcomePictures.appIcon)}
-                  alt=""
-                  width={200}
-                  height={200}
-                  style={{
-                    position: 'absolute',
-                    transform: 'translateY(-70px)',
-                    filter: 'brightness(0) invert(1)',
-                  }}
-                />
-                <img
-                  src={assetUrl(presenter.getProductLogo(accountType))}
-                  alt={presenter.getBrandName(accountType)}
-                  style={{
-                    position: 'absolute',
-                    width: `calc(${pictureHeight} / 1.75)`,
-                    transform: 'translateY(70px)',
-                  }}
-                />
-              </div>,
-            )}
-            <h1 className="welcome-heading">
-              {l.tr('userWelcome.welcomeToValue', [presenter.getBrandName(accountType)])}
-            </h1>
-          </div>
-        </SwiperSlide>
-        <SwiperSlide>
-          <div className="welcome-slide" data-slide="2">
-            {picture(welcomePictures.pages[1])}
-            <h1 className="welcome-heading">{l.tr('userWelcome.pageTwoBenefitOne')}</h1>
-            {['userWelcome.pageTwoBenefitTwo', 'userWelcome.pageTwoBenefitThree'].map((key) => (
-              <p key={key} className="welcome-line">
-                <AppSvgIcon path="assets/images/check.svg" color={accentColor} size={24} />
-                {l.tr(key)}
-              </p>
-            ))}
-          </div>
-        </SwiperSlide>
-        <SwiperSlide>
-          <div className="welcome-slide" data-slide="3">
-            {picture(welcomePictures.pages[2])}
-            <h1 className="welcome-heading">{l.tr('userWelcome.pageThreeBenefitOne')}</h1>
-            <p className="welcome-line" style={{ color: 'var(--app-text-secondary)' }}>
-              {l.tr('userWelcome.pageThreeBenefitTwo')}
+              />
+              <img
+                src={assetUrl(presenter.getProductLogo(accountType))}
+                alt={presenter.getBrandName(accountType)}
+                style={{
+                  position: 'absolute',
+                  width: `calc(${pictureHeight} / 1.75)`,
+                  transform: 'translateY(70px)',
+                }}
+              />
+            </div>,
+          )}
+          <h1 className="welcome-heading">
+            {l.tr('userWelcome.welcomeToValue', [presenter.getBrandName(accountType)])}
+          </h1>
+        </div>
+        <div className="welcome-slide" data-slide="2">
+          {picture(welcomePictures.pages[1])}
+          <h1 className="welcome-heading">{l.tr('userWelcome.pageTwoBenefitOne')}</h1>
+          {['userWelcome.pageTwoBenefitTwo', 'userWelcome.pageTwoBenefitThree'].map((key) => (
+            <p key={key} className="welcome-line">
+              <AppSvgIcon path="assets/images/check.svg" color={accentColor} size={24} />
+              {l.tr(key)}
             </p>
-            <span className="welcome-rating">
-              <img src={assetUrl('assets/images/star2.svg')} alt="" width={22} height={22} />
-              4.9
-            </span>
-          </div>
-        </SwiperSlide>
-      </Swiper>
+          ))}
+        </div>
+        <div className="welcome-slide" data-slide="3">
+          {picture(welcomePictures.pages[2])}
+          <h1 className="welcome-heading">{l.tr('userWelcome.pageThreeBenefitOne')}</h1>
+          <p className="welcome-line" style={{ color: 'var(--app-text-secondary)' }}>
+            {l.tr('userWelcome.pageThreeBenefitTwo')}
+          </p>
+          <span className="welcome-rating">
+            <img src={assetUrl('assets/images/star2.svg')} alt="" width={22} height={22} />
+            4.9
+          </span>
+        </div>
+      </WelcomeCarousel>
       <div className="welcome-spacer" />
       <div className="welcome-indicator">
         <AppPageIndicator controller={model.pageController} count={3} />
