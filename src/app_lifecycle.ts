@@ -8,11 +8,10 @@ import type { AppLifecycleHandlers, AppLifecyclePort } from './platform/ports/ap
 import { ports } from './platform/ports/ports';
 import { registry } from './platform/registry';
 import { logErrorUsingGlobalLogger } from './services/logging_service';
-import { SSEStreamService } from './services/sse_stream_service';
-import { ChatsStore } from './stores/chats_store';
+import { loadedAppEntries } from './start_up_registrations';
 import { ConnectivityStore } from './stores/connectivity_store';
-import { PushNotificationsStore } from './stores/push_notifications_store';
-import { SessionCheck, UsersStore } from './stores/users_store';
+import { SessionCheck } from './stores/session_states';
+import type { UsersStore } from './stores/users_store';
 
 /** The stores the handlers reach, looked up at each event: a sign-out replaces them all. */
 export interface AppLifecycleStores {
@@ -28,15 +27,15 @@ export interface AppLifecycleStores {
 /** Every return of the app to the screen, for whoever waits on it (a start-up that failed). */
 export const appShown = new BroadcastStream<void>();
 
+/** The registered ones; until the app's entries have loaded there is no session to act on. */
 export const registeredStores: AppLifecycleStores = {
-  users: () => registry.maybeGet(UsersStore) ?? null,
+  users: () => loadedAppEntries()?.lifecycleStores.users() ?? null,
   hasInternet: () => registry.maybeGet(ConnectivityStore)?.hasInternet ?? false,
-  updatePushNotificationSettings: () =>
-    registry.maybeGet(PushNotificationsStore)?.updatePushNotificationSettings(),
+  updatePushNotificationSettings: () => loadedAppEntries()?.lifecycleStores.updatePushNotificationSettings(),
   checkIncomingChatRequest: (user, force) =>
-    registry.maybeGet(ChatsStore)?.checkIncomingChatRequest(user, force),
-  stopAlarm: () => registry.maybeGet(ChatsStore)?.stopAlarm(),
-  reopenEventStream: () => registry.maybeGet(SSEStreamService)?.reopenIfGaveUp(),
+    loadedAppEntries()?.lifecycleStores.checkIncomingChatRequest(user, force),
+  stopAlarm: () => loadedAppEntries()?.lifecycleStores.stopAlarm(),
+  reopenEventStream: () => loadedAppEntries()?.lifecycleStores.reopenEventStream(),
 };
 
 /** Pause between a confirmed session and the experts' check for a waiting chat request. */

@@ -1,6 +1,8 @@
-// The root component's registrations: services in alphabetical order, the page factories, then the
-// stores in their fixed order, each only when absent and each with its reset hook. Kept free of React
-// so Node tests run it.
+// The root component's registrations: the start-up page's own first, then the other services in
+// alphabetical order, the page factories, then the stores in their fixed order, each only when absent
+// and each with its reset hook. The root registers the start-up page's before its first frame and
+// loads this module once that page is on screen. Kept free of React so Node tests run it.
+import type { AppLifecycleStores } from './app_lifecycle';
 import { AppType } from './models/enums/app_type';
 import { SSEStreamActionData } from './models/sse_stream_models/sse_stream_data';
 import { BroadcastStream } from './platform/broadcast_stream';
@@ -9,18 +11,11 @@ import { StoreOverlays } from './platform/store_overlays';
 import { registry } from './platform/registry';
 import { appPageFactories } from './pages/page_factories';
 import { appStoreOverlays } from './widgets/sheets/app_store_overlays';
-import { AppConfigService, type AccountSource } from './services/app_config_service';
 import { EnvironmentVariables } from './models/environment_variables';
 import { EnvironmentConfigurationService } from './services/environment_configuration_service';
-import { ErrorMonitoringService } from './services/error_monitoring_service';
 import { GoogleTagManagerService } from './services/google_tag_manager_service';
 import { LanguageService } from './services/language_service';
-import { RestApiService } from './services/rest_api_service';
-import { SecureStorageService } from './services/secure_storage_service';
 import { SSEStreamService } from './services/sse_stream_service';
-import { logErrorUsingGlobalLogger } from './services/logging_service';
-import { AnalyticsStore } from './stores/analytics_store';
-import { AppThemingStore } from './stores/app_theming_store';
 import { BottomNavStore } from './stores/bottom_nav_store';
 import { ChatHistoriesStore } from './stores/chat_histories_store';
 import { ChatsStore } from './stores/chats_store';
@@ -28,7 +23,6 @@ import { ContactStore } from './stores/contact_store';
 import { ContactsStore } from './stores/contacts_store';
 import { ConversationsStore } from './stores/conversations_store';
 import { SideNavStore } from './stores/side_nav_store';
-import { SiteSettingsStore } from './stores/site_settings_store';
 import { UsersStore } from './stores/users_store';
 import { setDateFormattingContext } from './utils/extensions';
 import { CSVsService } from './services/csvs_service';
@@ -54,54 +48,57 @@ import { StatsStore } from './stores/stats_store';
 import { TarotCardsLocalStore } from './stores/tarot_cards_local_store';
 import { TransactionsStore } from './stores/transactions_store';
 import { UserPaymentMethodsStore } from './stores/user_payment_methods_store';
-import { AnalyticsService } from './services/analytics_service';
 import { DeeplinkService } from './services/deeplink_service';
-import { DownloadService } from './services/download_service';
 import { PhoneNumberService } from './services/phone_number_service';
 import { AppPushNotificationsStore } from './stores/app_push_notifications_store';
-import { ConnectivityStore } from './stores/connectivity_store';
 import { DevicesStore } from './stores/devices_store';
 import { PushNotificationsStore } from './stores/push_notifications_store';
 import { UpgradeStore } from './stores/upgrade_store';
+import {
+  registerStartUpServices,
+  registerStartUpStores,
+  setSelectedAccountSource,
+} from './start_up_registrations';
 
-/** The brand account for the experts' production build: the session's, else the stored one. */
-const accountSource: AccountSource = {
-  selectedAccount: () => registry.maybeGet(UsersStore)?.selectedAccount ?? null,
-  storedAccount: async () => {
-    try {
-      return (await registry.maybeGet(SecureStorageService)?.getAccountType()) ?? null;
-    } catch (error) {
-      // An unknown stored name counts as no account.
-      logErrorUsingGlobalLogger('AppConfigService.storedAccount', error);
-      return null;
-    }
-  },
+/** What the root's lifecycle handlers reach of these, looked up at each event: a sign-out replaces them all. */
+export const lifecycleStores: Omit<AppLifecycleStores, 'hasInternet'> = {
+  users: () => registry.maybeGet(UsersStore) ?? null,
+  updatePushNotificationSettings: () =>
+    registry.maybeGet(PushNotificationsStore)?.updatePushNotificationSettings(),
+  checkIncomingChatRequest: (user, force) =>
+    registry.maybeGet(ChatsStore)?.checkIncomingChatRequest(user, force),
+  stopAlarm: () => registry.maybeGet(ChatsStore)?.stopAlarm(),
+  reopenEventStream: () => registry.maybeGet(SSEStreamService)?.reopenIfGaveUp(),
 };
 
+/** The services and stores of the start-up calls that register here, for the start-up pages. */
+export function startUpStores() {
+  return {
+    deeplinkService: registry.get(DeeplinkService),
+    languageService: registry.get(LanguageService),
+    loveZodiacCompatibilitiesLocalStore: registry.get(LoveZodiacCompatibilitiesLocalStore),
+    tarotCardsLocalStore: registry.get(TarotCardsLocalStore),
+    usersStore: registry.get(UsersStore),
+  };
+}
+
+/** The brand account of the session. */
+const sessionAccount = () => registry.maybeGet(UsersStore)?.selectedAccount ?? null;
+
 export function registerServices(appType: AppType): void {
+  registerStartUpServices(appType);
   // Dates are written day first or month first by the brand account of the session.
-  setDateFormattingContext({ selectedAccount: accountSource.selectedAccount });
-  registry.register(
-    AnalyticsService,
-    () => new AnalyticsService({ selectedAccount: accountSource.selectedAccount }),
-    (s) => s.resetService(),
-  );
-  registry.register(AppConfigService, () => new AppConfigService(appType, accountSource));
+  setDateFormattingContext({ selectedAccount: sessionAccount });
+  setSelectedAccountSource(sessionAccount);
   registry.register(CSVsService, () => new CSVsService());
   registry.register(
     DeeplinkService,
     () => new DeeplinkService(),
     (s) => s.resetService(),
   );
-  registry.register(DownloadService, () => new DownloadService());
   registry.register(
     EnvironmentConfigurationService,
     () => new EnvironmentConfigurationService(EnvironmentVariables.empty()),
-    (s) => s.resetService(),
-  );
-  registry.register(
-    ErrorMonitoringService,
-    () => new ErrorMonitoringService(),
     (s) => s.resetService(),
   );
   registry.register(
@@ -111,15 +108,6 @@ export function registerServices(appType: AppType): void {
   );
   registry.register(LanguageService, () => new LanguageService());
   registry.register(PhoneNumberService, () => new PhoneNumberService());
-  registry.register(
-    RestApiService,
-    () => new RestApiService({ downloads: () => registry.get(DownloadService) }),
-  );
-  registry.register(
-    SecureStorageService,
-    () => new SecureStorageService(),
-    (s) => s.resetService(),
-  );
   registry.register(
     SSEStreamService,
     () => new SSEStreamService(new BroadcastStream<SSEStreamActionData>()),
@@ -134,19 +122,10 @@ export function registerUiEntries(): void {
 }
 
 export function registerStores(): void {
-  registry.register(
-    AnalyticsStore,
-    () => new AnalyticsStore(),
-    (s) => s.resetStore(),
-  );
+  registerStartUpStores();
   registry.register(
     AppPushNotificationsStore,
     () => new AppPushNotificationsStore(),
-    (s) => s.resetStore(),
-  );
-  registry.register(
-    AppThemingStore,
-    () => new AppThemingStore(),
     (s) => s.resetStore(),
   );
   registry.register(
@@ -172,11 +151,6 @@ export function registerStores(): void {
   registry.register(
     ChatsStore,
     () => new ChatsStore(),
-    (s) => s.resetStore(),
-  );
-  registry.register(
-    ConnectivityStore,
-    () => new ConnectivityStore(),
     (s) => s.resetStore(),
   );
   registry.register(
@@ -277,11 +251,6 @@ export function registerStores(): void {
   registry.register(
     ReviewsStore,
     () => new ReviewsStore(),
-    (s) => s.resetStore(),
-  );
-  registry.register(
-    SiteSettingsStore,
-    () => new SiteSettingsStore(),
     (s) => s.resetStore(),
   );
   registry.register(

@@ -13,10 +13,11 @@ import { ports } from './platform/ports/ports';
 import { registry } from './platform/registry';
 import { preloadIonicOverlays } from './platform/overlay_host';
 import { RestartWrapper } from './platform/restart_wrapper';
+import { appEntries } from './start_up_registrations';
 import { loadBundledTranslations } from './platform/translations';
 import { MultiPlatformService } from './services/multi_platform_service';
 import { setupIonic } from './widgets/ionic/app';
-import { loadDateLocale } from './utils/extensions';
+import { loadDateLocale } from './utils/date_locales';
 import { Utils } from './utils/utils';
 import { firstPageOf, MyApp } from './my_app';
 import { preloadPage } from './platform/page_components';
@@ -78,7 +79,10 @@ export async function main(): Promise<void> {
   const { startMonitoringAndRun } = await runner;
   await startMonitoringAndRun(appType, () => {
     // What the start-up page does not draw itself is fetched once it is on screen.
-    removeBootSplashOnFirstPage(document, preloadIonicOverlays);
+    removeBootSplashOnFirstPage(document, () => {
+      preloadIonicOverlays();
+      void appEntries().catch(() => undefined);
+    });
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
         <LocalisationProvider localisation={localisation}>

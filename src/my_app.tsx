@@ -3,13 +3,13 @@
 import { useEffect, useState } from 'react';
 import { createNavigatorKey } from './app_globals';
 import { installAppLifecycle } from './app_lifecycle';
-import { registerUiEntries, registerServices, registerStores } from './app_registrations';
 import { AppType, AppTypeExtension, appOf } from './models/enums/app_type';
 import { ExpertInitPage } from './pages/expert_init/expert_init_page';
 import { UserInitPage } from './pages/user_init/user_init_page';
 import type { AppPage } from './platform/navigator';
 import { NavigatorHost } from './platform/navigator_host';
 import { registry } from './platform/registry';
+import { registerStartUpEntries } from './start_up_registrations';
 import { useWatch } from './platform/use_watch';
 import { AppThemingStore } from './stores/app_theming_store';
 import { OverlayHost } from './platform/overlay_host';
@@ -21,9 +21,8 @@ function useInitState(appType: AppType): void {
   // Runs once per mounted root: a useState initialiser is not repeated on re-renders.
   useState(() => {
     createNavigatorKey();
-    registerServices(appType);
-    registerUiEntries();
-    registerStores();
+    // The rest of the app's entries load once the start-up page is on screen.
+    registerStartUpEntries(appType);
     document.title = appOf(appType).title;
     AppTheme.apply();
     return true;

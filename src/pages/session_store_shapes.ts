@@ -10,7 +10,7 @@ import type {
 } from '../models/requests/account_requests';
 import type { User } from '../models/user';
 import type { UserSignUpTempData } from '../models/user_sign_up_temp_data';
-import type { SessionRestore } from '../stores/users_store';
+import type { SessionRestore } from '../stores/session_states';
 import { tr } from '../platform/localisation';
 
 /** A store's ready-to-show failure message. */

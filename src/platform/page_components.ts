@@ -2,6 +2,7 @@
 // here at once; for any other it loads the code first and keeps the previous page on screen
 // meanwhile, rather than suspending, which would hold the new page back for React's reveal delay.
 import type { AppPage, PageComponent } from './navigator';
+import { registry } from './registry';
 
 type AnyPageComponent = PageComponent<AppPage<unknown>>;
 
@@ -26,8 +27,9 @@ export function preloadPage(page: AppPage<unknown>): Promise<AnyPageComponent> {
   if (done) return Promise.resolve(done);
   let pending = loading.get(type);
   if (!pending) {
-    pending = page.load().then(
-      (component) => {
+    // A page's view may read any registered store, so it shows only once all are in.
+    pending = Promise.all([page.load(), registry.complete()]).then(
+      ([component]) => {
         loaded.set(type, component as AnyPageComponent);
         loading.delete(type);
         failed.delete(type);

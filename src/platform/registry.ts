@@ -17,6 +17,7 @@ export type ResetFailureReporter = (typeName: string, error: unknown) => void;
 export class Registry {
   private entries: Entry[] = [];
   private _generation = 0;
+  private _entriesLoader: (() => Promise<unknown>) | null = null;
   private _onResetFailure: ResetFailureReporter = (name, error) =>
     console.error(`Registry.reset: ${name} failed`, error);
 
@@ -26,6 +27,19 @@ export class Registry {
 
   set onResetFailure(reporter: ResetFailureReporter) {
     this._onResetFailure = reporter;
+  }
+
+  /**
+   * Registers the entries whose code loads on demand, in the current generation; `complete()` runs it
+   * (again after a failure, and again after a reset).
+   */
+  set entriesLoader(loader: () => Promise<unknown>) {
+    this._entriesLoader = loader;
+  }
+
+  /** Resolves once every entry is registered: at once when none loads on demand. */
+  async complete(): Promise<void> {
+    await this._entriesLoader?.();
   }
 
   /** Registers `create()` under `type` unless an instance is already there; returns the one held. */

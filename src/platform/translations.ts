@@ -1,5 +1,5 @@
 // Translation files ship with the app: each locale is its own chunk, loaded once on demand.
-import { loadDateLocale } from '../utils/extensions';
+import { loadDateLocale } from '../utils/date_locales';
 import { isSupportedLocale, type AppLocale, type Translations } from './localisation';
 
 const files = import.meta.glob<Translations>('../../public/assets/translations/*.json', {

@@ -23,16 +23,7 @@ import { authRoutes } from '../services/routes/auth';
 import { Utils } from '../utils/utils';
 import { replyRecord, reportFailure, storeCall } from './store_calls';
 import { reportStoreError } from './store_report';
-
-/** What a session check found out. */
-export enum SessionCheck {
-  /** The server accepted the token. */
-  valid,
-  /** The server rejected the token (401 or 403). */
-  rejected,
-  /** No answer that says either: offline, time-out, server error. */
-  unknown,
-}
+import { SessionCheck } from './session_states';
 
 /** The statuses that reject the token; only these sign out or delete the stored login. */
 export const rejectedStatuses: ReadonlySet<number> = new Set([401, 403]);

@@ -15,7 +15,7 @@ import { tr } from '../platform/localisation';
 import { registry } from '../platform/registry';
 import { StoreOverlays, type SheetHandle } from '../platform/store_overlays';
 import type { SSEStreamService } from '../services/sse_stream_service';
-import { SessionCheck } from './account_calls';
+import { SessionCheck } from './session_states';
 import { reportStoreError } from './store_report';
 
 /** What the events use of connectivity: true when the internet comes back. */

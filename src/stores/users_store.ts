@@ -36,13 +36,15 @@ import { LanguageService } from '../services/language_service';
 import { RestApiService } from '../services/rest_api_service';
 import { SecureStorageKeys, SecureStorageService } from '../services/secure_storage_service';
 import { SSEStreamService } from '../services/sse_stream_service';
-import { AccountCalls, rejectedStatuses, SessionCheck } from './account_calls';
+import { AccountCalls, rejectedStatuses } from './account_calls';
 import { ConnectivityStore } from './connectivity_store';
 import { SessionEvents, type InternetAppearedSource } from './session_events';
 import { SignOut } from './sign_out';
 import { reportStoreError } from './store_report';
 
-export { SessionCheck } from './account_calls';
+import { SessionCheck, SessionRestore } from './session_states';
+
+export { SessionCheck, SessionRestore } from './session_states';
 export type { InternetAppearedSource } from './session_events';
 
 /** What the store uses of analytics. */
@@ -64,18 +66,6 @@ export interface UsersStoreOptions {
 }
 
 export const emailNotVerifiedMessage = 'E-mail is not verified.';
-
-/** What the session restore found. */
-export enum SessionRestore {
-  /** Signed in from the stored login. */
-  restored,
-  /** No stored login to restore. */
-  none,
-  /** The server rejected the stored token, and the stored login is gone. */
-  rejected,
-  /** The server could not be asked or gave no usable answer; the stored login is kept. */
-  failed,
-}
 
 export class UsersStore extends ChangeNotifier {
   selectedAccount: AccountType | null = null;

@@ -11,11 +11,11 @@ import {
   DateTimeFormatType as F,
   DurationExtensions,
   NumbersExtension,
-  loadDateLocale,
   setDateFormattingContext,
   StreamSubscriptionsExtension,
   StringsExtension,
 } from './extensions';
+import { loadDateLocale } from './date_locales';
 import { Utils } from './utils';
 
 beforeAll(() => Promise.all((['nl', 'fr'] as const).map(loadDateLocale)));

@@ -1,6 +1,5 @@
 // Formatting of dates, durations, numbers and lists of texts, and disposal of subscription lists.
 import { format } from 'date-fns';
-import type { Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { brandOfAccount, type AccountType } from '../models/enums/app_type';
 import { HoroscopeType, HoroscopeTypeExtension } from '../models/enums/horoscope_type';
@@ -8,6 +7,7 @@ import { cancelSubscriptions, type StreamSubscription } from '../platform/broadc
 import { DateTime } from '../platform/date_time';
 import { currentLocalisation, localeForDeviceLanguage, tr, type AppLocale } from '../platform/localisation';
 import { ports } from '../platform/ports/ports';
+import { loadedDateLocale } from './date_locales';
 
 /** The date patterns of `getFormattedDate`. */
 export enum DateTimeFormatType {
@@ -40,19 +40,6 @@ const monthFirst: Record<DateTimeFormatType, string> = {
 /** The pattern of `type` for an account: month first where the brand reads dates so. */
 export function datePattern(type: DateTimeFormatType, account: AccountType): string {
   return brandOfAccount(account).monthFirstDates ? monthFirst[type] : dayFirst[type];
-}
-
-// English ships with the start-up code; Dutch and French month names load with their translations.
-const dateLocales: Partial<Record<AppLocale, Locale>> = { en: enUS };
-const dateLocaleLoaders: Record<AppLocale, () => Promise<Locale>> = {
-  en: async () => enUS,
-  nl: async () => (await import('date-fns/locale/nl')).nl,
-  fr: async () => (await import('date-fns/locale/fr')).fr,
-};
-
-/** Makes the month and day names of `locale` available to the formatting below. */
-export async function loadDateLocale(locale: AppLocale): Promise<void> {
-  dateLocales[locale] ??= await dateLocaleLoaders[locale]();
 }
 
 export interface DateFormattingContext {
@@ -96,7 +83,7 @@ export const DateTimeExtension = {
     const account = context.selectedAccount();
     if (account === null) return '-';
     const locale = context.locale() ?? localeForDeviceLanguage(ports.appInfo.deviceLanguage());
-    return format(wallClock(date), datePattern(type, account), { locale: dateLocales[locale] ?? enUS });
+    return format(wallClock(date), datePattern(type, account), { locale: loadedDateLocale(locale) ?? enUS });
   },
 
   getTodayYesterdayFormattedDate(date: DateLike): string {

@@ -5,8 +5,6 @@ import { useLocalisation } from '../../platform/localisation_provider';
 import { usePageRoute } from '../../platform/navigator_host';
 import { usePage, extendView } from '../../platform/page';
 import { addPostFrameCallback } from '../../platform/page_view_ops';
-import { registry } from '../../platform/registry';
-import { UsersStore } from '../../stores/users_store';
 import { assetUrl } from '../../widgets/app_svg_icon';
 import { StartUpFailure } from '../../widgets/start_up_failure';
 import { ExpertSelectAccountPage } from '../expert_select_account/expert_select_account_page';
@@ -28,7 +26,6 @@ export function ExpertInitPageView(_: { page: ExpertInitPage }) {
   const route = usePageRoute();
   const { model, presenter } = usePage<ExpertInitModel, ExpertInitPresenter, ExpertInitView>({
     screenName: '_ExpertInitPageState',
-    watch: [registry.get(UsersStore)],
     createModel: () => new ExpertInitModel(),
     createPresenter: (view, m) => new ExpertInitPresenter(view, m, startUpDependencies()),
     view: (base) =>

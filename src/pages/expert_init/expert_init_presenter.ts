@@ -1,4 +1,4 @@
-import { SessionRestore } from '../../stores/users_store';
+import { SessionRestore } from '../../stores/session_states';
 import {
   criticalVersionOrNull,
   deferred,

@@ -7,12 +7,9 @@ import { brandOfAccount } from '../../models/enums/app_type';
 import { AppConfigService } from '../../services/app_config_service';
 import { preloadLocale } from '../../platform/translations';
 import { addPostFrameCallback } from '../../platform/page_view_ops';
-import { registry } from '../../platform/registry';
-import { UsersStore } from '../../stores/users_store';
 import { assetUrl } from '../../widgets/app_svg_icon';
 import { StartUpFailure } from '../../widgets/start_up_failure';
 import { ForcedAppUpdatePage } from '../forced_app_update/forced_app_update_page';
-import { beginMainPageCalls } from '../main/main_dependencies';
 import { MainPage } from '../main/main_page';
 import { UserWelcomePage, welcomePictures } from '../user_welcome/user_welcome_page';
 import { preloadFollowers, preloadMainPageTabs } from '../start_up_preload';
@@ -29,12 +26,15 @@ export function UserInitPageView(_: { page: UserInitPage }) {
   const route = usePageRoute();
   const { model, presenter } = usePage<UserInitModel, UserInitPresenter, UserInitView>({
     screenName: '_UserInitPageState',
-    watch: [registry.get(UsersStore)],
     createModel: () => new UserInitModel(),
     createPresenter: (view, m) =>
       new UserInitPresenter(view, m, {
         ...startUpDependencies(),
-        mainPageCalls: { beginEarly: beginMainPageCalls },
+        // The main page's stores are not needed before a restored session asks for them.
+        mainPageCalls: {
+          beginEarly: (user) =>
+            void import('../main/main_dependencies').then((m) => m.beginMainPageCalls(user)),
+        },
       }),
     view: (base) =>
       extendView<UserInitView>(base, {

@@ -1,6 +1,6 @@
 import { AccountType, AppTypeEnum, AppTypeExtension } from '../../models/enums/app_type';
 import type { User } from '../../models/user';
-import { SessionRestore } from '../../stores/users_store';
+import { SessionRestore } from '../../stores/session_states';
 import {
   criticalVersionOrNull,
   deferred,
