@@ -13,7 +13,6 @@ import { ports } from './platform/ports/ports';
 import { registry } from './platform/registry';
 import { preloadIonicOverlays } from './platform/overlay_host';
 import { RestartWrapper } from './platform/restart_wrapper';
-import { appEntries } from './start_up_registrations';
 import { loadBundledTranslations } from './platform/translations';
 import { MultiPlatformService } from './services/multi_platform_service';
 import { setupIonic } from './widgets/ionic/app';
@@ -51,6 +50,16 @@ export async function main(): Promise<void> {
   // Back goes through our navigator and overlays only (the app-lifecycle port forwards it).
   setupIonic({ mode: 'md', hardwareBackButton: false });
   await installPlatform();
+  // 4. Localisation, with the locale saved on the device: its texts are fetched while the steps
+  // before it run, and it takes over once they are done.
+  const localisation = new Localisation({
+    loader: async (locale) =>
+      (await Promise.all([loadBundledTranslations(locale), loadDateLocale(locale)]))[0],
+    preferences: ports.preferences,
+    deviceLanguage: () => ports.appInfo.deviceLanguage(),
+  });
+  const localised = localisation.init();
+  localised.catch(() => undefined);
   const packageInfo = ports.appInfo.getPackageInfo();
   // The start-up page's code, so the page is drawn as soon as the root mounts.
   void packageInfo
@@ -60,14 +69,7 @@ export async function main(): Promise<void> {
   registry.register(MultiPlatformService, () => new MultiPlatformService());
   setMultiPlatformService(registry.get(MultiPlatformService));
   await multiPlatformService!.init();
-  // 4. Localisation, with the locale saved on the device.
-  const localisation = new Localisation({
-    loader: async (locale) =>
-      (await Promise.all([loadBundledTranslations(locale), loadDateLocale(locale)]))[0],
-    preferences: ports.preferences,
-    deviceLanguage: () => ports.appInfo.deviceLanguage(),
-  });
-  await localisation.init();
+  await localised;
   setCurrentLocalisation(localisation);
   // 5. The build, from the application id.
   const appType: AppType = Utils.getAppTypeFromPackageName((await packageInfo).appId);
@@ -78,11 +80,9 @@ export async function main(): Promise<void> {
   // 9-11. Logger, error monitoring, then the tree.
   const { startMonitoringAndRun } = await runner;
   await startMonitoringAndRun(appType, () => {
-    // What the start-up page does not draw itself is fetched once it is on screen.
-    removeBootSplashOnFirstPage(document, () => {
-      preloadIonicOverlays();
-      void appEntries().catch(() => undefined);
-    });
+    // Ionic's overlays once the start-up page has checked the version and asked for the rest of the
+    // app's entries, so neither holds up that check.
+    removeBootSplashOnFirstPage(document, () => void registry.whenComplete().then(preloadIonicOverlays));
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
         <LocalisationProvider localisation={localisation}>

@@ -22,6 +22,8 @@ export abstract class AppPage<R = void> {
   /** Stable name for diagnostics and tests (class names do not survive minification). */
   abstract readonly pageName: string;
   abstract load(): Promise<PageComponent<this>>;
+  /** A start-up page draws with the start-up entries alone, before the app's others are registered. */
+  readonly startUp: boolean = false;
 }
 
 export interface PageEntry {

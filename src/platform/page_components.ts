@@ -7,7 +7,7 @@ import { registry } from './registry';
 type AnyPageComponent = PageComponent<AppPage<unknown>>;
 
 const loaded = new WeakMap<object, AnyPageComponent>();
-const loading = new WeakMap<object, Promise<AnyPageComponent>>();
+const code = new WeakMap<object, Promise<AnyPageComponent>>();
 const failed = new WeakSet<object>();
 
 /** The page's component when its code has loaded, else null. */
@@ -20,33 +20,56 @@ export function failedToLoad(page: AppPage<unknown>): boolean {
   return failed.has(page.constructor);
 }
 
-/** Loads a page's code once per page class; a failed load may be tried again. */
-export function preloadPage(page: AppPage<unknown>): Promise<AnyPageComponent> {
+/** The page's own code, fetched once per page class; a failed fetch may be tried again. */
+function codeOf(page: AppPage<unknown>): Promise<AnyPageComponent> {
   const type = page.constructor;
-  const done = loaded.get(type);
-  if (done) return Promise.resolve(done);
-  let pending = loading.get(type);
+  let pending = code.get(type);
   if (!pending) {
-    // A page's view may read any registered store, so it shows only once all are in.
-    pending = Promise.all([page.load(), registry.complete()]).then(
-      ([component]) => {
-        loaded.set(type, component as AnyPageComponent);
-        loading.delete(type);
-        failed.delete(type);
-        return component as AnyPageComponent;
-      },
+    pending = page.load().then(
+      (component) => component as AnyPageComponent,
       (error: unknown) => {
-        loading.delete(type);
-        failed.add(type);
+        code.delete(type);
         throw error;
       },
     );
-    loading.set(type, pending);
+    code.set(type, pending);
   }
   return pending;
 }
 
-/** Loads pages that may come next; a failure here is met again, and shown, when the page opens. */
+/**
+ * A page's view may read any registered store, so it counts as loaded only once all are in (a start-up
+ * page once its own code is).
+ */
+function ready(page: AppPage<unknown>, entries: Promise<void>): Promise<AnyPageComponent> {
+  const type = page.constructor;
+  return Promise.all([codeOf(page), entries]).then(
+    ([component]) => {
+      loaded.set(type, component);
+      failed.delete(type);
+      return component;
+    },
+    (error: unknown) => {
+      failed.add(type);
+      throw error;
+    },
+  );
+}
+
+/** Loads a page's code, and the registry's entries that load on demand, to open it. */
+export function preloadPage(page: AppPage<unknown>): Promise<AnyPageComponent> {
+  const done = loaded.get(page.constructor);
+  if (done) return Promise.resolve(done);
+  return ready(page, page.startUp ? Promise.resolve() : registry.complete());
+}
+
+/**
+ * Loads the code of pages that may come next, without asking for the registry's entries before
+ * anything needs them; a failure here is met again, and shown, when the page opens.
+ */
 export function preloadPages(pages: readonly AppPage<unknown>[]): void {
-  for (const page of pages) preloadPage(page).catch(() => undefined);
+  for (const page of pages) {
+    if (loaded.has(page.constructor)) continue;
+    ready(page, page.startUp ? Promise.resolve() : registry.whenComplete()).catch(() => undefined);
+  }
 }

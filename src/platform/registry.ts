@@ -12,12 +12,19 @@ interface Entry {
   reset?: ResetHook<unknown>;
 }
 
+interface Completion {
+  generation: number;
+  promise: Promise<void>;
+  resolve: () => void;
+}
+
 export type ResetFailureReporter = (typeName: string, error: unknown) => void;
 
 export class Registry {
   private entries: Entry[] = [];
   private _generation = 0;
   private _entriesLoader: (() => Promise<unknown>) | null = null;
+  private _completion: Completion | null = null;
   private _onResetFailure: ResetFailureReporter = (name, error) =>
     console.error(`Registry.reset: ${name} failed`, error);
 
@@ -37,9 +44,25 @@ export class Registry {
     this._entriesLoader = loader;
   }
 
-  /** Resolves once every entry is registered: at once when none loads on demand. */
+  /** Loads the entries that load on demand if they are not in yet; resolves once they are registered. */
   async complete(): Promise<void> {
+    const generation = this._generation;
     await this._entriesLoader?.();
+    if (generation === this._generation) this.completion().resolve();
+  }
+
+  /** Resolves once `complete()` has registered them, without asking for them; at once when none load on demand. */
+  whenComplete(): Promise<void> {
+    return this._entriesLoader ? this.completion().promise : Promise.resolve();
+  }
+
+  private completion(): Completion {
+    if (this._completion?.generation !== this._generation) {
+      let resolve!: () => void;
+      const promise = new Promise<void>((r) => (resolve = r));
+      this._completion = { generation: this._generation, promise, resolve };
+    }
+    return this._completion;
   }
 
   /** Registers `create()` under `type` unless an instance is already there; returns the one held. */
