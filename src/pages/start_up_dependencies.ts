@@ -9,35 +9,68 @@ import { AppConfigService } from '../services/app_config_service';
 import { appEntries } from '../start_up_registrations';
 import { AnalyticsStore } from '../stores/analytics_store';
 import { ConnectivityStore } from '../stores/connectivity_store';
+import { SessionRestore } from '../stores/session_states';
 import { SiteSettingsStore } from '../stores/site_settings_store';
 import type { ExpertInitDependencies } from './expert_init/expert_init_presenter';
 import type { UserInitDependencies } from './user_init/user_init_presenter';
 
-type StartUpStores = ReturnType<Awaited<ReturnType<typeof appEntries>>['startUpStores']>;
+type AppEntries = Awaited<ReturnType<typeof appEntries>>;
+type StartUpStores = ReturnType<AppEntries['startUpStores']>;
+type StartUpCall = (stores: StartUpStores) => Promise<unknown>;
 
-/** The main page's calls are the client start-up page's own to add. */
-export function startUpDependencies(): Omit<UserInitDependencies, 'mainPageCalls'> & ExpertInitDependencies {
+/**
+ * The main page's calls are the client start-up page's own to add. Should the code of the start-up
+ * calls fail to load, the session restore answers "failed", so the page offers its retry, and the
+ * calls that missed it run with the retried restore.
+ */
+export function startUpDependencies(
+  load: () => Promise<AppEntries> = appEntries,
+): Omit<UserInitDependencies, 'mainPageCalls'> & ExpertInitDependencies {
   let stores: StartUpStores | null = null;
-  const later = async (): Promise<StartUpStores> => (stores = (await appEntries()).startUpStores());
+  let missed: StartUpCall[] = [];
+  const later = async (): Promise<StartUpStores> => (stores = (await load()).startUpStores());
+  const call = async (run: StartUpCall): Promise<unknown> => {
+    let loaded: StartUpStores;
+    try {
+      loaded = await later();
+    } catch {
+      missed.push(run);
+      return undefined;
+    }
+    return run(loaded);
+  };
+  const restoreSession = async (): Promise<SessionRestore> => {
+    let loaded: StartUpStores;
+    try {
+      loaded = await later();
+    } catch (error) {
+      pageLogger.logError('StartUp: the start-up calls could not load', error);
+      return SessionRestore.failed;
+    }
+    const runs = missed;
+    missed = [];
+    const [restore] = await Promise.all([loaded.usersStore.init(), ...runs.map((run) => run(loaded))]);
+    return restore;
+  };
   return {
     appConfigService: registry.get(AppConfigService),
     deeplinkService: {
-      init: async (options?: { sessionRestore?: PromiseLike<unknown> }) =>
-        (await later()).deeplinkService.init(options),
+      init: (options?: { sessionRestore?: PromiseLike<unknown> }) =>
+        call((s) => s.deeplinkService.init(options)),
     },
     languageService: {
-      init: async () => (await later()).languageService.init(),
+      init: () => call((s) => s.languageService.init()),
       changeLanguage: async (locale: string) => (await later()).languageService.changeLanguage(locale),
     },
     analyticsStore: registry.get(AnalyticsStore),
     connectivityStore: registry.get(ConnectivityStore),
     loveZodiacCompatibilitiesLocalStore: {
-      init: async () => (await later()).loveZodiacCompatibilitiesLocalStore.init(),
+      init: () => call((s) => s.loveZodiacCompatibilitiesLocalStore.init()),
     },
     siteSettingsStore: registry.get(SiteSettingsStore),
-    tarotCardsLocalStore: { init: async () => (await later()).tarotCardsLocalStore.init() },
+    tarotCardsLocalStore: { init: () => call((s) => s.tarotCardsLocalStore.init()) },
     usersStore: {
-      init: async () => (await later()).usersStore.init(),
+      init: restoreSession,
       get user() {
         return stores?.usersStore.user ?? null;
       },

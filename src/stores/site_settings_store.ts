@@ -1,6 +1,6 @@
 // The server's site settings and the start-up check that the installed version is still allowed.
 import { AppVersionType } from '../models/enums/app_version_type';
-import { SiteSettings } from '../models/site_settings';
+import type { SiteSettings } from '../models/site_settings';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { tr } from '../platform/localisation';
 import { registry } from '../platform/registry';
@@ -35,10 +35,12 @@ export class SiteSettingsStore extends ChangeNotifier {
 
   /** Nothing for a failed request; unreadable settings are reported and count as missing. */
   async getSiteSettings(): Promise<SiteSettings | null> {
-    return storeCall.record(
-      this.restApiService.get(referenceRoutes.siteSettings),
-      { name: 'SiteSettingsStore.getSiteSettings' },
-      (json) => SiteSettings.fromJson(json),
+    // The model and its version parser load while the request is out: start-up needs them only then.
+    const model = import('../models/site_settings');
+    const reply = this.restApiService.get(referenceRoutes.siteSettings);
+    const { SiteSettings } = await model;
+    return storeCall.record(reply, { name: 'SiteSettingsStore.getSiteSettings' }, (json) =>
+      SiteSettings.fromJson(json),
     );
   }
 
