@@ -7,6 +7,7 @@ import { brandOfAccount } from '../../models/enums/app_type';
 import { AppConfigService } from '../../services/app_config_service';
 import { preloadLocale } from '../../platform/translations';
 import { addPostFrameCallback } from '../../platform/page_view_ops';
+import { registry } from '../../platform/registry';
 import { assetUrl } from '../../widgets/app_svg_icon';
 import { StartUpFailure } from '../../widgets/start_up_failure';
 import { ForcedAppUpdatePage } from '../forced_app_update/forced_app_update_page';
