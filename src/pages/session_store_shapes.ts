@@ -56,16 +56,19 @@ export interface StartUpServices {
 
 /**
  * The start-up calls, run together and lasting at least `minimumMs`; the answer is the first session
- * restore's. Incoming links wait for `sessionSettled`, which the page resolves once a restore that
- * failed has been tried again until it had an answer.
+ * restore's, also handed to `restoreAnswered` as soon as it is in. Incoming links wait for
+ * `sessionSettled`, which the page resolves once a restore that failed has been tried again until it
+ * had an answer.
  */
 export async function runStartUpCalls(
   s: StartUpServices,
   minimumMs: number,
   sessionSettled: PromiseLike<unknown>,
+  restoreAnswered?: (restore: SessionRestore | void) => void,
 ): Promise<SessionRestore | void> {
   startUpMark('calls begun');
   const sessionRestore = s.usersStore.init();
+  if (restoreAnswered) void sessionRestore.then(restoreAnswered, () => undefined);
   const [, , , , , , restore] = await Promise.all([
     delay(minimumMs),
     s.analyticsStore.init(),

@@ -48,6 +48,11 @@ describe('profile avatar', () => {
     expect(firstGrapheme('émile')).toBe('é');
     expect(firstGrapheme('e\u0301mile')).toBe('e\u0301');
     expect(firstGrapheme('🇳🇱 Anna')).toBe('🇳🇱');
+    // Plain Latin text takes a short road; what follows it may still join the first letter.
+    expect(firstGrapheme('a')).toBe('a');
+    expect(firstGrapheme('Ø\u0308le')).toBe('Ø\u0308');
+    expect(firstGrapheme('a\u200dz')).toBe('a\u200d');
+    expect(firstGrapheme('\r\nx')).toBe('\r\n');
     expect(firstGrapheme('')).toBe('');
     expect(firstGrapheme(null)).toBe('');
     expect(circleInitial('tessa')).toBe('T');

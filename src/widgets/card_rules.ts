@@ -14,11 +14,17 @@ export const availabilityColors: Record<AppAvailability, string> = {
   [AppAvailability.busy]: accentOrange,
 };
 
+// Two Latin characters in a row are two graphemes: nothing in this range joins the one before it.
+const plainStart = /^[\u0020-\u024f](?:[\u0020-\u024f]|$)/;
+let graphemes: Intl.Segmenter | null = null;
+
 /** The first user-perceived character (a flag or an accented letter counts as one). */
 export function firstGrapheme(text: string | null | undefined): string {
   if (!text) return '';
-  const segments = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text);
-  const first = segments[Symbol.iterator]().next();
+  // The segmenter's first use loads its tables, which a list of initials should not wait for.
+  if (plainStart.test(text)) return text[0];
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  const first = graphemes.segment(text)[Symbol.iterator]().next();
   return first.done ? '' : first.value.segment;
 }
 

@@ -88,9 +88,13 @@ describe('ExpertInitPresenter.init', () => {
   it('with a session checks the version under its spinner and opens the main page without the pause', async () => {
     const { log, model, presenter } = setUp({ user: fakeUser('EXPERT') });
     const done = presenter.init();
+    await vi.advanceTimersByTimeAsync(0);
+    // The restore has answered: the main page's code loads during the rest of the minimum phase.
+    expect(log.actions.at(-1)).toBe('preloadMainPageTabs');
+    expect(model.initLoadingState.isLoading).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
     await done;
-    // The main page's code loads while the version is checked.
+    expect(log.actions.filter((a) => a === 'preloadMainPageTabs')).toHaveLength(1);
     expect(log.actions.slice(-3)).toEqual([
       'preloadMainPageTabs',
       'isCriticalVersionAllowed (version spinner on)',

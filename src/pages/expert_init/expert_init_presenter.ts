@@ -35,6 +35,7 @@ export const settledPauseMs = 1300;
 
 export class ExpertInitPresenter {
   private readonly retry: StartUpRetry;
+  private mainPageTabsAsked = false;
 
   constructor(
     private readonly view: ExpertInitView,
@@ -53,16 +54,18 @@ export class ExpertInitPresenter {
     this.view.preloadNextPages();
     // The account choice only once the server has said there is no session to restore.
     const sessionSettled = deferred();
-    let restore = await runStartUpCalls(s, minimumLoadingDurationMs, sessionSettled.promise);
+    // No pause follows a restored session: the main page's code loads during the rest of the phase.
+    let restore = await runStartUpCalls(s, minimumLoadingDurationMs, sessionSettled.promise, () =>
+      this.preloadMainPageTabs(),
+    );
     while (restore === SessionRestore.failed) {
       await this.showFailureUntilRetry();
       restore = await s.usersStore.init();
     }
     sessionSettled.resolve();
 
+    this.preloadMainPageTabs();
     const user = s.usersStore.user ?? null;
-    // No pause follows: the main page's code loads during the version check.
-    if (user) this.view.preloadMainPageTabs();
     this.model.initLoadingState.isLoading = false;
     this.view.updateView();
 
@@ -107,6 +110,13 @@ export class ExpertInitPresenter {
     this.model.versionLoadingState.isLoading = false;
     this.view.updateView();
     return allowed;
+  }
+
+  /** Once, when there is a session. */
+  private preloadMainPageTabs(): void {
+    if (this.mainPageTabsAsked || !this.deps.usersStore.user) return;
+    this.mainPageTabsAsked = true;
+    this.view.preloadMainPageTabs();
   }
 
   private showFailureUntilRetry(): Promise<void> {
