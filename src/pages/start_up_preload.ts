@@ -3,7 +3,6 @@
 import type { AppPage } from '../platform/navigator';
 import { preloadPages } from '../platform/page_components';
 import { registry } from '../platform/registry';
-import { BottomNavStore } from '../stores/bottom_nav_store';
 import { assetUrl } from '../widgets/app_svg_icon';
 
 /** The weights the first pages' texts are set in. */
@@ -12,6 +11,9 @@ const fontWeights = [400, 500, 600];
 /** In a task of its own, after the caller's: the start-up calls go out first. */
 export function preloadFollowers(pages: readonly AppPage<unknown>[], pictures: readonly string[] = []): void {
   setTimeout(() => {
+    // The pages' code counts as loaded once the app's other entries are in, which the start-up
+    // calls now under way have asked for anyway.
+    registry.complete().catch(() => undefined);
     preloadPages(pages);
     // A face is fetched only once a text needs it, else the next page's first frame has none.
     for (const weight of fontWeights) document.fonts.load(`${weight} 1em Inter`).catch(() => undefined);
@@ -21,5 +23,8 @@ export function preloadFollowers(pages: readonly AppPage<unknown>[], pictures: r
 
 /** The main page's tabs, once a session is there: the main page draws its first tab at once. */
 export function preloadMainPageTabs(): void {
-  preloadPages(registry.get(BottomNavStore).getBottomNavPages(true));
+  // The tab store is among the entries that load on demand, which the session restore has loaded.
+  void Promise.all([import('../stores/bottom_nav_store'), registry.complete()])
+    .then(([{ BottomNavStore }]) => preloadPages(registry.get(BottomNavStore).getBottomNavPages(true)))
+    .catch(() => undefined);
 }
