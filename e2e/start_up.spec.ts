@@ -43,3 +43,22 @@ test('the first page opens in the device language, and a chosen locale is kept',
   await expect(visiblePage(page).getByText('Kies je account')).toBeVisible();
   await context.close();
 });
+
+test('the start-up page hands over to the first page at once, never drawn together with it', async ({
+  page,
+  openApp,
+}) => {
+  // Records whether the two pages were ever in the document at the same time, as a transition has them.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __together: boolean };
+    w.__together = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-first-page]') && document.querySelector('[data-welcome-page]'))
+        w.__together = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openApp(page, 'tqDev');
+  await expect(visiblePage(page).locator('[data-welcome-page]')).toBeVisible();
+  await expect(page.locator('.app-navigator > .ion-page')).toHaveCount(1);
+  expect(await page.evaluate(() => (window as unknown as { __together: boolean }).__together)).toBe(false);
+});

@@ -78,6 +78,13 @@ const marks = `
       if (!document.querySelector(selector)) continue;
       m[name + 'Seen'] = performance.now();
       requestAnimationFrame(() => { m[name] = performance.now(); });
+      // The page transition (the navigator animates its pages) has ended.
+      const settled = () => {
+        const moving = document.getAnimations().some((a) => a.effect?.target?.classList?.contains('ion-page'));
+        if (moving) requestAnimationFrame(settled);
+        else m[name + 'Settled'] = performance.now();
+      };
+      requestAnimationFrame(settled);
     }
   }).observe(document, { childList: true, subtree: true, attributes: true });
 `;
@@ -99,6 +106,8 @@ interface Run {
   nextSeen: number;
   /** The main page's first tab has content. */
   tab: number | null;
+  /** The transition into the next page has ended. */
+  settled: number;
   /** Scripts asked for once the app went on to the next page (after the pause or the version check). */
   lateScripts: number;
   longTasks: [number, number][];
@@ -116,15 +125,14 @@ async function measure(context: BrowserContext, url: string, throttle: number, t
     target,
     { timeout: 60_000 },
   );
-  // The first tab's content may come a little after the tab bar.
-  if (target === 'main')
+  // The first tab's content may come a little after the tab bar, and the transition ends later.
+  for (const later of [...(target === 'main' ? ['tab'] : []), `${target}Settled`])
     await page
       .waitForFunction(
-        () => typeof (window as unknown as { __marks: Record<string, number> }).__marks.tab === 'number',
-        null,
-        {
-          timeout: 10_000,
-        },
+        (name) =>
+          typeof (window as unknown as { __marks: Record<string, number> }).__marks[name] === 'number',
+        later,
+        { timeout: 10_000 },
       )
       .catch(() => undefined);
   return page.evaluate((name) => {
@@ -146,6 +154,7 @@ async function measure(context: BrowserContext, url: string, throttle: number, t
       pauseEnded: own['start-up: pause ended'] ?? null,
       nextSeen: m[name + 'Seen'],
       tab: m.tab ?? null,
+      settled: m[name + 'Settled'] ?? Number.NaN,
       lateScripts: js.filter(
         (e) =>
           e.startTime >
@@ -256,6 +265,7 @@ function split(row: Row, r: Run) {
     longest: Math.max(0, ...longAfter),
     lateScripts: r.lateScripts,
     tab: r.tab === null ? Number.NaN : r.tab - r.usable,
+    settled: r.settled - r.usable,
   };
 }
 
@@ -280,7 +290,8 @@ function report(row: Row): void {
   splits.push(
     `${`${row.label} ${row.throttle}x`.padEnd(27)} ${where}; version check ${ms(mid('check'))}; ` +
       `long tasks after the start-up page ${mid('longTasks')} (longest ${ms(mid('longest'))}); ` +
-      `scripts asked for after the pause ${mid('lateScripts')}` +
+      `scripts asked for after the pause ${mid('lateScripts')}; ` +
+      `transition into it ends ${ms(mid('settled'))} after it is drawn` +
       (Number.isNaN(tab) ? '' : `; first tab drawn ${ms(tab)} after the tab bar`),
   );
   if (timeline)

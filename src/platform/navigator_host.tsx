@@ -108,7 +108,8 @@ export function NavigatorHost({
     const next = state.top;
     setShown({ top: next, entries: state.entries });
     // A change of the top page starts a transition; the page that left stays rendered until it ends.
-    if (previous.key !== next.key) {
+    // The start-up page hands over at once: the first page a person can use is not held back for it.
+    if (previous.key !== next.key && !previous.page.startUp) {
       setTransition({
         entering: next.key,
         leaving: state.contains(previous.key) ? null : previous,
