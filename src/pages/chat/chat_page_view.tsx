@@ -10,7 +10,16 @@ import {
   type Rect,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { loggingService } from '../../app_globals';
 import type { Chat } from '../../models/chat';
 import type { ChatMessage } from '../../models/chat_message';
@@ -340,6 +349,7 @@ function ChatBody({
     return (
       <div className="chat-page-center">
         <IonSpinner name="crescent" style={{ color: accentColor }} aria-label={tr('a11y.loadingChat')} />
+        <EmojiFontWarmUp />
       </div>
     );
   }
@@ -408,6 +418,27 @@ const ChatInput = memo(function ChatInput({
     />
   );
 });
+
+/**
+ * Lays out the reaction emojis, unseen, one a frame while the messages load: the first emoji a page
+ * shows makes the browser look up and load its emoji font, which would otherwise lengthen the
+ * list's first draw.
+ */
+function EmojiFontWarmUp() {
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    if (shown >= reactionEmojis.length) return;
+    const frame = requestAnimationFrame(() => setShown(shown + 1));
+    return () => cancelAnimationFrame(frame);
+  }, [shown]);
+  return (
+    <span className="chat-emoji-warm-up" aria-hidden>
+      {reactionEmojis.slice(0, shown).map((emoji) => (
+        <span key={emoji}>{emoji}</span>
+      ))}
+    </span>
+  );
+}
 
 /** A number whose changes roll to the new value in 300 milliseconds. */
 function RollingNumber({ value, precision }: { value: number; precision: number }) {
@@ -697,6 +728,8 @@ function estimatedRowHeight(message: ChatMessage): number {
   const picture = message.attachment !== null || message.localImagePath !== null ? 208 : 0;
   return card + Math.max(0, lines - 1) * lineHeight + picture;
 }
+/** Rows of the list's first draw, the newest, at the bottom of the screen. */
+const firstDrawRows = 6;
 /** Rows drawn beyond each edge of the screen, so a fling meets drawn rows. */
 const overscanRows = 2;
 /** The list's padding at its oldest and newest ends. */
@@ -723,6 +756,10 @@ interface MessageListState {
 
 const MessageList = memo(function MessageList(state: MessageListState) {
   const { p } = state;
+  // The page's bars and input bar are drawn and laid out first, the list in a task after that
+  // frame: two short tasks rather than one long one when the page opens.
+  const [listShown, setListShown] = useState(false);
+  useEffect(() => (listShown ? undefined : afterNextFrame(() => setListShown(true))), [listShown]);
   if (state.messages.length === 0) {
     return (
       <div className="chat-list chat-list-empty" onClick={() => p.closeEmojiPortal()}>
@@ -736,8 +773,21 @@ const MessageList = memo(function MessageList(state: MessageListState) {
       </div>
     );
   }
+  if (!listShown) return <div className="chat-list-frame" />;
   return <WindowedMessageList {...state} />;
 });
+
+/** Runs `callback` in a task after the next frame is drawn; gives back what cancels it. */
+function afterNextFrame(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 const messageKey = (message: ChatMessage): string | number => message.clientRef ?? message.id;
 
@@ -820,7 +870,17 @@ function WindowedMessageList({
   topVisibleMessage,
 }: MessageListState) {
   const list = useRef<HTMLDivElement>(null);
-  const [rangeExtractor] = useState(jumpAwareRange);
+  // The first draw holds the newest rows only and the next task adds the rest of the screen: two
+  // short tasks rather than one long one when the page opens.
+  const [firstDraw, setFirstDraw] = useState(true);
+  const [fullRange] = useState(jumpAwareRange);
+  // Read once: the window's size is read from its layout.
+  const [initialRect] = useState(firstListRect);
+  const rangeExtractor = useMemo(
+    () => (firstDraw ? (range: Range) => fullRange(range).slice(-firstDrawRows) : fullRange),
+    [firstDraw, fullRange],
+  );
+  useEffect(() => (firstDraw ? afterNextFrame(() => setFirstDraw(false)) : undefined), [firstDraw]);
   // The list is changed in place: its revision says when the keys may have moved.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const getItemKey = useCallback((index: number) => messageKey(messages[index]!), [messages, revision]);
@@ -832,7 +892,7 @@ function WindowedMessageList({
     estimateSize: (index) => estimatedRowHeight(messages[index]!),
     // Starts at the newest end: the oldest rows are never drawn on the way there.
     initialOffset: () => messages.reduce((sum, message) => sum + estimatedRowHeight(message), 0),
-    initialRect: firstListRect(),
+    initialRect,
     observeElementRect: observeListRect,
     getItemKey,
     overscan: overscanRows,
