@@ -77,12 +77,15 @@ const marks = `
       if (m[name + 'Seen'] !== undefined) continue;
       if (!document.querySelector(selector)) continue;
       m[name + 'Seen'] = performance.now();
-      requestAnimationFrame(() => { m[name] = performance.now(); });
+      requestAnimationFrame(() => { m[name] = performance.now(); window.__benchMarked?.(name); });
       // The page transition (the navigator animates its pages) has ended.
       const settled = () => {
         const moving = document.getAnimations().some((a) => a.effect?.target?.classList?.contains('ion-page'));
         if (moving) requestAnimationFrame(settled);
-        else m[name + 'Settled'] = performance.now();
+        else {
+          m[name + 'Settled'] = performance.now();
+          window.__benchMarked?.(name + 'Settled');
+        }
       };
       requestAnimationFrame(settled);
     }
@@ -115,26 +118,35 @@ interface Run {
 }
 
 async function measure(context: BrowserContext, url: string, throttle: number, target: Target): Promise<Run> {
+  // The page reports its marks: polling for them from here would run on the page's main thread and
+  // count against the start-up it measures.
+  const reached = new Set<string>();
+  const waiting = new Map<string, () => void>();
+  await context.exposeBinding('__benchMarked', (_source, name: string) => {
+    reached.add(name);
+    waiting.get(name)?.();
+  });
+  const marked = (name: string, timeoutMs: number) =>
+    new Promise<void>((resolve, reject) => {
+      if (reached.has(name)) return resolve();
+      const timer = setTimeout(
+        () => reject(new Error(`no "${name}" mark within ${timeoutMs} ms`)),
+        timeoutMs,
+      );
+      waiting.set(name, () => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
   await context.addInitScript(marks);
   const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.goto(url);
-  await page.waitForFunction(
-    (name) => typeof (window as unknown as { __marks: Record<string, number> }).__marks[name] === 'number',
-    target,
-    { timeout: 60_000 },
-  );
+  await marked(target, 60_000);
   // The first tab's content may come a little after the tab bar, and the transition ends later.
   for (const later of [...(target === 'main' ? ['tab'] : []), `${target}Settled`])
-    await page
-      .waitForFunction(
-        (name) =>
-          typeof (window as unknown as { __marks: Record<string, number> }).__marks[name] === 'number',
-        later,
-        { timeout: 10_000 },
-      )
-      .catch(() => undefined);
+    await marked(later, 10_000).catch(() => undefined);
   return page.evaluate((name) => {
     const w = window as unknown as { __marks: Record<string, number>; __longTasks: [number, number][] };
     const m = w.__marks;
