@@ -3,7 +3,7 @@
 // check runs: each call waits for them.
 import { appShown } from '../app_lifecycle';
 import type { AccountType } from '../models/enums/app_type';
-import { pageLogger } from '../platform/page_view_ops';
+import { addPostFrameCallback, pageLogger } from '../platform/page_view_ops';
 import { registry } from '../platform/registry';
 import { AppConfigService } from '../services/app_config_service';
 import { appEntries } from '../start_up_registrations';
@@ -18,13 +18,22 @@ type AppEntries = Awaited<ReturnType<typeof appEntries>>;
 type StartUpStores = ReturnType<AppEntries['startUpStores']>;
 type StartUpCall = (stores: StartUpStores) => Promise<unknown>;
 
+/** The app's other entries, asked for once the start-up page's first frame is drawn, never before. */
+function appEntriesOnceDrawn(): () => Promise<AppEntries> {
+  const drawn = new Promise<void>((resolve) => addPostFrameCallback(resolve));
+  return async () => {
+    await drawn;
+    return appEntries();
+  };
+}
+
 /**
  * The main page's calls are the client start-up page's own to add. Should the code of the start-up
  * calls fail to load, the session restore answers "failed", so the page offers its retry, and the
  * calls that missed it run with the retried restore.
  */
 export function startUpDependencies(
-  load: () => Promise<AppEntries> = appEntries,
+  load: () => Promise<AppEntries> = appEntriesOnceDrawn(),
 ): Omit<UserInitDependencies, 'mainPageCalls'> & ExpertInitDependencies {
   let stores: StartUpStores | null = null;
   let missed: StartUpCall[] = [];

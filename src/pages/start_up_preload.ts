@@ -2,15 +2,19 @@
 // whole at once: its code, the app's font faces and its pictures.
 import type { AppPage } from '../platform/navigator';
 import { preloadPages } from '../platform/page_components';
+import { addPostFrameCallback } from '../platform/page_view_ops';
 import { registry } from '../platform/registry';
 import { assetUrl } from '../widgets/app_svg_icon';
 
 /** The weights the first pages' texts are set in. */
 const fontWeights = [400, 500, 600];
 
-/** In a task of its own, after the caller's: the start-up calls go out first. */
+/**
+ * In a task of its own once the frame being prepared is drawn: the start-up calls go out first, and
+ * the start-up page is on screen before anything more loads.
+ */
 export function preloadFollowers(pages: readonly AppPage<unknown>[], pictures: readonly string[] = []): void {
-  setTimeout(() => {
+  addPostFrameCallback(() => {
     // The pages' code counts as loaded once the app's other entries are in, which the start-up
     // calls now under way have asked for anyway.
     registry.complete().catch(() => undefined);
@@ -18,7 +22,7 @@ export function preloadFollowers(pages: readonly AppPage<unknown>[], pictures: r
     // A face is fetched only once a text needs it, else the next page's first frame has none.
     for (const weight of fontWeights) document.fonts.load(`${weight} 1em Inter`).catch(() => undefined);
     for (const path of pictures) new Image().src = assetUrl(path);
-  }, 0);
+  });
 }
 
 /** The main page's tabs, once a session is there: the main page draws its first tab at once. */
