@@ -77,4 +77,34 @@ describe('Registry', () => {
   it('names the missing type when asked for one not registered', () => {
     expect(() => new Registry().get(A)).toThrow('A is not registered');
   });
+
+  it('entries that load on demand: waiting does not ask for them, and a load begun before a reset does not count after it', async () => {
+    const r = new Registry();
+    await r.whenComplete();
+    let release!: () => void;
+    let loads = 0;
+    r.entriesLoader = () => {
+      loads++;
+      return new Promise<void>((resolve) => (release = resolve));
+    };
+    let seen = false;
+    void r.whenComplete().then(() => (seen = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([loads, seen]).toEqual([0, false]);
+
+    const before = r.complete();
+    await r.reset();
+    let seenAfterReset = false;
+    void r.whenComplete().then(() => (seenAfterReset = true));
+    release();
+    await before;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([seen, seenAfterReset]).toEqual([false, false]);
+
+    const after = r.complete();
+    release();
+    await after;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([loads, seenAfterReset]).toEqual([2, true]);
+  });
 });
