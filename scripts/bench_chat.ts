@@ -2,7 +2,9 @@
 // (the main page resumes it) and scrolled end to end under 4x CPU throttling, with the longest task
 // and the tasks over 50 ms of each; then incoming messages, from the moment their event frame reaches
 // the app to the first frame that draws them. Runs the end-to-end bundle, whose test hook stores the
-// demo client's session; its code is the production code.
+// demo client's session; its code is the production code. `BENCH_RUNS` runs each CPU rate that many
+// times; `BENCH_CHAT_TASKS=1` lists the opening's long tasks from the page's mount; a folder in
+// `BENCH_CHAT_PROFILE` gets the 4x runs' CPU profiles (their time is then not the page's alone).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -30,6 +32,8 @@ const instrument = `
   }).observe({ type: 'longtask', buffered: true });
   window.__frames = {};
   window.__drawn = {};
+  window.__newestDrawn = undefined;
+  const newest = '${messageCount}. ';
   const marker = /bench-incoming-\\d+/g;
   const originalFetch = window.fetch.bind(window);
   window.fetch = async (input, init) => {
@@ -49,7 +53,15 @@ const instrument = `
   new MutationObserver((records) => {
     for (const record of records) {
       for (const node of record.addedNodes) {
-        const found = (node.textContent ?? '').match(marker);
+        const text = node.textContent ?? '';
+        if (window.__newestDrawn === undefined && text.includes(newest)) {
+          const element = node.nodeType === Node.ELEMENT_NODE ? node : node.parentElement;
+          if (element?.closest('[data-page="ChatPage"]')) {
+            window.__newestDrawn = -1;
+            requestAnimationFrame(() => { window.__newestDrawn = performance.now(); });
+          }
+        }
+        const found = text.match(marker);
         if (!found) continue;
         for (const m of found) {
           if (window.__drawn[m] !== undefined) continue;
@@ -71,6 +83,8 @@ declare global {
     __longTasks: LongTask[];
     __frames: Record<string, number>;
     __drawn: Record<string, number>;
+    /** The first frame after the newest message of the seeded chat joined the list. */
+    __newestDrawn: number | undefined;
   }
 }
 
@@ -110,20 +124,13 @@ async function openChat(page: Page, url: string): Promise<{ openMs: number; open
   await page.waitForFunction(() => window.__testHooks !== undefined);
   await page.evaluate((t) => window.__testHooks!.session.storeSession(t, 'tirsdale'), tessa);
   await page.reload();
-  const list = page.locator('[data-page="ChatPage"] [data-testid="chat-message-list"]');
-  await list.waitFor({ timeout: 120_000 });
-  // The list draws its newest messages first: opened is when the newest one is on screen.
-  await page.waitForFunction(
-    (newest) =>
-      [...document.querySelectorAll('[data-page="ChatPage"] [data-testid="message-bubble"]')].some((e) =>
-        e.textContent?.startsWith(newest),
-      ),
-    `${messageCount}.`,
-    { timeout: 120_000 },
-  );
-  const drawnAt = await page.evaluate(
-    () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
-  );
+  // The list draws its newest messages first: opened is the first frame after the newest one
+  // joined it. Noted in the page, and looked for seldom, so the waiting adds no work to the frames.
+  await page.waitForFunction(() => (window.__newestDrawn ?? -1) > 0, undefined, {
+    timeout: 120_000,
+    polling: 250,
+  });
+  const drawnAt = await page.evaluate(() => window.__newestDrawn!);
   // Let the page settle, so the tasks of the opening are all in.
   await page.waitForTimeout(1000);
   const pageAt = await page.evaluate(() => {
@@ -181,9 +188,8 @@ async function incoming(page: Page, serviceUrl: string): Promise<number[]> {
     await page.waitForFunction(
       (m) => (window.__drawn[m] ?? -1) > 0 && window.__frames[m] !== undefined,
       marker,
-      {
-        timeout: 30_000,
-      },
+      // Looked for seldom: a check at every frame would run before the frame is stamped as drawn.
+      { timeout: 30_000, polling: 100 },
     );
     figures.push(await page.evaluate((m) => window.__drawn[m]! - window.__frames[m]!, marker));
     await page.waitForTimeout(300);
