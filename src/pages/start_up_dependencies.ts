@@ -28,13 +28,13 @@ function appEntriesOnceDrawn(): () => Promise<AppEntries> {
 }
 
 /**
- * The main page's calls are each start-up page's own to add. Should the code of the start-up
+ * The main page's calls are the client start-up page's own to add. Should the code of the start-up
  * calls fail to load, the session restore answers "failed", so the page offers its retry, and the
  * calls that missed it run with the retried restore.
  */
 export function startUpDependencies(
   load: () => Promise<AppEntries> = appEntriesOnceDrawn(),
-): Omit<UserInitDependencies, 'mainPageCalls'> & Omit<ExpertInitDependencies, 'mainPageCalls'> {
+): Omit<UserInitDependencies, 'mainPageCalls'> & ExpertInitDependencies {
   let stores: StartUpStores | null = null;
   let missed: StartUpCall[] = [];
   const later = async (): Promise<StartUpStores> => (stores = (await load()).startUpStores());

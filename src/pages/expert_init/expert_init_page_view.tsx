@@ -27,15 +27,7 @@ export function ExpertInitPageView(_: { page: ExpertInitPage }) {
   const { model, presenter } = usePage<ExpertInitModel, ExpertInitPresenter, ExpertInitView>({
     screenName: '_ExpertInitPageState',
     createModel: () => new ExpertInitModel(),
-    createPresenter: (view, m) =>
-      new ExpertInitPresenter(view, m, {
-        ...startUpDependencies(),
-        // Loaded with the main page's code while the session was restored.
-        mainPageCalls: {
-          beginEarly: (user) =>
-            void import('../main/main_dependencies').then((m) => m.beginMainPageCalls(user)),
-        },
-      }),
+    createPresenter: (view, m) => new ExpertInitPresenter(view, m, startUpDependencies()),
     view: (base) =>
       extendView<ExpertInitView>(base, {
         // During the start-up's own waits, not after them.

@@ -54,7 +54,6 @@ function setUp(
     languageService: task('LanguageService'),
     loveZodiacCompatibilitiesLocalStore: task('LoveZodiacCompatibilitiesLocalStore'),
     usersStore: users,
-    mainPageCalls: { beginEarly: (user) => log.push(`mainPageCalls.beginEarly(${user.id})`) },
     logger,
   };
   const presenter = new ExpertInitPresenter(recordingView<ExpertInitView>(log), model, services);
@@ -96,11 +95,9 @@ describe('ExpertInitPresenter.init', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await done;
     expect(log.actions.filter((a) => a === 'preloadMainPageTabs')).toHaveLength(1);
-    // The main page's calls go out once the version is allowed, before the page is there to make them.
-    expect(log.actions.slice(-4)).toEqual([
+    expect(log.actions.slice(-3)).toEqual([
       'preloadMainPageTabs',
       'isCriticalVersionAllowed (version spinner on)',
-      `mainPageCalls.beginEarly(${fakeUser('EXPERT').id})`,
       'goToMainPage',
     ]);
     expect(model.versionLoadingState.isLoading).toBe(false);
@@ -127,8 +124,6 @@ describe('ExpertInitPresenter.init', () => {
       1 + later.length,
     );
     expect(log.actions.at(-1)).toBe(last);
-    // A refused version begins none of the main page's calls.
-    expect(log.actions.some((a) => a.startsWith('mainPageCalls'))).toBe(last === 'goToMainPage');
     expect(logger.errors).toHaveLength(reports);
   });
 
@@ -145,11 +140,10 @@ describe('ExpertInitPresenter.init', () => {
     await vi.advanceTimersByTimeAsync(0);
     await done;
     expect(model.startUpFailed).toBe(false);
-    expect(log.actions.slice(-5)).toEqual([
+    expect(log.actions.slice(-4)).toEqual([
       'UsersStore.init',
       'preloadMainPageTabs',
       'isCriticalVersionAllowed (version spinner on)',
-      `mainPageCalls.beginEarly(${fakeUser('EXPERT').id})`,
       'goToMainPage',
     ]);
   });

@@ -1,4 +1,3 @@
-import type { User } from '../../models/user';
 import { SessionRestore } from '../../stores/session_states';
 import {
   criticalVersionOrNull,
@@ -27,8 +26,6 @@ export interface ExpertInitDependencies {
   siteSettingsStore: VersionCheck;
   tarotCardsLocalStore: Initialisable;
   usersStore: Pick<SessionStore, 'init' | 'user'>;
-  /** The main page's start calls, begun as soon as the version is allowed; the page joins them. */
-  mainPageCalls: { beginEarly(user: User): void };
   logger: ErrorLogger;
 }
 
@@ -84,12 +81,8 @@ export class ExpertInitPresenter {
       await this.showFailureUntilRetry();
       allowed = await this.checkVersion();
     }
-    if (!allowed) {
-      this.view.goToForcedAppUpdatePage();
-      return;
-    }
-    s.mainPageCalls.beginEarly(user);
-    this.view.goToMainPage();
+    if (allowed) this.view.goToMainPage();
+    else this.view.goToForcedAppUpdatePage();
   }
 
   updateData(): void {
