@@ -2,7 +2,7 @@
 // page's own origin, connections only to the service hosts the build talks to, pictures over https
 // (and the local previews the app draws from data: and blob: addresses), frames only from the video
 // host. Styles allow inline rules: Ionic's components insert their own style elements.
-import type { BuildSettings } from '../src/platform/build_settings';
+import { serviceAddresses, type BuildSettings } from '../src/platform/build_settings';
 import { videoEmbedOrigin } from '../src/platform/video_embed';
 
 /** Scheme, host and port of an address; null for one that does not parse or is no http(s). */
@@ -17,13 +17,7 @@ function originOf(address: string): string | null {
 
 /** The origins the build's code calls: the API and event-stream hosts, the address lookup, monitoring. */
 function serviceOrigins(settings: BuildSettings): string[] {
-  const addresses = [
-    settings.stagingHost,
-    ...Object.values(settings.webHosts),
-    settings.legalHost,
-    settings.publicIpUrl,
-    settings.sentryDsn,
-  ];
+  const addresses = [...serviceAddresses(settings), settings.sentryDsn];
   const origins = addresses.map(originOf).filter((o): o is string => o !== null);
   return [...new Set(origins)];
 }

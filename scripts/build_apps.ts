@@ -9,7 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { builds, productionSettings } from '../config/builds';
 import { withContentSecurityPolicy } from '../config/content_security_policy';
 import { appPage, type Bundle } from '../fake_service/apps';
-import type { BuildSettings } from '../src/platform/build_settings';
+import { serviceAddresses, type BuildSettings } from '../src/platform/build_settings';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 const sources = ['src', 'public', 'config', 'index.html', 'vite.config.ts', 'package-lock.json'];
@@ -27,13 +27,7 @@ function runVite(bundle: Bundle): Promise<void> {
 
 /** Every address a production build calls must be https. */
 export function insecureAddresses(settings: BuildSettings): string[] {
-  const addresses = [
-    settings.stagingHost,
-    ...Object.values(settings.webHosts),
-    settings.legalHost,
-    settings.publicIpUrl,
-    settings.storeListingUrl,
-  ];
+  const addresses = [...serviceAddresses(settings), settings.storeListingUrl];
   return addresses.filter((a) => !a.startsWith('https://'));
 }
 

@@ -28,6 +28,16 @@ export interface BuildSettings {
   testPassword?: string;
 }
 
+/** The hosts the build's own code calls: the API and event-stream hosts, the legal pages, the address lookup. */
+export function serviceAddresses(settings: BuildSettings): string[] {
+  return [
+    settings.stagingHost,
+    ...Object.values(settings.webHosts),
+    settings.legalHost,
+    settings.publicIpUrl,
+  ];
+}
+
 let settings: BuildSettings | null = null;
 
 export function setBuildSettings(value: BuildSettings): void {
