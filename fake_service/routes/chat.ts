@@ -100,6 +100,14 @@ declare module '../state' {
 const rewardShare = 0.5;
 const running: readonly FakeChatState[] = ['REQUEST_ACCEPTED', 'SESSION_STARTED'];
 
+/** What a chat carries before its session closes. */
+function notClosed(): Pick<
+  FakeChat,
+  'closedBy' | 'reason' | 'durationInSeconds' | 'price' | 'reward' | 'hiddenFor'
+> {
+  return { closedBy: null, reason: null, durationInSeconds: null, price: null, reward: null, hiddenFor: [] };
+}
+
 /** A session between Tessa (1) and Eva (4) already running with these messages, for long-chat set-ups. */
 export function runningChatOf(id: number, messages: FakeChatMessage[], now: number): FakeChat {
   return {
@@ -112,12 +120,7 @@ export function runningChatOf(id: number, messages: FakeChatMessage[], now: numb
     timerStartedAt: new Date(now).toISOString(),
     freeSeconds: 3600,
     messages,
-    closedBy: null,
-    reason: null,
-    durationInSeconds: null,
-    price: null,
-    reward: null,
-    hiddenFor: [],
+    ...notClosed(),
   };
 }
 
@@ -664,12 +667,7 @@ export function registerChatRoutes(api: FakeApi): void {
       timerStartedAt: null,
       freeSeconds: 0,
       messages: [],
-      closedBy: null,
-      reason: null,
-      durationInSeconds: null,
-      price: null,
-      reward: null,
-      hiddenFor: [],
+      ...notClosed(),
     };
     req.state.chat.chats.push(chat);
     touchContact(req.state, expert.user, client.id);
