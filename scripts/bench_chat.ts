@@ -4,7 +4,8 @@
 // the app to the first frame that draws them. Runs the end-to-end bundle, whose test hook stores the
 // demo client's session; its code is the production code. `BENCH_RUNS` runs each CPU rate that many
 // times; `BENCH_CHAT_TASKS=1` lists the opening's long tasks from the page's mount; a folder in
-// `BENCH_CHAT_PROFILE` gets the 4x runs' CPU profiles (their time is then not the page's alone).
+// `BENCH_CHAT_PROFILE` gets the 4x runs' CPU profiles (their time is then not the page's alone), a
+// folder in `BENCH_CHAT_TRACE` their browser traces, with style, layout and paint.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -20,8 +21,10 @@ const incomingRuns = 7;
 const runs = Number(process.env.BENCH_RUNS ?? 1);
 /** A folder: the 4x runs' CPU profiles of the opening, the scrolling and the incoming messages go there. */
 const profileFolder = process.env.BENCH_CHAT_PROFILE ?? null;
+/** A folder: the 4x runs' browser traces go there, to be opened in the browser's performance panel. */
+const traceFolder = process.env.BENCH_CHAT_TRACE ?? null;
 /** Lists each long task of the opening. */
-const verbose = process.env.BENCH_CHAT_TASKS === '1' || profileFolder !== null;
+const verbose = process.env.BENCH_CHAT_TASKS === '1' || profileFolder !== null || traceFolder !== null;
 
 // Before any script of the app: long tasks are kept, and the event stream's frames are timed as
 // they arrive, by the marker of the incoming message they carry.
@@ -202,6 +205,7 @@ const median = (values: number[]): number =>
 
 /** Samples the page's CPU while `step` runs and writes the profile to the profile folder, if one is set. */
 async function profiled<T>(cdp: CDPSession, name: string, step: () => Promise<T>): Promise<T> {
+  if (traceFolder !== null) return traced(cdp, name, step);
   if (profileFolder === null) return step();
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
@@ -210,6 +214,33 @@ async function profiled<T>(cdp: CDPSession, name: string, step: () => Promise<T>
   const { profile } = await cdp.send('Profiler.stop');
   mkdirSync(profileFolder, { recursive: true });
   writeFileSync(join(profileFolder, `${name}.cpuprofile`), JSON.stringify(profile));
+  return result;
+}
+
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'blink.user_timing',
+  'loading',
+  'latencyInfo',
+  'toplevel',
+].join(',');
+
+/** Traces the page while `step` runs and writes the trace to the trace folder. */
+async function traced<T>(cdp: CDPSession, name: string, step: () => Promise<T>): Promise<T> {
+  const events: unknown[] = [];
+  const collect = (data: { value: unknown[] }) => events.push(...data.value);
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', { categories: traceCategories, transferMode: 'ReportEvents' });
+  const result = await step();
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  mkdirSync(traceFolder!, { recursive: true });
+  writeFileSync(join(traceFolder!, `${name}.json`), JSON.stringify({ traceEvents: events }));
   return result;
 }
 
