@@ -2,7 +2,7 @@
 // week's figures that follow a finished chat, both payouts, and the badges and leaderboard.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { eva, sheet, signedIn, tessa, visiblePage } from './helpers';
+import { clientMain, eva, sheet, signedIn, tessa, visiblePage } from './helpers';
 
 const eline = 'demo-token-expert-dunmere';
 
@@ -21,7 +21,8 @@ test('the expert goes busy and back online on the home, and the client sees it l
   newPhonePage,
 }) => {
   const client = page;
-  await signedIn(client, fake, 'tqDev', tessa);
+  // Past the push reminder: the home under it waits to redraw until it shows.
+  await clientMain(client, fake);
   const expert = await newPhonePage();
   await signedIn(expert, fake, 'kelmoraDev', eva);
   // The chat button of Eva's card on the client's home takes the colour of her status.

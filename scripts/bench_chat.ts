@@ -113,8 +113,9 @@ function seededChat(now: number): FakeChat {
   return runningChatOf(99_001, messages, now);
 }
 
+/** The tasks that ran, even in part, between `from` and `to`: the one that mounts the page counts. */
 const tasksBetween = (tasks: LongTask[], from: number, to: number) =>
-  tasks.filter((t) => t.start >= from && t.start <= to);
+  tasks.filter((t) => t.start + t.duration >= from && t.start <= to);
 
 function describeTasks(tasks: LongTask[]): string {
   const longest = tasks.reduce((max, t) => Math.max(max, t.duration), 0);
@@ -279,7 +280,7 @@ export async function benchLiveChat(browser: Browser): Promise<void> {
               // Found by name in a CPU profile: where the mount is on the profile's clock.
               (function benchChatPageMark() {
                 const t = performance.now();
-                while (performance.now() - t < 1);
+                while (performance.now() - t < 3);
               })();
             }).observe(document, { childList: true, subtree: true, attributes: true });
           `);

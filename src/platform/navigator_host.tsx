@@ -1,8 +1,10 @@
 // Renders the page stack as Ionic pages: every page stays mounted (hidden under the top one) so its
 // state survives while it is covered, and changes of the top page play Ionic's Material transition.
+// A covered page is out of sight: it redraws once it shows again, not at every change meanwhile.
 import { mdTransitionAnimation } from '@ionic/core/components';
 import {
   createContext,
+  memo,
   useCallback,
   useContext,
   useEffect,
@@ -15,6 +17,7 @@ import {
 import { navigatorKey } from '../app_globals';
 import { NavigatorState, type AppPage, type PageEntry } from './navigator';
 import { failedToLoad, loadedComponentOf, preloadPage } from './page_components';
+import { InSight } from './sight';
 import { useWatch } from './use_watch';
 
 export interface PageRoute {
@@ -174,9 +177,12 @@ export function NavigatorHost({
             aria-hidden={visible && entry.key === top.key ? undefined : true}
             data-page={entry.page.pageName}
           >
-            <PageRouteProvider entry={entry} navigator={state}>
-              <PageSlot page={entry.page} loadFailure={loadFailure} />
-            </PageRouteProvider>
+            {/* A page leaving the top is out of sight at once: nothing it would redraw is read as it goes. */}
+            <InSight shown={entry.key === top.key}>
+              <PageRouteProvider entry={entry} navigator={state}>
+                <PageSlot page={entry.page} loadFailure={loadFailure} />
+              </PageRouteProvider>
+            </InSight>
           </div>
         );
       })}
@@ -186,9 +192,15 @@ export function NavigatorHost({
 
 /**
  * One page: its component once the code is in, else the failure with a retry, which also runs by
- * itself when the connection comes back.
+ * itself when the connection comes back. A change of the stack does not draw the pages again.
  */
-function PageSlot({ page, loadFailure }: { page: AppPage<unknown>; loadFailure: PageLoadFailureView }) {
+const PageSlot = memo(function PageSlot({
+  page,
+  loadFailure,
+}: {
+  page: AppPage<unknown>;
+  loadFailure: PageLoadFailureView;
+}) {
   const [Component, setComponent] = useState(() => loadedComponentOf(page));
   const [retrying, setRetrying] = useState(false);
   const retry = useCallback(() => {
@@ -206,7 +218,7 @@ function PageSlot({ page, loadFailure }: { page: AppPage<unknown>; loadFailure: 
   if (Component) return <Component page={page} />;
   const Failure = loadFailure;
   return <Failure retry={retry} retrying={retrying} />;
-}
+});
 
 function PageRouteProvider({
   entry,

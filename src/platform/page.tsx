@@ -1,7 +1,8 @@
 // The one page pattern: a page component creates its model and presenter once, logs its page view,
 // starts `init` once (also under React's strict mode), asks the presenter for `updateData` on every
-// render, redraws on `updateView` only while mounted, watches the stores it reads, and has the
-// presenter `dispose` when the page goes away for good.
+// render, redraws on `updateView` only while mounted (and once it shows again, while it is out of
+// sight), watches the stores it reads, and has the presenter `dispose` when the page goes away for
+// good.
 import { useEffect, useReducer, useState } from 'react';
 import type { FirebaseAnalyticsEvent } from '../models/firebase_analytics_event';
 import { ToastType } from '../models/enums/toast_type';
@@ -11,6 +12,7 @@ import type { ChangeNotifier } from './change_notifier';
 import { usePageRoute } from './navigator_host';
 import { useOverlayHandle } from './overlay_host';
 import { registry } from './registry';
+import { useSight, type Sight } from './sight';
 import { useWatch } from './use_watch';
 
 /** The contract operations every page offers its presenter. */
@@ -104,17 +106,23 @@ export class PageLifecycle<M, P extends object, V extends PageView> {
   private rendering = false;
   private started = false;
   private disposed = false;
+  /** A redraw was asked for while the page was out of sight. */
+  private missedRedraw = false;
 
   constructor(
     private readonly setup: PageSetup<M, P, V>,
-    redraw: () => void,
+    private readonly redraw: () => void,
     close: (result?: unknown) => void,
+    /** Where the page is on screen; null: always. */
+    private readonly sight: Sight | null = null,
   ) {
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     const lifecycle = this;
     const base: BasePageView = {
       updateView: () => {
-        if (this.mounted && !this.rendering) redraw();
+        if (!this.mounted || this.rendering) return;
+        if (this.sight && !this.sight.shown) this.missedRedraw = true;
+        else redraw();
       },
       showMessage: (message, { toastType = ToastType.success } = {}) =>
         MessageToaster.showMessage(message, toastType),
@@ -133,6 +141,7 @@ export class PageLifecycle<M, P extends object, V extends PageView> {
 
   /** At the start of every render; an `updateView` from inside it has no effect. */
   render(): void {
+    this.missedRedraw = false;
     this.rendering = true;
     try {
       this.steps.updateData?.();
@@ -143,6 +152,9 @@ export class PageLifecycle<M, P extends object, V extends PageView> {
 
   mount(): () => void {
     this.mounted = true;
+    const stopSight = this.sight?.subscribe(() => {
+      if (this.missedRedraw && this.sight!.shown) this.redraw();
+    });
     if (!this.started) {
       this.started = true;
       if (this.setup.screenName !== null) {
@@ -154,6 +166,7 @@ export class PageLifecycle<M, P extends object, V extends PageView> {
     }
     return () => {
       this.mounted = false;
+      stopSight?.();
       // Strict mode unmounts and mounts again at once; only a lasting unmount disposes.
       queueMicrotask(() => {
         if (this.mounted || this.disposed) return;
@@ -170,12 +183,18 @@ export function usePage<M, P extends object, V extends PageView = BasePageView>(
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const route = usePageRoute();
   const overlay = useOverlayHandle();
+  const sight = useSight();
   const [page] = useState(
     () =>
-      new PageLifecycle(setup, redraw, (result) => {
-        if (route) route.close(result);
-        else overlay?.close(result);
-      }),
+      new PageLifecycle(
+        setup,
+        redraw,
+        (result) => {
+          if (route) route.close(result);
+          else overlay?.close(result);
+        },
+        sight,
+      ),
   );
 
   // The list of watched stores is fixed for the page's life, so the hooks keep their order.

@@ -1,6 +1,7 @@
 import {
   createElement,
   lazy,
+  memo,
   startTransition,
   Suspense,
   useEffect,
@@ -33,6 +34,7 @@ import { MainPresenter } from './main_presenter';
 import { PlaceholderPage } from '../placeholder/placeholder_page';
 import { addPostFrameCallback } from '../../platform/page_view_ops';
 import { loadedComponentOf, preloadPage } from '../../platform/page_components';
+import { InSight, useShown, useSight } from '../../platform/sight';
 import { TabPlaceholder } from './tab_placeholder';
 import '../../widgets/page_layout.css';
 import './main_page.css';
@@ -52,15 +54,11 @@ function tabComponentOf(page: AppPage<unknown>): AnyPageComponent {
 
 const profilePosition = 4;
 
-function TabPage({
-  page,
-  position,
-  isExpertApp,
-}: {
-  page: AppPage<unknown>;
-  position: number;
-  isExpertApp: boolean;
-}) {
+/**
+ * One tab, drawn again only by its own changes, not by the main page's. A client's tab pages are
+ * built anew at every call, so a tab is the same while its page class is.
+ */
+const TabPage = memo(function TabPage({ page, position, isExpertApp }: TabProps) {
   if (page instanceof PlaceholderPage) {
     return (
       <TabPlaceholder
@@ -71,6 +69,18 @@ function TabPage({
     );
   }
   return <TabCode page={page} />;
+}, sameTab);
+
+interface TabProps {
+  page: AppPage<unknown>;
+  position: number;
+  isExpertApp: boolean;
+}
+
+function sameTab(a: TabProps, b: TabProps): boolean {
+  return (
+    a.page.constructor === b.page.constructor && a.position === b.position && a.isExpertApp === b.isExpertApp
+  );
 }
 
 function TabCode({ page }: { page: AppPage<unknown> }) {
@@ -126,12 +136,18 @@ export function MainPageView({ page }: { page: MainPage }) {
   });
 
   // The first draw holds the chosen tab only; the others join once it is on screen, in a transition
-  // that yields to taps, so the first tab is not held up by four more pages.
+  // that yields to taps, so the first tab is not held up by four more pages. Under another page (a
+  // chat resumed at start) they wait until the main page shows.
   const [allTabs, setAllTabs] = useState(false);
+  const shown = useShown();
+  const sight = useSight();
   const tabsShown = Boolean(model.user) && !model.loadingState.isLoading && model.appType !== null;
   useEffect(() => {
-    if (tabsShown && !allTabs) addPostFrameCallback(() => startTransition(() => setAllTabs(true)));
-  }, [tabsShown, allTabs]);
+    if (!tabsShown || !shown || allTabs) return;
+    addPostFrameCallback(() => {
+      if (sight?.shown ?? true) startTransition(() => setAllTabs(true));
+    });
+  }, [tabsShown, shown, sight, allTabs]);
 
   if (!model.user) {
     return (
@@ -169,7 +185,11 @@ export function MainPageView({ page }: { page: MainPage }) {
             data-tab={i}
             data-tab-page={tabPage.pageName}
           >
-            {(allTabs || i === current) && <TabPage page={tabPage} position={i} isExpertApp={isExpertApp} />}
+            <InSight shown={i === current}>
+              {(allTabs || i === current) && (
+                <TabPage page={tabPage} position={i} isExpertApp={isExpertApp} />
+              )}
+            </InSight>
           </div>
         ))}
       </div>
