@@ -133,27 +133,40 @@ export function NavigatorHost({
     const back = transition.direction === 'forward' ? leavingEl : enteringEl;
     if (front) front.style.zIndex = '2';
     if (back) back.style.zIndex = '1';
-    const animation = mdTransitionAnimation(container.current, {
-      baseEl: container.current,
-      enteringEl,
-      leavingEl,
-      direction: transition.direction,
-      animated: true,
-    });
-    let cancelled = false;
-    void animation.play().then(() => {
-      for (const el of [enteringEl, leavingEl]) {
-        if (!el) continue;
+    const pages = [enteringEl, leavingEl].filter((el) => el !== undefined);
+    const reset = () => {
+      for (const el of pages) {
         el.style.removeProperty('z-index');
         el.style.removeProperty('transform');
         el.style.removeProperty('opacity');
         el.style.removeProperty('display');
       }
-      if (!cancelled) setTransition((t) => (t === transition ? null : t));
+    };
+    // The transition starts in the next frame: set up here, it would lay the new page out inside
+    // React's commit, one long task instead of two. Until then a page coming in stays unseen.
+    if (transition.direction === 'forward') enteringEl.style.opacity = '0';
+    let animation: ReturnType<typeof mdTransitionAnimation> | null = null;
+    let cancelled = false;
+    const frame = requestAnimationFrame(() => {
+      const base = container.current;
+      if (!base) return;
+      animation = mdTransitionAnimation(base, {
+        baseEl: base,
+        enteringEl,
+        leavingEl,
+        direction: transition.direction,
+        animated: true,
+      });
+      void animation.play().then(() => {
+        reset();
+        if (!cancelled) setTransition((t) => (t === transition ? null : t));
+      });
     });
     return () => {
       cancelled = true;
-      animation.stop();
+      cancelAnimationFrame(frame);
+      if (animation) animation.stop();
+      else reset();
     };
   }, [transition]);
 

@@ -6,7 +6,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
 import { PageLifecycle, type BasePageView } from './page';
-import { InSight, Sight, useShown } from './sight';
+import { InSight, Sight } from './sight';
 import { useWatch } from './use_watch';
 
 declare global {
@@ -103,27 +103,6 @@ describe('out of sight', () => {
     draw({ page: true, tab: true });
     expect(renders).toEqual([0, 1]);
     expect(host.textContent).toBe('1');
-  });
-
-  it('tells a component whether it is shown', () => {
-    const seen: boolean[] = [];
-    function Probe() {
-      seen.push(useShown());
-      return null;
-    }
-    const draw = (shown: boolean) =>
-      act(() =>
-        root.render(
-          <InSight shown={shown}>
-            <Probe />
-          </InSight>,
-        ),
-      );
-    draw(true);
-    draw(false);
-    expect(seen.at(-1)).toBe(false);
-    draw(true);
-    expect(seen.at(-1)).toBe(true);
   });
 });
 

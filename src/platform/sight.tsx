@@ -1,14 +1,7 @@
 // Whether a page, or a tab of one, is on screen. A page covered by another, or a tab not chosen,
 // stays mounted but waits with the redraws its stores and presenter ask for until it shows again:
 // one change while it is hidden, or twenty, cost one redraw when it comes back, and none before.
-import {
-  createContext,
-  useContext,
-  useLayoutEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { ChangeNotifier } from './change_notifier';
 
 export class Sight extends ChangeNotifier {
@@ -45,18 +38,6 @@ const SightContext = createContext<Sight | null>(null);
 export function useSight(): Sight | null {
   return useContext(SightContext);
 }
-
-/** Whether the calling component is on screen; redraws it when that changes. */
-export function useShown(): boolean {
-  const sight = useSight();
-  return useSyncExternalStore(
-    sight ? sight.subscribe.bind(sight) : noSubscription,
-    () => sight?.shown ?? true,
-    () => true,
-  );
-}
-
-const noSubscription = () => () => undefined;
 
 /**
  * Its children are on screen while `shown` holds and the sight around it is. The change is made

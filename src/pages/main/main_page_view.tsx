@@ -34,7 +34,7 @@ import { MainPresenter } from './main_presenter';
 import { PlaceholderPage } from '../placeholder/placeholder_page';
 import { addPostFrameCallback } from '../../platform/page_view_ops';
 import { loadedComponentOf, preloadPage } from '../../platform/page_components';
-import { InSight, useShown, useSight } from '../../platform/sight';
+import { InSight, useSight } from '../../platform/sight';
 import { TabPlaceholder } from './tab_placeholder';
 import '../../widgets/page_layout.css';
 import './main_page.css';
@@ -139,15 +139,21 @@ export function MainPageView({ page }: { page: MainPage }) {
   // that yields to taps, so the first tab is not held up by four more pages. Under another page (a
   // chat resumed at start) they wait until the main page shows.
   const [allTabs, setAllTabs] = useState(false);
-  const shown = useShown();
   const sight = useSight();
   const tabsShown = Boolean(model.user) && !model.loadingState.isLoading && model.appType !== null;
   useEffect(() => {
-    if (!tabsShown || !shown || allTabs) return;
-    addPostFrameCallback(() => {
-      if (sight?.shown ?? true) startTransition(() => setAllTabs(true));
+    if (!tabsShown || allTabs) return;
+    const onScreen = () => sight?.shown ?? true;
+    const mountTabs = () =>
+      addPostFrameCallback(() => {
+        if (onScreen()) startTransition(() => setAllTabs(true));
+      });
+    if (onScreen()) mountTabs();
+    // Watched without a redraw of the main page: covering it costs nothing.
+    return sight?.subscribe(() => {
+      if (onScreen()) mountTabs();
     });
-  }, [tabsShown, shown, sight, allTabs]);
+  }, [tabsShown, sight, allTabs]);
 
   if (!model.user) {
     return (
