@@ -5,6 +5,7 @@ import { mdTransitionAnimation } from '@ionic/core/components';
 import {
   createContext,
   memo,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -193,7 +194,11 @@ export function NavigatorHost({
             {/* A page leaving the top is out of sight at once: nothing it would redraw is read as it goes. */}
             <InSight shown={entry.key === top.key}>
               <PageRouteProvider entry={entry} navigator={state}>
-                <PageSlot page={entry.page} loadFailure={loadFailure} />
+                <PageSlot
+                  page={entry.page}
+                  loadFailure={loadFailure}
+                  slidesIn={transition?.entering === entry.key && transition.direction === 'forward'}
+                />
               </PageRouteProvider>
             </InSight>
           </div>
@@ -205,17 +210,26 @@ export function NavigatorHost({
 
 /**
  * One page: its component once the code is in, else the failure with a retry, which also runs by
- * itself when the connection comes back. A change of the stack does not draw the pages again.
+ * itself when the connection comes back. A change of the stack does not draw the pages again. A
+ * page pushed with a transition is first drawn in a render that yields to the frames, while it is
+ * still unseen: in one piece, a page and its commit made one long task.
  */
 const PageSlot = memo(function PageSlot({
   page,
   loadFailure,
+  slidesIn,
 }: {
   page: AppPage<unknown>;
   loadFailure: PageLoadFailureView;
+  /** Only its first value counts. */
+  slidesIn: boolean;
 }) {
   const [Component, setComponent] = useState(() => loadedComponentOf(page));
   const [retrying, setRetrying] = useState(false);
+  const [drawn, setDrawn] = useState(!slidesIn);
+  useEffect(() => {
+    if (!drawn) startTransition(() => setDrawn(true));
+  }, [drawn]);
   const retry = useCallback(() => {
     setRetrying(true);
     preloadPage(page).then(
@@ -228,10 +242,15 @@ const PageSlot = memo(function PageSlot({
     window.addEventListener('online', retry);
     return () => window.removeEventListener('online', retry);
   }, [Component, retry]);
+  if (Component && !drawn) return null;
   if (Component) return <Component page={page} />;
   const Failure = loadFailure;
   return <Failure retry={retry} retrying={retrying} />;
-});
+}, samePage);
+
+function samePage(a: { page: AppPage<unknown>; loadFailure: PageLoadFailureView }, b: typeof a): boolean {
+  return a.page === b.page && a.loadFailure === b.loadFailure;
+}
 
 function PageRouteProvider({
   entry,
