@@ -9,8 +9,11 @@ import { reportApiFailure, reportStoreError, type ReportDetail } from './store_r
 /** Receives one ready-to-show text. */
 export type OnError = (message: string) => void;
 
-/** Records read in one task by `longListOrNull`: a few milliseconds on a slow phone. */
-const longListSlice = 100;
+/**
+ * Records read in one task by `longListOrNull`: a few milliseconds on a slow phone, where a hundred
+ * took 25 ms and more.
+ */
+const longListSlice = 50;
 
 /** How one call reports. */
 export interface StoreCall {
