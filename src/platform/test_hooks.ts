@@ -69,11 +69,26 @@ function recordOpenedPages(): void {
     }
     if (seen.size !== before) sessionStorage.setItem(openedPagesKey, JSON.stringify([...seen]));
   };
-  new MutationObserver(note).observe(document.documentElement, {
+  // A list drawing rows changes the document at every frame of a scroll: the document is searched
+  // only when a change can show a page.
+  new MutationObserver((records) => {
+    if (records.some(mayShowPage)) note();
+  }).observe(document.documentElement, {
     subtree: true,
     childList: true,
     attributeFilter: ['hidden', 'data-page', 'data-tab-page'],
   });
+}
+
+const pageSelector = '[data-page], [data-tab-page]';
+
+function mayShowPage(record: MutationRecord): boolean {
+  if (record.type === 'attributes') return true;
+  for (const node of record.addedNodes) {
+    if (node instanceof Element && (node.matches(pageSelector) || node.querySelector(pageSelector) !== null))
+      return true;
+  }
+  return false;
 }
 
 /** Keeps the text of every report as monitoring would send it, and hands each on to the real port. */
