@@ -110,6 +110,41 @@ test('scrolling up brings older messages and leaves the ones on screen where the
   await expect(bubble(page, count)).toBeInViewport();
 });
 
+test('a fling of a screen a frame draws the rows as outlines, and the messages once it stops', async ({
+  page,
+  fake,
+}) => {
+  await openedChat(page, fake);
+  await expect(bubble(page, count)).toBeInViewport();
+  // Up a screen and more at every frame, as a fast fling does; what each frame found is noted.
+  const seen = await list(page).evaluate(async (element) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const found: { outlines: number; bubbles: number }[] = [];
+    for (let i = 1; i <= 12; i++) {
+      element.scrollTop = element.scrollHeight - element.clientHeight - i * 1000;
+      await frame();
+      found.push({
+        outlines: element.querySelectorAll('.chat-list-outline').length,
+        bubbles: element.querySelectorAll('[data-testid="message-bubble"]').length,
+      });
+    }
+    return found;
+  });
+  expect(seen.some((f) => f.outlines > 0 && f.bubbles === 0)).toBe(true);
+  // Once it stops, the messages on screen are drawn again.
+  await expect(list(page).locator('.chat-list-outline')).toHaveCount(0);
+  const onScreen = () =>
+    list(page).evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return [...element.querySelectorAll('[data-testid="message-bubble"]')].filter((b) => {
+        const r = b.getBoundingClientRect();
+        return r.bottom > box.top && r.top < box.bottom;
+      }).length;
+    });
+  await expect.poll(onScreen).toBeGreaterThan(3);
+  await expect(bubble(page, count)).toHaveCount(0);
+});
+
 test('a message that arrives while the client reads back shows the unread pill, whose tap brings it into view', async ({
   page,
   fake,

@@ -53,6 +53,8 @@ export interface MessageCardProps {
   onPayToView?: (() => void) | null;
   /** A tap on the text bubble (the live chat opens the reaction picker with it). */
   onBubbleTap?: (() => void) | null;
+  /** Drawn over the card, placed from the card's box (the live chat's reaction picker). */
+  overlay?: ReactNode;
 }
 
 /** The card of a live-chat message. */
@@ -118,85 +120,82 @@ export function conversationMessageCardProps(
   };
 }
 
-export function MessageCard(props: MessageCardProps) {
+export function MessageCard({ overlay, ...props }: MessageCardProps) {
   const { isMine, message, localPath, attachment } = props;
   const line = chargeLine(props.charge, props.credits, props.payed);
   const colors = bubbleColors(props.type, isMine, props.isHighlighted ?? false);
   const reactions = <ReactionBadges user={props.userEmoteReaction} expert={props.expertEmoteReaction} />;
+  const covered = showsPayCover(props.me.role, props.charge, props.payed, !!props.onPayToView);
+  const html = !covered && rendersHtml(props.isMine, props.isBroadcast, props.renderAsHtml);
+  // Few elements on purpose: a fast scroll through a long chat draws a screen of these a frame.
   return (
     <div
       className={`message-card ${isMine ? 'message-card-mine' : 'message-card-other'}`}
       data-testid="message-card"
       data-mine={isMine}
     >
-      <div className="message-card-column">
-        {line && (
-          <div className="message-card-charge">
-            <AppSvgIcon path="assets/images/coin.svg" color="#FFAA00" size={12} />
-            <span className="message-card-price">{line.price}</span>
-            {line.pill && (
-              <span className={`message-card-pill message-card-pill-${line.pill}`}>
-                {tr(line.pill === 'paid' ? 'messageCard.paid' : 'messageCard.unpaid')}
-              </span>
-            )}
-          </div>
-        )}
-        {(message !== '' || showsPayCover(props.me.role, props.charge, props.payed, !!props.onPayToView)) && (
-          <div
-            className="message-card-bubble"
-            data-testid="message-bubble"
-            data-highlighted={props.isHighlighted ? 'true' : undefined}
-            style={{ backgroundColor: colors.background, color: colors.text }}
-            onClick={props.onBubbleTap ?? undefined}
-          >
-            <MessageContent {...props} textColor={colors.text} />
-            {reactions}
-          </div>
-        )}
-        {localPath ? (
-          <MessageImage
-            src={localPath}
-            onTap={props.onImageTap ? () => props.onImageTap?.(localPath, null) : null}
-            onLongPress={props.onLongPress ?? null}
-          />
-        ) : attachment ? (
-          <MessageImage
-            src={attachment}
-            onTap={props.onImageTap ? () => props.onImageTap?.(null, attachment) : null}
-            onLongPress={props.onLongPress ?? null}
-            showSpinner
-          >
-            {reactions}
-          </MessageImage>
-        ) : null}
-        <span className="message-card-time">
-          {DateTimeExtension.getFormattedDate(props.createdAt.toLocal(), DateTimeFormatType.hhmm)}
-        </span>
-      </div>
+      {overlay}
+      {line && (
+        <div className="message-card-charge">
+          <AppSvgIcon path="assets/images/coin.svg" color="#FFAA00" size={12} />
+          <span className="message-card-price">{line.price}</span>
+          {line.pill && (
+            <span className={`message-card-pill message-card-pill-${line.pill}`}>
+              {tr(line.pill === 'paid' ? 'messageCard.paid' : 'messageCard.unpaid')}
+            </span>
+          )}
+        </div>
+      )}
+      {(message !== '' || covered) && (
+        <div
+          className={covered || html ? 'message-card-bubble' : 'message-card-bubble message-card-text'}
+          data-testid="message-bubble"
+          data-highlighted={props.isHighlighted ? 'true' : undefined}
+          style={{ backgroundColor: colors.background, color: colors.text }}
+          onClick={props.onBubbleTap ?? undefined}
+        >
+          {covered ? (
+            <PayCover message={message} onPayToView={props.onPayToView} />
+          ) : html ? (
+            <SafeHtml html={message} className="message-card-html" />
+          ) : (
+            message
+          )}
+          {reactions}
+        </div>
+      )}
+      {localPath ? (
+        <MessageImage
+          src={localPath}
+          onTap={props.onImageTap ? () => props.onImageTap?.(localPath, null) : null}
+          onLongPress={props.onLongPress ?? null}
+        />
+      ) : attachment ? (
+        <MessageImage
+          src={attachment}
+          onTap={props.onImageTap ? () => props.onImageTap?.(null, attachment) : null}
+          onLongPress={props.onLongPress ?? null}
+          showSpinner
+        >
+          {reactions}
+        </MessageImage>
+      ) : null}
+      <span className="message-card-time">
+        {DateTimeExtension.getFormattedDate(props.createdAt.toLocal(), DateTimeFormatType.hhmm)}
+      </span>
     </div>
   );
 }
 
-function MessageContent(props: MessageCardProps & { textColor: string }) {
-  const { me, charge, payed, onPayToView } = props;
-  if (showsPayCover(me.role, charge, payed, !!onPayToView)) {
-    // The covered text never reaches the page: a filler of about its length is blurred instead.
-    return (
-      <div className="message-card-cover">
-        <p className="message-card-cover-text" aria-hidden onClick={() => onPayToView?.()}>
-          {coverFiller(props.message.length)}
-        </p>
-        <AppButtonOne text={tr('messageCard.payToView')} onPressed={() => onPayToView?.()} />
-      </div>
-    );
-  }
-  if (rendersHtml(props.isMine, props.isBroadcast, props.renderAsHtml)) {
-    return <SafeHtml html={props.message} className="message-card-html" />;
-  }
+/** The covered text never reaches the page: a filler of about its length is blurred instead. */
+function PayCover({ message, onPayToView }: { message: string; onPayToView?: (() => void) | null }) {
   return (
-    <p className="message-card-text" style={{ color: props.textColor }}>
-      {props.message}
-    </p>
+    <div className="message-card-cover">
+      <p className="message-card-cover-text" aria-hidden onClick={() => onPayToView?.()}>
+        {coverFiller(message.length)}
+      </p>
+      <AppButtonOne text={tr('messageCard.payToView')} onPressed={() => onPayToView?.()} />
+    </div>
   );
 }
 

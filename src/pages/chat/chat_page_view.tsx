@@ -4,15 +4,16 @@
 // presenter's; this file draws the model and hands taps on.
 import { IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
 import {
-  defaultRangeExtractor,
   useVirtualizer,
   type Range,
   type Rect,
+  type VirtualItem,
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -81,6 +82,7 @@ import type { ChatView } from './chat_contract';
 import { ChatModel, reactionAlignments, reactionEmojis, scrolledAwayOffset } from './chat_model';
 import type { ChatPage } from './chat_page';
 import { ChatPresenter } from './chat_presenter';
+import { jumpAwareRange } from './message_list_range';
 import './chat_page.css';
 
 const loadingTimeoutInSeconds = 60;
@@ -792,22 +794,6 @@ function afterNextFrame(callback: () => void): () => void {
 const messageKey = (message: ChatMessage): string | number => message.clientRef ?? message.id;
 
 /**
- * The rows to draw: the ones on screen and a few beyond each edge, except while the list jumps (the
- * rows on screen share none with the last ones), when rows beyond the edges would never be seen.
- */
-function jumpAwareRange(): (range: Range) => number[] {
-  let last: Range | null = null;
-  let jumped = false;
-  return (range) => {
-    const same = last !== null && range.startIndex === last.startIndex && range.endIndex === last.endIndex;
-    if (!same)
-      jumped = last !== null && (range.startIndex > last.endIndex || range.endIndex < last.startIndex);
-    last = range;
-    return defaultRangeExtractor(jumped ? { ...range, overscan: 0 } : range);
-  };
-}
-
-/**
  * A row's height from the resize observer, which reports after the frame's layout; a row just drawn
  * keeps its guess until then, instead of laying the page out once for every new row.
  */
@@ -877,7 +863,7 @@ function WindowedMessageList({
   // Read once: the window's size is read from its layout.
   const [initialRect] = useState(firstListRect);
   const rangeExtractor = useMemo(
-    () => (firstDraw ? (range: Range) => fullRange(range).slice(-firstDrawRows) : fullRange),
+    () => (firstDraw ? (range: Range) => fullRange.extract(range).slice(-firstDrawRows) : fullRange.extract),
     [firstDraw, fullRange],
   );
   useEffect(() => (firstDraw ? afterNextFrame(() => setFirstDraw(false)) : undefined), [firstDraw]);
@@ -993,6 +979,31 @@ function WindowedMessageList({
   }, [m, p, virtualizer, count]);
 
   const newestIndex = count - 1;
+  const rows = virtualizer.getVirtualItems();
+  // While a fling jumps a screen or more a frame, no row stays in view for long: each is drawn as
+  // its outline. The messages come back once the list settles, in a render that yields to the
+  // frames, so neither the fling nor its end draws a long frame.
+  const jumping = fullRange.jumped && virtualizer.isScrolling;
+  const settled = useDeferredValue(!jumping);
+  const drawMessages = !jumping && settled;
+
+  // Formatted once per message, not at every frame of a scroll. The word for today stands for the
+  // language, so a change of language formats it again.
+  const today = tr('extensions.today');
+  const floatingDay = useMemo(
+    () =>
+      topVisibleMessage
+        ? DateTimeExtension.getTodayYesterdayFormattedDate(topVisibleMessage.createdAt.toLocal())
+        : null,
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [topVisibleMessage, today],
+  );
+
+  // The rows just drawn are laid out in this task rather than in the next frame, which has the
+  // scroll and the paint to do.
+  useLayoutEffect(() => {
+    if (virtualizer.isScrolling) void list.current?.offsetHeight;
+  });
 
   return (
     <div className="chat-list-frame">
@@ -1010,41 +1021,70 @@ function WindowedMessageList({
         }}
       >
         <div ref={virtualizer.containerRef} className="chat-list-rows">
-          {virtualizer.getVirtualItems().map((row) => {
+          {rows.map((row) => {
             const message = messages[row.index]!;
+            if (!drawMessages)
+              return (
+                <RowOutline key={row.key} row={row} message={message} isMine={message.user === user.id} />
+              );
             const isNewest = row.index === newestIndex;
             return (
-              <div
+              <MessageItem
                 key={row.key}
-                ref={virtualizer.measureElement}
-                data-index={row.index}
-                className="chat-list-row"
-              >
-                <MessageItem
-                  message={message}
-                  p={p}
-                  user={user}
-                  showDayHeader={p.showsDayHeader(row.index)}
-                  isNewest={isNewest}
-                  portalOpen={portalMessageId === message.id}
-                  showTyping={isNewest && isTyping}
-                />
-              </div>
+                index={row.index}
+                measure={virtualizer.measureElement}
+                message={message}
+                p={p}
+                user={user}
+                showDayHeader={p.showsDayHeader(row.index)}
+                isNewest={isNewest}
+                portalOpen={portalMessageId === message.id}
+                showTyping={isNewest && isTyping}
+              />
             );
           })}
         </div>
       </div>
-      {topVisibleMessage && (
+      {floatingDay !== null && (
         <span className="chat-day-chip chat-floating-day" data-testid="chat-floating-day">
-          {DateTimeExtension.getTodayYesterdayFormattedDate(topVisibleMessage.createdAt.toLocal())}
+          {floatingDay}
         </span>
       )}
     </div>
   );
 }
 
-/** One message of the list; drawn again only when what it shows changed, not on every tick. */
+/** A row while the list jumps: its message's bubble as a plain shape, in its place and size. */
+const RowOutline = memo(function RowOutline({
+  row,
+  message,
+  isMine,
+}: {
+  row: VirtualItem;
+  message: ChatMessage;
+  isMine: boolean;
+}) {
+  const picture = message.attachment !== null || message.localImagePath !== null;
+  return (
+    <div
+      className={`chat-list-row chat-list-outline ${isMine ? 'chat-list-outline-mine' : 'chat-list-outline-other'}`}
+      style={{
+        top: row.start,
+        height: row.size,
+        ['--outline-characters' as string]: picture ? 24 : Math.min(message.message.length, 40),
+      }}
+      aria-hidden
+    />
+  );
+});
+
+/**
+ * One row of the list; drawn again only when what it shows changed, not on every tick. The row is
+ * the element the list measures and places.
+ */
 const MessageItem = memo(function MessageItem({
+  index,
+  measure,
   message,
   p,
   user,
@@ -1053,6 +1093,8 @@ const MessageItem = memo(function MessageItem({
   portalOpen,
   showTyping,
 }: {
+  index: number;
+  measure: (element: Element | null) => void;
   message: ChatMessage;
   p: ChatPresenter;
   user: User;
@@ -1071,24 +1113,25 @@ const MessageItem = memo(function MessageItem({
     { isHighlighted: portalOpen },
   );
   return (
-    <div className="chat-list-item" data-testid="chat-list-item">
+    <div ref={measure} data-index={index} className="chat-list-row" data-testid="chat-list-item">
       {showDayHeader && (
-        <div className="chat-day-header">
-          <span className="chat-day-chip">
-            {DateTimeExtension.getTodayYesterdayFormattedDate(message.createdAt.toLocal())}
-          </span>
+        <div className="chat-day-chip chat-day-header">
+          {DateTimeExtension.getTodayYesterdayFormattedDate(message.createdAt.toLocal())}
         </div>
       )}
-      <div className="chat-bubble-anchor">
-        {portalOpen && (
-          <ReactionPicker
-            isMine={isMine}
-            current={message.expertEmoteReaction}
-            onChoose={(emoji) => p.sendEmoji(user, message, emoji, reactionAlignments[emoji])}
-          />
-        )}
-        <MessageCard {...props} onBubbleTap={() => p.openEmojiPortal(message.id)} />
-      </div>
+      <MessageCard
+        {...props}
+        onBubbleTap={() => p.openEmojiPortal(message.id)}
+        overlay={
+          portalOpen && (
+            <ReactionPicker
+              isMine={isMine}
+              current={message.expertEmoteReaction}
+              onChoose={(emoji) => p.sendEmoji(user, message, emoji, reactionAlignments[emoji])}
+            />
+          )
+        }
+      />
       {isNewest && message.chat !== null && !isMine && (
         <div className="chat-session-separator">
           <span className="chat-session-separator-line" />
