@@ -1189,8 +1189,10 @@ function TypingIndicator() {
 
 function UnreadPill({ visible, onTap }: { visible: boolean; onTap: () => void }) {
   return (
-    <div className="chat-unread-pill" data-visible={visible} aria-hidden={!visible}>
-      <AppTappable onTap={visible ? onTap : null} className="chat-unread-pill-button" testId="unread-pill">
+    // Out of reach while hidden rather than disabled: a disabled button drops its ripple, which
+    // would be mounted again each time it shows.
+    <div className="chat-unread-pill" data-visible={visible} aria-hidden={!visible} inert={!visible}>
+      <AppTappable onTap={onTap} className="chat-unread-pill-button" testId="unread-pill">
         <AppSvgIcon path="assets/images/arrow-down-2.svg" color="#FFFFFF" size={16} />
         <span>{tr('chat.youHaveUnreadMessages')}</span>
         <AppSvgIcon path="assets/images/arrow-down-2.svg" color="#FFFFFF" size={16} />
@@ -1201,12 +1203,10 @@ function UnreadPill({ visible, onTap }: { visible: boolean; onTap: () => void })
 
 function ScrollToNewestButton({ visible, onTap }: { visible: boolean; onTap: () => void }) {
   return (
-    <div className="chat-scroll-newest" data-visible={visible} aria-hidden={!visible}>
-      <AppTappable
-        onTap={visible ? onTap : null}
-        className="chat-scroll-newest-button"
-        label={tr('a11y.newestMessages')}
-      >
+    // As the pill: its ripple stays, or the first frame of every scroll away from the newest end
+    // would mount it again.
+    <div className="chat-scroll-newest" data-visible={visible} aria-hidden={!visible} inert={!visible}>
+      <AppTappable onTap={onTap} className="chat-scroll-newest-button" label={tr('a11y.newestMessages')}>
         <AppSvgIcon path="assets/images/arrow-down-2.svg" color="#FFFFFF" size={20} />
       </AppTappable>
     </div>
