@@ -999,12 +999,6 @@ function WindowedMessageList({
     [topVisibleMessage, today],
   );
 
-  // The rows just drawn are laid out in this task rather than in the next frame, which has the
-  // scroll and the paint to do.
-  useLayoutEffect(() => {
-    if (virtualizer.isScrolling) void list.current?.offsetHeight;
-  });
-
   return (
     <div className="chat-list-frame">
       {/* A tab stop of its own, so a keyboard can scroll the messages, which hold no control. */}
