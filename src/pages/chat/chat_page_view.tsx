@@ -1048,7 +1048,10 @@ function WindowedMessageList({
   );
 }
 
-/** A row while the list jumps: its message's bubble as a plain shape, in its place and size. */
+/**
+ * A row while the list jumps: its message's bubble as a plain shape, in its place, on its sender's
+ * side, above where its time goes. One element: a jumping list draws a screen of these a frame.
+ */
 const RowOutline = memo(function RowOutline({
   row,
   message,
@@ -1059,13 +1062,14 @@ const RowOutline = memo(function RowOutline({
   isMine: boolean;
 }) {
   const picture = message.attachment !== null || message.localImagePath !== null;
+  const width = picture ? 200 : Math.min(message.message.length, 40) * 8 + 32;
   return (
     <div
       className={`chat-list-row chat-list-outline ${isMine ? 'chat-list-outline-mine' : 'chat-list-outline-other'}`}
       style={{
-        top: row.start,
-        height: row.size,
-        ['--outline-characters' as string]: picture ? 24 : Math.min(message.message.length, 40),
+        top: row.start + 4,
+        height: Math.max(0, row.size - 30),
+        width: `min(calc(100% - 46px), ${width}px)`,
       }}
       aria-hidden
     />
