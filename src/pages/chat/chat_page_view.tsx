@@ -986,6 +986,10 @@ function WindowedMessageList({
   const jumping = fullRange.jumped && virtualizer.isScrolling;
   const settled = useDeferredValue(!jumping);
   const drawMessages = !jumping && settled;
+  // Meanwhile a message that arrives is drawn at once: the rows from the count the outlines were
+  // drawn for are new messages. The count is followed only while outlines are drawn, so a message
+  // that arrives at a settled list costs no further render.
+  const outlinedCount = useDeferredValue(drawMessages ? null : count) ?? count;
 
   // Formatted once per message, not at every frame of a scroll. The word for today stands for the
   // language, so a change of language formats it again.
@@ -1017,7 +1021,7 @@ function WindowedMessageList({
         <div ref={virtualizer.containerRef} className="chat-list-rows">
           {rows.map((row) => {
             const message = messages[row.index]!;
-            if (!drawMessages)
+            if (!drawMessages && row.index < outlinedCount)
               return (
                 <RowOutline key={row.key} row={row} message={message} isMine={message.user === user.id} />
               );
