@@ -277,11 +277,13 @@ export async function benchLiveChat(browser: Browser): Promise<void> {
               if (!document.querySelector('[data-page="ChatPage"]')) return;
               observer.disconnect();
               performance.mark('chat-page');
-              // Found by name in a CPU profile: where the mount is on the profile's clock.
-              (function benchChatPageMark() {
-                const t = performance.now();
-                while (performance.now() - t < 3);
-              })();
+              // Found by name in a CPU profile: where the mount is on the profile's clock. Only when
+              // profiling: it holds the measured task for 3 ms.
+              if (${profileFolder !== null})
+                (function benchChatPageMark() {
+                  const t = performance.now();
+                  while (performance.now() - t < 3);
+                })();
             }).observe(document, { childList: true, subtree: true, attributes: true });
           `);
           const page = await context.newPage();

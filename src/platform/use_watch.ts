@@ -1,30 +1,6 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './change_notifier';
-import { useSight, type Sight } from './sight';
-
-/** One subscription per notifier and sight: a new one at every render would subscribe again each time. */
-const subscriptions = new WeakMap<ChangeNotifier, WeakMap<object, (onChange: () => void) => () => void>>();
-const outside = {};
-
-function subscriptionOf(notifier: ChangeNotifier, sight: Sight | null): (onChange: () => void) => () => void {
-  let bySight = subscriptions.get(notifier);
-  if (!bySight) subscriptions.set(notifier, (bySight = new WeakMap()));
-  let subscribe = bySight.get(sight ?? outside);
-  if (!subscribe) {
-    subscribe = sight
-      ? (onChange) => {
-          const stopNotifier = notifier.addListener(onChange);
-          const stopSight = sight.subscribe(onChange);
-          return () => {
-            stopNotifier();
-            stopSight();
-          };
-        }
-      : (onChange) => notifier.addListener(onChange);
-    bySight.set(sight ?? outside, subscribe);
-  }
-  return subscribe;
-}
+import { useSight } from './sight';
 
 /**
  * Re-renders the calling component whenever `notifier` announces a change; while its page is out of
@@ -32,12 +8,24 @@ function subscriptionOf(notifier: ChangeNotifier, sight: Sight | null): (onChang
  */
 export function useWatch<T extends ChangeNotifier>(notifier: T): T {
   const sight = useSight();
+  // Kept across renders: a new function at each one would subscribe again each time.
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const stopNotifier = notifier.addListener(onChange);
+      const stopSight = sight?.subscribe(onChange);
+      return () => {
+        stopNotifier();
+        stopSight?.();
+      };
+    },
+    [notifier, sight],
+  );
   // The version last drawn while on screen, kept while out of sight.
   const seen = useRef(notifier.changeVersion);
   const snapshot = () => {
     if (!sight || sight.shown) seen.current = notifier.changeVersion;
     return seen.current;
   };
-  useSyncExternalStore(subscriptionOf(notifier, sight), snapshot, snapshot);
+  useSyncExternalStore(subscribe, snapshot, snapshot);
   return notifier;
 }
