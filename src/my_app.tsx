@@ -8,6 +8,7 @@ import { ExpertInitPage } from './pages/expert_init/expert_init_page';
 import { UserInitPage } from './pages/user_init/user_init_page';
 import type { AppPage } from './platform/navigator';
 import { NavigatorHost } from './platform/navigator_host';
+import { AppearanceContext } from './platform/page';
 import { registry } from './platform/registry';
 import { registerStartUpEntries } from './start_up_registrations';
 import { useWatch } from './platform/use_watch';
@@ -36,8 +37,9 @@ export function firstPageOf(appType: AppType): AppPage<unknown> {
 
 export function MyApp({ appType }: { appType: AppType }) {
   useInitState(appType);
-  // Colours that code reads (not only the CSS variables) follow a theme change.
-  useWatch(registry.get(AppThemingStore));
+  // Colours that code reads (not only the CSS variables) follow a theme change: the overlays draw
+  // again with the root, the pages through the appearance they all read.
+  const theming = useWatch(registry.get(AppThemingStore));
   // Hidden, shown, detached and the back button, for as long as this root lives.
   useEffect(() => {
     const listener = installAppLifecycle();
@@ -45,9 +47,11 @@ export function MyApp({ appType }: { appType: AppType }) {
   }, []);
   const [firstPage] = useState(() => firstPageOf(appType));
   return (
-    <IonApp>
-      <NavigatorHost initialPage={firstPage} loadFailure={PageLoadFailure} />
-      <OverlayHost />
-    </IonApp>
+    <AppearanceContext.Provider value={theming.changeVersion}>
+      <IonApp>
+        <NavigatorHost initialPage={firstPage} loadFailure={PageLoadFailure} />
+        <OverlayHost />
+      </IonApp>
+    </AppearanceContext.Provider>
   );
 }

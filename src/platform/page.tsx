@@ -3,7 +3,7 @@
 // render, redraws on `updateView` only while mounted (and once it shows again, while it is out of
 // sight), watches the stores it reads, and has the presenter `dispose` when the page goes away for
 // good.
-import { useEffect, useReducer, useState } from 'react';
+import { createContext, useContext, useEffect, useReducer, useState } from 'react';
 import type { FirebaseAnalyticsEvent } from '../models/firebase_analytics_event';
 import { ToastType } from '../models/enums/toast_type';
 import { AnalyticsService } from '../services/analytics_service';
@@ -14,6 +14,12 @@ import { useOverlayHandle } from './overlay_host';
 import { registry } from './registry';
 import { useSight, type Sight } from './sight';
 import { useWatch } from './use_watch';
+
+/**
+ * Changes when the app's look does (its theme). Every page reads it, so a change draws every page
+ * again, also past the memoised page slots and tabs, and colours that code reads follow it.
+ */
+export const AppearanceContext = createContext(0);
 
 /** The contract operations every page offers its presenter. */
 export interface PageView {
@@ -184,6 +190,7 @@ export function usePage<M, P extends object, V extends PageView = BasePageView>(
   const route = usePageRoute();
   const overlay = useOverlayHandle();
   const sight = useSight();
+  useContext(AppearanceContext);
   const [page] = useState(
     () =>
       new PageLifecycle(

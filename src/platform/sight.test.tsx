@@ -5,7 +5,7 @@ import { act, memo } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
-import { PageLifecycle, type BasePageView } from './page';
+import { AppearanceContext, PageLifecycle, usePage, type BasePageView } from './page';
 import { InSight, Sight } from './sight';
 import { useWatch } from './use_watch';
 
@@ -139,5 +139,31 @@ describe('a page presenter out of sight', () => {
     sight.set(true);
     expect(redraws).toBe(2);
     unmount();
+  });
+});
+
+describe('a change of the appearance', () => {
+  it('draws every page again, past a memoised slot and out of sight', () => {
+    const drawn: number[] = [];
+    const Page = memo(function Page() {
+      usePage({ screenName: null, createModel: () => ({}), createPresenter: () => ({}) });
+      drawn.push(drawn.length);
+      return null;
+    });
+    const draw = (appearance: number) =>
+      act(() =>
+        root.render(
+          <AppearanceContext.Provider value={appearance}>
+            <InSight shown={false}>
+              <Page />
+            </InSight>
+          </AppearanceContext.Provider>,
+        ),
+      );
+    draw(0);
+    draw(0);
+    expect(drawn).toHaveLength(1);
+    draw(1);
+    expect(drawn).toHaveLength(2);
   });
 });
