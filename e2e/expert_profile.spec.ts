@@ -133,9 +133,8 @@ test('the diagnostics dashboard of a development build: theme, event stream and 
 
   // The session token is masked on screen.
   await expect(row('Token').first()).not.toContainText(eva.token);
-  // The accessibility scan switches the theme for a moment before an action, and the page copies
-  // the theme at any store change, so a row can read the scan's theme: tap until the app has the one
-  // asked for, then the row must say it.
+  // The accessibility scan switches the theme for a moment before an action, so a tap may start
+  // from the scan's theme: tap until the app has the one asked for; the row follows the theme.
   for (const theme of ['dark', 'light']) {
     await expect(async () => {
       await row('Change Theme').click();
