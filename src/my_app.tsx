@@ -1,6 +1,7 @@
 // Root component: fills the registry on every start (again after a sign-out restart), applies the
 // theme and shows the build's first page.
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { createNavigatorKey } from './app_globals';
 import { installAppLifecycle } from './app_lifecycle';
 import { AppType, AppTypeExtension, appOf } from './models/enums/app_type';
@@ -8,6 +9,7 @@ import { ExpertInitPage } from './pages/expert_init/expert_init_page';
 import { UserInitPage } from './pages/user_init/user_init_page';
 import type { AppPage } from './platform/navigator';
 import { NavigatorHost } from './platform/navigator_host';
+import { setDrawAtOnce } from './platform/draw_at_once';
 import { AppearanceContext } from './platform/page';
 import { registry } from './platform/registry';
 import { registerStartUpEntries } from './start_up_registrations';
@@ -17,6 +19,8 @@ import { OverlayHost } from './platform/overlay_host';
 import { AppTheme } from './utils/app_themes';
 import { IonApp } from './widgets/ionic/app';
 import { PageLoadFailure } from './widgets/page_load_failure';
+
+setDrawAtOnce((work) => flushSync(work));
 
 function useInitState(appType: AppType): void {
   // Runs once per mounted root: a useState initialiser is not repeated on re-renders.

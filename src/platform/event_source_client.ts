@@ -21,6 +21,8 @@ export interface EventSourceClientOptions {
   fetch?: typeof fetch;
   /** Where a throwing callback ends up; it never ends the stream. */
   onCallbackError?: (error: unknown) => void;
+  /** Runs the handling of one chunk of the stream, all the events it holds; by default as it is. */
+  deliver?: (handle: () => void) => void;
 }
 
 export type EventSourceClientState = 'idle' | 'connecting' | 'open' | 'waiting' | 'stopped';
@@ -116,6 +118,7 @@ export class EventSourceClient {
     this.call(() => this.options.onConnect());
     if (this.stopped) return;
 
+    const deliver = this.options.deliver;
     const parser = createParser({
       onEvent: (event) => {
         if (!this.stopped) this.call(() => this.options.onData(event.data));
@@ -131,7 +134,8 @@ export class EventSourceClient {
           return;
         }
         if (done) break;
-        parser.feed(value);
+        if (deliver) deliver(() => parser.feed(value));
+        else parser.feed(value);
       }
     } catch (error) {
       if (this.stopped) return;

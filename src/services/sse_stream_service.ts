@@ -26,6 +26,8 @@ export interface EventFlux {
 export interface SSEStreamServiceOptions {
   appConfig?: () => ChannelSource;
   createClient?: (options: EventSourceClientOptions) => EventFlux;
+  /** Runs the handling of each chunk of the stream (see `EventSourceClientOptions.deliver`). */
+  deliver?: (handle: () => void) => void;
 }
 
 const reconnectIntervalMs = 5000;
@@ -131,6 +133,7 @@ export class SSEStreamService {
         this.gaveUp = true;
       },
       onCallbackError: (error) => logErrorUsingGlobalLogger('SSEStreamService.initPrivateStream', error),
+      deliver: this.options.deliver,
     };
     const client = this.options.createClient?.(options) ?? new EventSourceClient(options);
     this._eventFlux = client;
