@@ -7,6 +7,8 @@ export class MainModel {
   appType: AppType | null = null;
   /** Refreshed from the session store on every build. */
   user: User | null = null;
+  /** The start has found whether a running chat opens over the page; the other tabs wait for it. */
+  startSettled = false;
 
   constructor(readonly showPushNotificationsReminder: boolean) {}
 }

@@ -137,13 +137,15 @@ export function MainPageView({ page }: { page: MainPage }) {
 
   // The first draw holds the chosen tab only; the others join once it is on screen, in a transition
   // that yields to taps, so the first tab is not held up by four more pages. Under another page (a
-  // chat resumed at start) they wait until the main page shows.
+  // chat resumed at start) they wait until the main page shows: they load nothing while it opens.
   const [allTabs, setAllTabs] = useState(false);
   const sight = useSight();
   const tabsShown = Boolean(model.user) && !model.loadingState.isLoading && model.appType !== null;
+  const tabsMayMount = tabsShown && model.startSettled;
   useEffect(() => {
-    if (!tabsShown || allTabs) return;
-    const onScreen = () => sight?.shown ?? true;
+    if (!tabsMayMount || allTabs) return;
+    // The stack changes at once when a page is pushed, the screen a frame or more later.
+    const onScreen = () => (sight?.shown ?? true) && (!route || route.navigator.top.key === route.key);
     const mountTabs = () =>
       addPostFrameCallback(() => {
         if (onScreen()) startTransition(() => setAllTabs(true));
@@ -153,7 +155,7 @@ export function MainPageView({ page }: { page: MainPage }) {
     return sight?.subscribe(() => {
       if (onScreen()) mountTabs();
     });
-  }, [tabsShown, sight, allTabs]);
+  }, [tabsMayMount, sight, allTabs, route]);
 
   if (!model.user) {
     return (

@@ -210,10 +210,14 @@ describe('MainPresenter.init', () => {
     ],
     ['a closed session', ChatState.sessionClosed, ['checkIncomingChatRequest(force true)']],
   ])('with %s at start', async (_case, chatState, expected) => {
-    const { log, presenter } = setUp({ chatState });
-    await presenter.init();
+    const { log, model, presenter } = setUp({ chatState });
+    const started = presenter.init();
+    expect(model.startSettled).toBe(false);
+    await started;
     const after = log.actions.slice(log.actions.indexOf('getChat') + 1, -1);
     expect(after).toEqual(expected);
+    // The other tabs may join only now: a chat that opens over the page is already on its way.
+    expect(model.startSettled).toBe(true);
   });
 });
 

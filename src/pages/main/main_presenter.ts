@@ -150,10 +150,13 @@ export class MainPresenter {
 
     const chat = await s.chatsStore.getChat();
     const state = chat?.state ?? null;
+    this.model.startSettled = true;
     if (state !== null && resumedStates.includes(state)) {
       this.view.goToChatPage();
+      this.view.updateView();
       return;
     }
+    this.view.updateView();
     // The store runs one check at a time, so at most one request goes out.
     if (state !== null && waitingStates.includes(state))
       void s.chatsStore.checkIncomingChatRequest(user, false);
