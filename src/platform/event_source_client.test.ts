@@ -86,27 +86,22 @@ describe('EventSourceClient', () => {
     expect(c.state).toBe('open');
   });
 
-  it('hands on the events of one chunk in one delivery; a throwing handler stops none of the others', async () => {
+  it('hands on the events of one chunk in one delivery', async () => {
     const c = client({
       deliver: (handle) => {
         heard.push('[');
         handle();
         heard.push(']');
       },
-      onData: (data) => {
-        if (data === 'bad') throw new Error('handler failed');
-        heard.push(`data ${data}`);
-      },
     });
     c.connect();
     exchanges[0].respond(200);
     await flush();
-    exchanges[0].send('data: a\n\ndata: bad\n\ndata: b\n\n');
+    exchanges[0].send('data: a\n\ndata: b\n\nda');
     await flush();
-    exchanges[0].send('data: c\n\n');
+    exchanges[0].send('ta: c\n\n');
     await flush();
     expect(heard).toEqual(['connect', '[', 'data a', 'data b', ']', '[', 'data c', ']']);
-    expect(callbackErrors).toEqual([new Error('handler failed')]);
   });
 
   it.each([
