@@ -3,7 +3,8 @@
 // and the tasks over 50 ms of each; then incoming messages, from the moment their event frame reaches
 // the app to the first frame that draws them. Runs the end-to-end bundle, whose test hook stores the
 // demo client's session; its code is the production code. `BENCH_RUNS` runs each CPU rate that many
-// times; `BENCH_CHAT_TASKS=1` lists the opening's long tasks from the page's mount; a folder in
+// times; `BENCH_CHAT_TASKS=1` lists the opening's long tasks from the page's mount and each incoming
+// message's figure, in the order they came; a folder in
 // `BENCH_CHAT_PROFILE` gets the 4x runs' CPU profiles (their time is then not the page's alone), a
 // folder in `BENCH_CHAT_TRACE` their browser traces, with style, layout and paint.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -296,6 +297,8 @@ export async function benchLiveChat(browser: Browser): Promise<void> {
           );
           const scrollTasks = await sampled('scroll', () => scrollThrough(page));
           const drawn = await sampled('incoming', () => incoming(page, service.url));
+          if (verbose)
+            console.log('  incoming messages, each:', drawn.map((d) => `${d.toFixed(0)} ms`).join(' '));
           if (throttle === 4) {
             worst.tasks.push(...openTasks, ...scrollTasks);
             worst.drawn.push(...drawn);
