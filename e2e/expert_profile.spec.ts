@@ -133,14 +133,15 @@ test('the diagnostics dashboard of a development build: theme, event stream and 
 
   // The session token is masked on screen.
   await expect(row('Token').first()).not.toContainText(eva.token);
-  // The accessibility scan switches the theme for a moment before an action, so a tap may start
-  // from the scan's theme: tap until the app has the one asked for; the row follows the theme.
+  // The accessibility scan switches the theme for a moment before an action without telling the
+  // app, so the row can read the scan's theme and a tap can start from it: tap until the app and the
+  // row both have the one asked for.
   for (const theme of ['dark', 'light']) {
     await expect(async () => {
       await row('Change Theme').click();
       await expect(page.locator('html')).toHaveClass(new RegExp(`app-theme-${theme}`), { timeout: 1000 });
+      await expect(row('Change Theme')).toContainText(`AppThemeType.${theme}`, { timeout: 1000 });
     }).toPass();
-    await expect(row('Change Theme')).toContainText(`AppThemeType.${theme}`);
   }
 
   const streams = row('Private Stream');
