@@ -32,19 +32,14 @@ const push = (page: AppPage<unknown>) => void currentNavigator()?.push(page);
 
 // Its texts are fixed English: a page for developers and testers.
 export function AdminDashboardPageView(_: { page: AdminDashboardPage }) {
-  const [stores] = useState(() => ({
-    tarot: inject(TarotCardsLocalStore),
-    users: inject(UsersStore),
-    theming: inject(AppThemingStore),
-  }));
+  const [stores] = useState(() => ({ tarot: inject(TarotCardsLocalStore), users: inject(UsersStore) }));
   const { model: m, presenter: p } = usePage<
     AdminDashboardModel,
     AdminDashboardPresenter,
     AdminDashboardView
   >({
     screenName: null,
-    // The theme row shows the theme in force, whoever changed it.
-    watch: [stores.tarot, stores.users, stores.theming],
+    watch: [stores.tarot, stores.users],
     createModel: () => new AdminDashboardModel(),
     createPresenter: (view, model) =>
       new AdminDashboardPresenter(view, model, {
@@ -54,7 +49,7 @@ export function AdminDashboardPageView(_: { page: AdminDashboardPage }) {
         googleTagManagerService: inject(GoogleTagManagerService),
         secureStorageService: inject(SecureStorageService),
         sseStreamService: inject(SSEStreamService),
-        appThemingStore: stores.theming,
+        appThemingStore: inject(AppThemingStore),
         pushNotificationsStore: inject(PushNotificationsStore),
         tarotCardsLocalStore: stores.tarot,
         usersStore: stores.users,
