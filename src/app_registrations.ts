@@ -6,7 +6,6 @@ import type { AppLifecycleStores } from './app_lifecycle';
 import { AppType } from './models/enums/app_type';
 import { SSEStreamActionData } from './models/sse_stream_models/sse_stream_data';
 import { BroadcastStream } from './platform/broadcast_stream';
-import { runDrawnAtOnce } from './platform/draw_at_once';
 import { PageFactories } from './platform/page_factories';
 import { StoreOverlays } from './platform/store_overlays';
 import { registry } from './platform/registry';
@@ -111,8 +110,7 @@ export function registerServices(appType: AppType): void {
   registry.register(PhoneNumberService, () => new PhoneNumberService());
   registry.register(
     SSEStreamService,
-    // What an event changes is drawn in the task it arrives in, not in one of React's after it.
-    () => new SSEStreamService(new BroadcastStream<SSEStreamActionData>(), { deliver: runDrawnAtOnce }),
+    () => new SSEStreamService(new BroadcastStream<SSEStreamActionData>()),
     (s) => s.resetService(),
   );
 }

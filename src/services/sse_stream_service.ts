@@ -5,6 +5,7 @@
 import type { User } from '../models/user';
 import { SSEStreamActionData, decodeSSEEventData } from '../models/sse_stream_models/sse_stream_data';
 import { BroadcastStream } from '../platform/broadcast_stream';
+import { runDrawnAtOnce } from '../platform/draw_at_once';
 import { EventSourceClient, type EventSourceClientOptions } from '../platform/event_source_client';
 import { registry } from '../platform/registry';
 import { AppConfigService } from './app_config_service';
@@ -26,8 +27,6 @@ export interface EventFlux {
 export interface SSEStreamServiceOptions {
   appConfig?: () => ChannelSource;
   createClient?: (options: EventSourceClientOptions) => EventFlux;
-  /** Runs the handling of each chunk of the stream (see `EventSourceClientOptions.deliver`). */
-  deliver?: (handle: () => void) => void;
 }
 
 const reconnectIntervalMs = 5000;
@@ -133,7 +132,8 @@ export class SSEStreamService {
         this.gaveUp = true;
       },
       onCallbackError: (error) => logErrorUsingGlobalLogger('SSEStreamService.initPrivateStream', error),
-      deliver: this.options.deliver,
+      // What an event changes is drawn in the task it arrives in, not in one of React's after it.
+      deliver: runDrawnAtOnce,
     };
     const client = this.options.createClient?.(options) ?? new EventSourceClient(options);
     this._eventFlux = client;
