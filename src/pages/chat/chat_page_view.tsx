@@ -12,6 +12,7 @@ import {
 } from '@tanstack/react-virtual';
 import {
   memo,
+  startTransition,
   useCallback,
   useDeferredValue,
   useEffect,
@@ -758,10 +759,13 @@ interface MessageListState {
 
 const MessageList = memo(function MessageList(state: MessageListState) {
   const { p } = state;
-  // The page's bars and input bar are drawn and laid out first, the list in a task after that
-  // frame: two short tasks rather than one long one when the page opens.
+  // The page's bars and input bar are drawn and laid out first, the list after that frame, in a
+  // render that yields: building its rows takes several short tasks rather than one long one.
   const [listShown, setListShown] = useState(false);
-  useEffect(() => (listShown ? undefined : afterNextFrame(() => setListShown(true))), [listShown]);
+  useEffect(
+    () => (listShown ? undefined : afterNextFrame(() => startTransition(() => setListShown(true)))),
+    [listShown],
+  );
   if (state.messages.length === 0) {
     return (
       <div className="chat-list chat-list-empty" onClick={() => p.closeEmojiPortal()}>
@@ -856,8 +860,8 @@ function WindowedMessageList({
   topVisibleMessage,
 }: MessageListState) {
   const list = useRef<HTMLDivElement>(null);
-  // The first draw holds the newest rows only and the next task adds the rest of the screen: two
-  // short tasks rather than one long one when the page opens.
+  // The first draw holds the newest rows only and a yielding render after the next frame adds the
+  // rest of the screen, so no task of the opening builds a screen of rows at once.
   const [firstDraw, setFirstDraw] = useState(true);
   const [fullRange] = useState(jumpAwareRange);
   // Read once: the window's size is read from its layout.
@@ -866,7 +870,10 @@ function WindowedMessageList({
     () => (firstDraw ? (range: Range) => fullRange.extract(range).slice(-firstDrawRows) : fullRange.extract),
     [firstDraw, fullRange],
   );
-  useEffect(() => (firstDraw ? afterNextFrame(() => setFirstDraw(false)) : undefined), [firstDraw]);
+  useEffect(
+    () => (firstDraw ? afterNextFrame(() => startTransition(() => setFirstDraw(false))) : undefined),
+    [firstDraw],
+  );
   // The list is changed in place: its revision says when the keys may have moved.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const getItemKey = useCallback((index: number) => messageKey(messages[index]!), [messages, revision]);
