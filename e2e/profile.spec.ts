@@ -108,6 +108,31 @@ test('a long press on the tab title opens the diagnostics entry in a development
   await page.mouse.up();
 });
 
+test('the page under the one on top is out of sight: unseen, out of reach of the keyboard and taps, and back as it was', async ({
+  page,
+  fake,
+}) => {
+  await onProfileTab(page, fake);
+  const main = page.locator('[data-page="MainPage"]');
+  const myProfile = main.getByRole('button', { name: 'My profile', exact: true });
+  await myProfile.click();
+  await expect(visiblePage(page)).not.toHaveAttribute('data-page', 'MainPage');
+  await expect(main).toHaveClass(/ion-page-hidden/);
+  await expect(myProfile).toBeHidden();
+  const centre = await page.evaluate(() => {
+    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    return hit?.closest('[data-page]')?.getAttribute('data-page') ?? null;
+  });
+  expect(centre).not.toBe('MainPage');
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    expect(await main.evaluate((element) => element.contains(document.activeElement))).toBe(false);
+  }
+  await button(page, 'Back').click();
+  await expect(main).not.toHaveClass(/ion-page-hidden/);
+  await expect(myProfile).toBeInViewport();
+});
+
 test('the notification settings show the e-mail and save the message setting', async ({ page, fake }) => {
   await onProfileTab(page, fake);
   await button(page, 'Notification settings').click();
