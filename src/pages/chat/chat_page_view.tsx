@@ -348,6 +348,9 @@ function ChatBody({
   user: User;
   isExpert: boolean;
 }) {
+  const ready = !m.loadingState.isLoading && m.chat !== null && (!isExpert || m.expertProfile !== null);
+  // Drawn in steps, each laid out in its own frame: the bars, then the input bar, then the list.
+  const step = useDrawnInSteps(2, ready);
   if (m.loadingState.isLoading) {
     return (
       <div className="chat-page-center">
@@ -384,12 +387,15 @@ function ChatBody({
           portalMessageId={m.emojiPortalMessageId}
           topVisibleMessage={m.topVisibleMessage}
           isTopAlertShown={m.isTopAlertShown}
+          shown={step >= 2}
         />
         <div className="chat-list-space" />
         <UnreadPill visible={m.isUnreadMessagesSectionVisible} onTap={() => void p.scrollToBottom()} />
         <ScrollToNewestButton visible={m.isScrollToNewestVisible} onTap={() => void p.scrollToTop()} />
       </div>
-      <ChatInput m={m} p={p} user={user} chat={chat} isEmojiPickerHidden={m.isEmojiPickerHidden} />
+      {step >= 1 && (
+        <ChatInput m={m} p={p} user={user} chat={chat} isEmojiPickerHidden={m.isEmojiPickerHidden} />
+      )}
     </div>
   );
 }
@@ -757,15 +763,8 @@ interface MessageListState {
   isTopAlertShown: boolean;
 }
 
-const MessageList = memo(function MessageList(state: MessageListState) {
+const MessageList = memo(function MessageList({ shown, ...state }: MessageListState & { shown: boolean }) {
   const { p } = state;
-  // The page's bars and input bar are drawn and laid out first, the list after that frame, in a
-  // render that yields: building its rows takes several short tasks rather than one long one.
-  const [listShown, setListShown] = useState(false);
-  useEffect(
-    () => (listShown ? undefined : afterNextFrame(() => startTransition(() => setListShown(true)))),
-    [listShown],
-  );
   if (state.messages.length === 0) {
     return (
       <div className="chat-list chat-list-empty" onClick={() => p.closeEmojiPortal()}>
@@ -779,9 +778,23 @@ const MessageList = memo(function MessageList(state: MessageListState) {
       </div>
     );
   }
-  if (!listShown) return <div className="chat-list-frame" />;
+  if (!shown) return <div className="chat-list-frame" />;
   return <WindowedMessageList {...state} />;
 });
+
+/**
+ * Counts from 0 up to `steps` once `ready`, one step a frame, each in a render that yields: a view
+ * drawn in parts this way builds and lays out each part in short tasks of its own.
+ */
+function useDrawnInSteps(steps: number, ready: boolean): number {
+  const [step, setStep] = useState(0);
+  useEffect(
+    () =>
+      ready && step < steps ? afterNextFrame(() => startTransition(() => setStep(step + 1))) : undefined,
+    [ready, step, steps],
+  );
+  return step;
+}
 
 /** Runs `callback` in a task after the next frame is drawn; gives back what cancels it. */
 function afterNextFrame(callback: () => void): () => void {
@@ -860,19 +873,15 @@ function WindowedMessageList({
   topVisibleMessage,
 }: MessageListState) {
   const list = useRef<HTMLDivElement>(null);
-  // The first draw holds the newest rows only and a yielding render after the next frame adds the
-  // rest of the screen, so no task of the opening builds a screen of rows at once.
-  const [firstDraw, setFirstDraw] = useState(true);
+  // The first draw holds the newest rows only and the next step adds the rest of the screen, so no
+  // task of the opening builds a screen of rows at once.
+  const firstDraw = useDrawnInSteps(1, true) === 0;
   const [fullRange] = useState(jumpAwareRange);
   // Read once: the window's size is read from its layout.
   const [initialRect] = useState(firstListRect);
   const rangeExtractor = useMemo(
     () => (firstDraw ? (range: Range) => fullRange.extract(range).slice(-firstDrawRows) : fullRange.extract),
     [firstDraw, fullRange],
-  );
-  useEffect(
-    () => (firstDraw ? afterNextFrame(() => startTransition(() => setFirstDraw(false))) : undefined),
-    [firstDraw],
   );
   // The list is changed in place: its revision says when the keys may have moved.
   // eslint-disable-next-line react-hooks/exhaustive-deps
