@@ -299,43 +299,68 @@ export function ChatPageView(_: { page: ChatPage }) {
 
   const isExpert = !p.canShowAddCreditsBottomSheet();
   const chat = m.chat;
-  const imageUrl = p.getImageUrl(chat);
   return (
     <>
-      <IonHeader className="chat-page-header" style={{ background: AppTheme.appBarFlexibleSpace }}>
-        <IonToolbar className="chat-page-toolbar">
-          <div className="chat-app-bar">
-            <AppTappable
-              onTap={chat ? () => p.openChatInfo() : null}
-              className="chat-app-bar-party"
-              label={p.getDisplayName(chat) ?? ''}
-            >
-              <span style={{ width: imageUrl ? 64 : undefined }}>
-                <AppBarImageLeading imageUrl={imageUrl} showBackButton={false} />
-              </span>
-              <span className="chat-app-bar-title" data-testid="chat-party-name">
-                {p.getDisplayName(chat) ?? ''}
-              </span>
-            </AppTappable>
-            <CreditCounter
-              value={p.getCredits(m.userBasics)}
-              onTap={!isExpert && chat ? () => p.openAddCredits() : null}
-            />
-            <AppIconButtonOne
-              iconPath="assets/images/exit.svg"
-              color="#FFFFFF"
-              label={l.tr('chat.exitChatTitle')}
-              onPressed={() => void p.requestExit()}
-            />
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <ChatAppBar
+        p={p}
+        name={p.getDisplayName(chat) ?? ''}
+        imageUrl={p.getImageUrl(chat)}
+        credits={p.getCredits(m.userBasics)}
+        hasChat={chat !== null}
+        isExpert={isExpert}
+      />
       <IonContent className="chat-page-content" scrollY={false}>
         <ChatBody m={m} p={p} user={m.user} isExpert={isExpert} />
       </IonContent>
     </>
   );
 }
+
+/** The top bar, drawn again only when what it shows changes: not with every message or tick. */
+const ChatAppBar = memo(function ChatAppBar({
+  p,
+  name,
+  imageUrl,
+  credits,
+  hasChat,
+  isExpert,
+}: {
+  p: ChatPresenter;
+  name: string;
+  imageUrl: string | null;
+  credits: number;
+  hasChat: boolean;
+  isExpert: boolean;
+}) {
+  const l = useLocalisation();
+  return (
+    <IonHeader className="chat-page-header" style={{ background: AppTheme.appBarFlexibleSpace }}>
+      <IonToolbar className="chat-page-toolbar">
+        <div className="chat-app-bar">
+          <AppTappable
+            onTap={hasChat ? () => p.openChatInfo() : null}
+            className="chat-app-bar-party"
+            label={name}
+          >
+            <span style={{ width: imageUrl ? 64 : undefined }}>
+              <AppBarImageLeading imageUrl={imageUrl} showBackButton={false} />
+            </span>
+            <span className="chat-app-bar-title" data-testid="chat-party-name">
+              {name}
+            </span>
+          </AppTappable>
+          <CreditCounter value={credits} onTap={!isExpert && hasChat ? () => p.openAddCredits() : null} />
+          <AppIconButtonOne
+            iconPath="assets/images/exit.svg"
+            color="#FFFFFF"
+            label={l.tr('chat.exitChatTitle')}
+            onPressed={() => void p.requestExit()}
+          />
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+});
 
 function ChatBody({
   m,
@@ -351,11 +376,32 @@ function ChatBody({
   const ready = !m.loadingState.isLoading && m.chat !== null && (!isExpert || m.expertProfile !== null);
   // Drawn in steps, each laid out in its own frame: the bars, then the input bar, then the list.
   const step = useDrawnInSteps(2, ready);
+  return (
+    <>
+      {/* Kept from the loading to the list's first draw, so it has frames enough. */}
+      {step < 2 && <FontWarmUp />}
+      <ChatBodyContent m={m} p={p} user={user} isExpert={isExpert} step={step} />
+    </>
+  );
+}
+
+function ChatBodyContent({
+  m,
+  p,
+  user,
+  isExpert,
+  step,
+}: {
+  m: ChatModel;
+  p: ChatPresenter;
+  user: User;
+  isExpert: boolean;
+  step: number;
+}) {
   if (m.loadingState.isLoading) {
     return (
       <div className="chat-page-center">
         <IonSpinner name="crescent" style={{ color: accentColor }} aria-label={tr('a11y.loadingChat')} />
-        <EmojiFontWarmUp />
       </div>
     );
   }
@@ -390,8 +436,8 @@ function ChatBody({
           shown={step >= 2}
         />
         <div className="chat-list-space" />
-        <UnreadPill visible={m.isUnreadMessagesSectionVisible} onTap={() => void p.scrollToBottom()} />
-        <ScrollToNewestButton visible={m.isScrollToNewestVisible} onTap={() => void p.scrollToTop()} />
+        <UnreadPill visible={m.isUnreadMessagesSectionVisible} p={p} />
+        <ScrollToNewestButton visible={m.isScrollToNewestVisible} p={p} />
       </div>
       {step >= 1 && (
         <ChatInput m={m} p={p} user={user} chat={chat} isEmojiPickerHidden={m.isEmojiPickerHidden} />
@@ -429,21 +475,31 @@ const ChatInput = memo(function ChatInput({
 });
 
 /**
- * Lays out the reaction emojis, unseen, one a frame while the messages load: the first emoji a page
- * shows makes the browser look up and load its emoji font, which would otherwise lengthen the
- * list's first draw.
+ * What the list's rows write, each in its row's own style: laid out, unseen, one a frame while the
+ * messages load. The first text a page draws in a font and size makes the browser look that font up
+ * (the emojis' fonts most of all), which would otherwise lengthen the list's first draw.
  */
-function EmojiFontWarmUp() {
+const warmUpSamples: readonly (readonly [className: string, text: string])[] = [
+  ['message-card-text', 'Aa'],
+  ['message-card-time', '12:00'],
+  ['message-card-pill', 'Aa'],
+  ['chat-day-chip', 'Aa'],
+  ...reactionEmojis.map((emoji) => ['message-card-reaction', emoji] as const),
+];
+
+function FontWarmUp() {
   const [shown, setShown] = useState(0);
   useEffect(() => {
-    if (shown >= reactionEmojis.length) return;
+    if (shown >= warmUpSamples.length) return;
     const frame = requestAnimationFrame(() => setShown(shown + 1));
     return () => cancelAnimationFrame(frame);
   }, [shown]);
   return (
-    <span className="chat-emoji-warm-up" aria-hidden>
-      {reactionEmojis.slice(0, shown).map((emoji) => (
-        <span key={emoji}>{emoji}</span>
+    <span className="chat-font-warm-up" aria-hidden>
+      {warmUpSamples.slice(0, shown).map(([className, text]) => (
+        <span key={`${className} ${text}`} className={className}>
+          {text}
+        </span>
       ))}
     </span>
   );
@@ -1205,28 +1261,45 @@ function TypingIndicator() {
   );
 }
 
-function UnreadPill({ visible, onTap }: { visible: boolean; onTap: () => void }) {
+// The pill and the button are drawn again only when they show or hide, not with every message.
+const UnreadPill = memo(function UnreadPill({ visible, p }: { visible: boolean; p: ChatPresenter }) {
+  const l = useLocalisation();
   return (
     // Out of reach while hidden rather than disabled: a disabled button drops its ripple, which
     // would be mounted again each time it shows.
     <div className="chat-unread-pill" data-visible={visible} aria-hidden={!visible} inert={!visible}>
-      <AppTappable onTap={onTap} className="chat-unread-pill-button" testId="unread-pill">
+      <AppTappable
+        onTap={() => void p.scrollToBottom()}
+        className="chat-unread-pill-button"
+        testId="unread-pill"
+      >
         <AppSvgIcon path="assets/images/arrow-down-2.svg" color="#FFFFFF" size={16} />
-        <span>{tr('chat.youHaveUnreadMessages')}</span>
+        <span>{l.tr('chat.youHaveUnreadMessages')}</span>
         <AppSvgIcon path="assets/images/arrow-down-2.svg" color="#FFFFFF" size={16} />
       </AppTappable>
     </div>
   );
-}
+});
 
-function ScrollToNewestButton({ visible, onTap }: { visible: boolean; onTap: () => void }) {
+const ScrollToNewestButton = memo(function ScrollToNewestButton({
+  visible,
+  p,
+}: {
+  visible: boolean;
+  p: ChatPresenter;
+}) {
+  const l = useLocalisation();
   return (
     // As the pill: its ripple stays, or the first frame of every scroll away from the newest end
     // would mount it again.
     <div className="chat-scroll-newest" data-visible={visible} aria-hidden={!visible} inert={!visible}>
-      <AppTappable onTap={onTap} className="chat-scroll-newest-button" label={tr('a11y.newestMessages')}>
+      <AppTappable
+        onTap={() => void p.scrollToTop()}
+        className="chat-scroll-newest-button"
+        label={l.tr('a11y.newestMessages')}
+      >
         <AppSvgIcon path="assets/images/arrow-down-2.svg" color="#FFFFFF" size={20} />
       </AppTappable>
     </div>
   );
-}
+});
