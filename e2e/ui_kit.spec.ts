@@ -226,6 +226,59 @@ for (const afterMs of [0, 30, 120, 250]) {
   });
 }
 
+test('a press leaves its ink on the control from where it began; the ink fades once the press ends', async ({
+  page,
+  openApp,
+}) => {
+  await openKit(page, openApp);
+  const control = kitButton(page, 'Toast: saved');
+  const box = (await control.boundingBox())!;
+  const at = { x: box.x + 24, y: box.y + box.height / 2 };
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  const ink = control.locator('.app-ink-wave');
+  await expect(ink).toHaveCount(1);
+  // Held: the ink has grown over the whole control, centred where the press began.
+  await expect
+    .poll(async () => {
+      const wave = (await ink.boundingBox())!;
+      return [wave.x + wave.width / 2 - at.x, wave.y + wave.height / 2 - at.y, wave.width];
+    })
+    .toEqual([
+      expect.closeTo(0, 0),
+      expect.closeTo(0, 0),
+      expect.closeTo(2 * Math.hypot(box.width - 24, box.height / 2), 0),
+    ]);
+  await expect(ink).toHaveCSS('opacity', '0.16');
+  await page.mouse.up();
+  await expect(ink).toHaveCount(0);
+  await expect(page.locator('.app-toast')).toHaveText('Saved');
+});
+
+test('a touch draws its ink once it is a tap: a quick tap draws it at its end, a touch taken for a scroll draws none', async ({
+  page,
+  openApp,
+}) => {
+  await openKit(page, openApp);
+  const control = kitButton(page, 'Toast: saved');
+  const inkAfter = (end: 'pointerup' | 'pointercancel') =>
+    control.evaluate(async (element, end) => {
+      const box = element.getBoundingClientRect();
+      const touch = { pointerType: 'touch', isPrimary: true, bubbles: true, button: 0 };
+      element.dispatchEvent(
+        new PointerEvent('pointerdown', { ...touch, clientX: box.x + 10, clientY: box.y + 10 }),
+      );
+      const early = element.querySelectorAll('.app-ink-wave').length;
+      window.dispatchEvent(new PointerEvent(end, touch));
+      const atEnd = element.querySelectorAll('.app-ink-wave').length;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      return { early, atEnd, later: element.querySelectorAll('.app-ink-wave').length };
+    }, end);
+  expect(await inkAfter('pointerup')).toMatchObject({ early: 0, atEnd: 1 });
+  await expect(control.locator('.app-ink-wave')).toHaveCount(0);
+  expect(await inkAfter('pointercancel')).toEqual({ early: 0, atEnd: 0, later: 0 });
+});
+
 test('while the next page’s code loads, the page before it stays on screen; then the new page shows', async ({
   page,
   openApp,

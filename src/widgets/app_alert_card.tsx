@@ -1,6 +1,6 @@
 import { tr } from '../platform/localisation';
 import { AppSvgIcon } from './app_svg_icon';
-import { IonRippleEffect } from './ionic/ripple_effect';
+import { InkRipple } from './ink_ripple';
 
 /** An information banner; the close icon shows only with `onClose`. */
 export function AppAlertCard({
@@ -24,7 +24,7 @@ export function AppAlertCard({
     </>
   );
   return (
-    <div className={onTap ? 'app-alert-card ion-activatable' : 'app-alert-card'} role="note">
+    <div className={onTap ? 'app-alert-card app-alert-card-tappable' : 'app-alert-card'} role="note">
       {/* A real button, so the tap is reachable by keyboard and announced as one. */}
       {onTap ? (
         <button type="button" className="app-alert-card-tap" onClick={onTap}>
@@ -47,7 +47,7 @@ export function AppAlertCard({
         </button>
       )}
       <span className="app-alert-card-end" />
-      {onTap && <IonRippleEffect />}
+      {onTap && <InkRipple />}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // A tappable surface with an ink ripple clipped to the control's corners. Without a callback it
 // does not react to taps.
 import type { CSSProperties, ReactNode } from 'react';
-import { IonRippleEffect } from './ionic/ripple_effect';
+import { InkRipple } from './ink_ripple';
 import './kit.css';
 
 export function AppTappable({
@@ -34,13 +34,13 @@ export function AppTappable({
       aria-selected={role === 'tab' ? !!checked : undefined}
       aria-label={label}
       disabled={!enabled}
-      className={`app-tappable${enabled ? ' ion-activatable' : ''}${className ? ` ${className}` : ''}`}
+      className={className ? `app-tappable ${className}` : 'app-tappable'}
       style={style}
       data-testid={testId}
       onClick={enabled ? () => onTap() : undefined}
     >
       {children}
-      {enabled && <IonRippleEffect />}
+      {enabled && <InkRipple />}
     </button>
   );
 }
