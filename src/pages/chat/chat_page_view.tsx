@@ -373,14 +373,16 @@ function ChatBody({
   user: User;
   isExpert: boolean;
 }) {
-  const ready = !m.loadingState.isLoading && m.chat !== null && (!isExpert || m.expertProfile !== null);
+  // The bars that follow the loading are built in a render that yields, like each later step.
+  const loading = useDeferredValue(m.loadingState.isLoading);
+  const ready = !loading && m.chat !== null && (!isExpert || m.expertProfile !== null);
   // Drawn in steps, each laid out in its own frame: the bars, then the input bar, then the list.
   const step = useDrawnInSteps(2, ready);
   return (
     <>
       {/* Kept from the loading to the list's first draw, so it has frames enough. */}
       {step < 2 && <FontWarmUp />}
-      <ChatBodyContent m={m} p={p} user={user} isExpert={isExpert} step={step} />
+      <ChatBodyContent m={m} p={p} user={user} isExpert={isExpert} loading={loading} step={step} />
     </>
   );
 }
@@ -390,15 +392,17 @@ function ChatBodyContent({
   p,
   user,
   isExpert,
+  loading,
   step,
 }: {
   m: ChatModel;
   p: ChatPresenter;
   user: User;
   isExpert: boolean;
+  loading: boolean;
   step: number;
 }) {
-  if (m.loadingState.isLoading) {
+  if (loading) {
     return (
       <div className="chat-page-center">
         <IonSpinner name="crescent" style={{ color: accentColor }} aria-label={tr('a11y.loadingChat')} />
