@@ -5,16 +5,16 @@
 import { useEffect, useRef } from 'react';
 
 /** A touch that turns into a scroll within this time leaves no ink. */
-export const inkTouchDelayMs = 100;
+const inkTouchDelayMs = 100;
 /** How long the ink takes to grow to the whole surface, and to fade once the press ends. */
-export const inkGrowMs = 225;
-export const inkFadeMs = 150;
+const inkGrowMs = 225;
+const inkFadeMs = 150;
 
 /**
  * Follows the presses on `surface` and draws their ink in `layer`; gives back what stops it. A
  * surface that is disabled when pressed draws none.
  */
-export function followPresses(surface: HTMLElement, layer: HTMLElement): () => void {
+function followPresses(surface: HTMLElement, layer: HTMLElement): () => void {
   let pending: ReturnType<typeof setTimeout> | undefined;
   let press: { x: number; y: number } | null = null;
   let wave: { element: HTMLElement; startedAt: number } | null = null;

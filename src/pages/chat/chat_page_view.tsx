@@ -479,34 +479,50 @@ const ChatInput = memo(function ChatInput({
 });
 
 /**
- * What the list's rows write, each in its row's own style: laid out, unseen, one a frame while the
+ * What the list's rows write, each in its row's own style: laid out, unseen, one at a time while the
  * messages load. The first text a page draws in a font and size makes the browser look that font up
  * (the emojis' fonts most of all), which would otherwise lengthen the list's first draw.
  */
 const warmUpSamples: readonly (readonly [className: string, text: string])[] = [
+  ...reactionEmojis.map((emoji) => ['message-card-reaction', emoji] as const),
   ['message-card-text', 'Aa'],
   ['message-card-time', '12:00'],
   ['message-card-pill', 'Aa'],
   ['chat-day-chip', 'Aa'],
-  ...reactionEmojis.map((emoji) => ['message-card-reaction', emoji] as const),
 ];
 
+/**
+ * Calls back once the page is idle, or after a few frames at the latest, where the browser can say
+ * so; else at the next frame.
+ */
+function whenIdle(callback: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(callback, { timeout: 50 });
+    return () => cancelIdleCallback(handle);
+  }
+  const frame = requestAnimationFrame(callback);
+  return () => cancelAnimationFrame(frame);
+}
+
 function FontWarmUp() {
-  const [shown, setShown] = useState(0);
+  const holder = useRef<HTMLSpanElement>(null);
+  // One sample each time the page is idle, so its look-up lands in a frame with little else to do;
+  // added by hand, outside React, so no render of its own holds up the page's steps.
   useEffect(() => {
-    if (shown >= warmUpSamples.length) return;
-    const frame = requestAnimationFrame(() => setShown(shown + 1));
-    return () => cancelAnimationFrame(frame);
-  }, [shown]);
-  return (
-    <span className="chat-font-warm-up" aria-hidden>
-      {warmUpSamples.slice(0, shown).map(([className, text]) => (
-        <span key={`${className} ${text}`} className={className}>
-          {text}
-        </span>
-      ))}
-    </span>
-  );
+    const element = holder.current;
+    if (!element) return;
+    let next = 0;
+    let cancel = whenIdle(function addOne() {
+      const [className, text] = warmUpSamples[next++]!;
+      const sample = document.createElement('span');
+      sample.className = className;
+      sample.textContent = text;
+      element.append(sample);
+      if (next < warmUpSamples.length) cancel = whenIdle(addOne);
+    });
+    return () => cancel();
+  }, []);
+  return <span ref={holder} className="chat-font-warm-up" aria-hidden />;
 }
 
 /** A number whose changes roll to the new value in 300 milliseconds. */
