@@ -20,6 +20,7 @@ import {
 } from '../models/requests/notification_requests';
 import { BroadcastStream, cancelSubscriptions, type StreamSubscription } from '../platform/broadcast_stream';
 import { ChangeNotifier } from '../platform/change_notifier';
+import { afterNextFrame } from '../platform/frames';
 import { enumText } from '../platform/json_codec';
 import { currentNavigator } from '../platform/navigator';
 import type { DeviceInfo } from '../platform/ports/app_info';
@@ -123,11 +124,6 @@ function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
-function defaultAfterNextFrame(callback: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(callback, 0));
-  else setTimeout(callback, 0);
-}
-
 export class PushNotificationsStore extends ChangeNotifier {
   /** The last permission state read from the messaging client; null until the first read. */
   notificationSettings: NotificationSettings | null = null;
@@ -146,7 +142,7 @@ export class PushNotificationsStore extends ChangeNotifier {
     this._localNotificationsPlugin = options.localNotifications ?? ports.localNotifications;
     this.peers = options.collaborators ?? registeredPushCollaborators;
     this.appHidden = options.isAppInBackground ?? (() => isAppInBackground);
-    this.afterNextFrame = options.afterNextFrame ?? defaultAfterNextFrame;
+    this.afterNextFrame = options.afterNextFrame ?? ((callback) => void afterNextFrame(callback));
   }
 
   async init(): Promise<void> {

@@ -31,6 +31,7 @@ import type { ExpertProfile } from '../../models/expert_profile';
 import type { User } from '../../models/user';
 import type { ScrollCurve, ScrollPosition } from '../../platform/controllers';
 import { tr } from '../../platform/localisation';
+import { afterNextFrame } from '../../platform/frames';
 import { useLocalisation } from '../../platform/localisation_provider';
 import { currentNavigator } from '../../platform/navigator';
 import { useBackHandler, usePageRoute, type PageRoute } from '../../platform/navigator_host';
@@ -870,18 +871,6 @@ function useDrawnInSteps(steps: number, ready: boolean): number {
     [ready, step, steps],
   );
   return step;
-}
-
-/** Runs `callback` in a task after the next frame is drawn; gives back what cancels it. */
-function afterNextFrame(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 const messageKey = (message: ChatMessage): string | number => message.clientRef ?? message.id;
