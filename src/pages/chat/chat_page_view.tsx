@@ -942,11 +942,18 @@ function WindowedMessageList({
   // task of the opening builds a screen of rows at once.
   const firstDraw = useDrawnInSteps(1, true) === 0;
   const [fullRange] = useState(jumpAwareRange);
+  // Counts the jumps that came to rest: each draws the rows beyond the screen's edges again.
+  const [restedJumps, setRestedJumps] = useState(0);
   // Read once: the window's size is read from its layout.
   const [initialRect] = useState(firstListRect);
   const rangeExtractor = useMemo(
-    () => (firstDraw ? (range: Range) => fullRange.extract(range).slice(-firstDrawRows) : fullRange.extract),
-    [firstDraw, fullRange],
+    () =>
+      firstDraw
+        ? (range: Range) => fullRange.extract(range).slice(-firstDrawRows)
+        : (range: Range) => fullRange.extract(range),
+    // A new extractor makes the virtualizer draw its range again once a jump has rested.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [firstDraw, fullRange, restedJumps],
   );
   // The list is changed in place: its revision says when the keys may have moved.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -1071,6 +1078,14 @@ function WindowedMessageList({
   // drawn for are new messages. The count is followed only while outlines are drawn, so a message
   // that arrives at a settled list costs no further render.
   const outlinedCount = useDeferredValue(drawMessages ? null : count) ?? count;
+  // Once a jump rests, the rows beyond the edges come back in a render that yields, rather than in
+  // the urgent render of the next message to arrive.
+  const jumpRested = fullRange.jumped && !virtualizer.isScrolling && drawMessages;
+  useEffect(() => {
+    if (!jumpRested) return;
+    fullRange.settle();
+    startTransition(() => setRestedJumps((n) => n + 1));
+  }, [jumpRested, fullRange]);
 
   // Formatted once per message, not at every frame of a scroll. The word for today stands for the
   // language, so a change of language formats it again.

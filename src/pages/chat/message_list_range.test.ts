@@ -39,10 +39,19 @@ describe('jumpAwareRange', () => {
       jumped: false,
       drawn: [58, 71],
     },
+    {
+      name: 'a jump come to rest',
+      ranges: [range(90, 99), range(75, 84), 'settle' as const, range(75, 84)],
+      jumped: false,
+      drawn: [73, 86],
+    },
   ])('$name', ({ ranges, jumped, drawn }) => {
     const tracker = jumpAwareRange();
     let indexes: number[] = [];
-    for (const r of ranges) indexes = tracker.extract(r);
+    for (const r of ranges) {
+      if (r === 'settle') tracker.settle();
+      else indexes = tracker.extract(r);
+    }
     expect(tracker.jumped).toBe(jumped);
     expect([indexes[0], indexes.at(-1)]).toEqual(drawn);
   });

@@ -7,6 +7,8 @@ export interface JumpAwareRange {
   extract(range: Range): number[];
   /** The last range on screen shared no row with the one before it. */
   readonly jumped: boolean;
+  /** The jump has come to rest: the same range draws the rows beyond its edges again. */
+  settle(): void;
 }
 
 /**
@@ -28,6 +30,9 @@ export function jumpAwareRange(): JumpAwareRange {
     },
     get jumped() {
       return jumped;
+    },
+    settle() {
+      jumped = false;
     },
   };
 }
