@@ -6,7 +6,7 @@ import { DialogButton } from '../models/dialog_button';
 import { AppTypeExtension } from '../models/enums/app_type';
 import { UserRole } from '../models/enums/user_role';
 import { ChatUpdateEvent, ChatUpdateStatus } from '../models/sse_stream_models/chat_update_event';
-import type { SSEStreamActionData } from '../models/sse_stream_models/sse_stream_data';
+import { contentAs, type SSEStreamActionData } from '../models/sse_stream_models/sse_stream_data';
 import { SSEStreamDataType, SSEStreamDataTypeWire } from '../models/sse_stream_models/sse_stream_data_type';
 import type { User } from '../models/user';
 import { cancelSubscriptions, type StreamSubscription } from '../platform/broadcast_stream';
@@ -126,7 +126,7 @@ export class ChatRequestPhase {
   // Request phase
 
   private async onAction(action: SSEStreamActionData, user: User): Promise<void> {
-    const event = readRecord('ChatsStore.initPrivateStream', () => ChatUpdateEvent.fromJson(action.content));
+    const event = readRecord('ChatsStore.initPrivateStream', () => contentAs(action, ChatUpdateEvent));
     if (!event || event.status === null) return;
     if (!currentNavigator()) {
       reportStoreError(

@@ -9,7 +9,7 @@ import type {
 } from '../models/requests/expert_requests';
 import { GetExpertDetailsResponse } from '../models/responses/list_responses';
 import { FavoriteExpertAddedOrRemovedEvent } from '../models/sse_stream_models/favorite_expert_added_or_removed_event';
-import type { SSEStreamActionData } from '../models/sse_stream_models/sse_stream_data';
+import { contentAs, type SSEStreamActionData } from '../models/sse_stream_models/sse_stream_data';
 import { SSEStreamDataType } from '../models/sse_stream_models/sse_stream_data_type';
 import { cancelSubscriptions, type StreamSubscription } from '../platform/broadcast_stream';
 import { ChangeNotifier } from '../platform/change_notifier';
@@ -93,7 +93,7 @@ export class FavoriteExpertsStore extends ChangeNotifier {
 
   private onFavoriteEvent(action: SSEStreamActionData): void {
     const event = readRecord('FavoriteExpertsStore.onFavoriteEvent', () =>
-      FavoriteExpertAddedOrRemovedEvent.fromJson(action.content),
+      contentAs(action, FavoriteExpertAddedOrRemovedEvent),
     );
     if (!event) return;
     if (action.action === SSEStreamDataType.favoriteAdded) {

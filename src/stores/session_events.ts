@@ -3,7 +3,7 @@
 import { navigatorKey } from '../app_globals';
 import { DialogButton } from '../models/dialog_button';
 import { CreditsUpdatedEvent } from '../models/sse_stream_models/credits_updated_event';
-import type { SSEStreamActionData } from '../models/sse_stream_models/sse_stream_data';
+import { contentAs, type SSEStreamActionData } from '../models/sse_stream_models/sse_stream_data';
 import { SSEStreamDataType, SSEStreamDataTypeWire } from '../models/sse_stream_models/sse_stream_data_type';
 import { UserBonus, type UserBasics } from '../models/user_basics';
 import {
@@ -141,14 +141,14 @@ export class SessionEvents {
       case SSEStreamDataType.creditsUpdated: {
         const basics = this.basicsFor(event);
         if (!basics) return;
-        const credits = CreditsUpdatedEvent.fromJson(event.content);
+        const credits = contentAs(event, CreditsUpdatedEvent);
         this.host.updateUserBasics(basics.copyWith({ credits: credits.newAmount }));
         return;
       }
       case SSEStreamDataType.bonusUpdated: {
         const basics = this.basicsFor(event);
         if (!basics) return;
-        this.host.updateUserBasics(basics.copyWith({ bonus: UserBonus.fromJson(event.content) }));
+        this.host.updateUserBasics(basics.copyWith({ bonus: contentAs(event, UserBonus) }));
         return;
       }
     }

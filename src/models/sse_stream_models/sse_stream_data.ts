@@ -8,6 +8,7 @@ import {
   recordOf,
   required,
   text,
+  type ReadableRecord,
 } from '../../platform/json_codec';
 import { SSEStreamDataType, SSEStreamDataTypeWire } from './sse_stream_data_type';
 
@@ -17,6 +18,22 @@ export class SSEStreamActionData extends defineRecord('SSEStreamActionData', {
   // Decoded but not yet read: its form depends on the action.
   content: optional('content', anyJson),
 }) {}
+
+// Records are frozen, so the listeners of one event can share one reading of its content.
+const readContents = new WeakMap<SSEStreamActionData, Map<object, unknown>>();
+
+/**
+ * The action's content read as `record`, once for all the listeners of the event. Throws like
+ * `record.fromJson`; a content that cannot be read is read again, and fails again, for each.
+ */
+export function contentAs<R>(action: SSEStreamActionData, record: ReadableRecord<R>): R {
+  let readings = readContents.get(action);
+  if (readings?.has(record)) return readings.get(record) as R;
+  const value = record.fromJson(action.content);
+  if (!readings) readContents.set(action, (readings = new Map()));
+  readings.set(record, value);
+  return value;
+}
 
 /** The frame: the data of one server-sent event. */
 export class SSEStreamData extends defineRecord('SSEStreamData', {

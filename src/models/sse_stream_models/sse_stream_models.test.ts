@@ -17,7 +17,7 @@ import { CreditsUpdatedEvent } from './credits_updated_event';
 import { FavoriteExpertAddedOrRemovedEvent } from './favorite_expert_added_or_removed_event';
 import { FreeMinutesReceivedEvent } from './free_minutes_received_event';
 import { InfoExpertEvent } from './info_expert_event';
-import { SSEStreamActionData, SSEStreamData, decodeSSEEventData } from './sse_stream_data';
+import { SSEStreamActionData, SSEStreamData, contentAs, decodeSSEEventData } from './sse_stream_data';
 import { SSEStreamDataType, SSEStreamDataTypeWire } from './sse_stream_data_type';
 
 const f = fixtures(sseFixtures);
@@ -101,6 +101,28 @@ describe('decodeSSEEventData', () => {
     expect(ChatUpdateReasonWire.text(ChatUpdateReason.userWentOffline)).toBe(
       'ChatUpdateReason.userWentOffline',
     );
+  });
+});
+
+describe('contentAs', () => {
+  const action = (content: unknown) =>
+    new SSEStreamActionData({ action: SSEStreamDataType.chatUpdate, content });
+
+  it('reads the content once for every listener of one event, and afresh for the next event', () => {
+    const content = { status: 'MESSAGE_SENT', chat_id: 7 };
+    const event = action(content);
+    const first = contentAs(event, ChatUpdateEvent);
+    expect(first.status).toBe(ChatUpdateStatus.messageSent);
+    expect(contentAs(event, ChatUpdateEvent)).toBe(first);
+    expect(contentAs(action(content), ChatUpdateEvent)).not.toBe(first);
+    // Another record reads the same content on its own, and here fails for want of its keys.
+    expect(() => contentAs(event, InfoExpertEvent)).toThrow(TypeError);
+  });
+
+  it('fails for each listener alike on a content it cannot read', () => {
+    const event = action({ chat_id: 'seven' });
+    expect(() => contentAs(event, ChatUpdateEvent)).toThrow(TypeError);
+    expect(() => contentAs(event, ChatUpdateEvent)).toThrow(TypeError);
   });
 });
 

@@ -18,7 +18,7 @@ import {
 } from '../../models/sse_stream_models/chat_update_event';
 import { FreeMinutesReceivedEvent } from '../../models/sse_stream_models/free_minutes_received_event';
 import { InfoExpertEvent } from '../../models/sse_stream_models/info_expert_event';
-import type { SSEStreamActionData } from '../../models/sse_stream_models/sse_stream_data';
+import { contentAs, type SSEStreamActionData } from '../../models/sse_stream_models/sse_stream_data';
 import {
   SSEStreamDataType,
   SSEStreamDataTypeWire,
@@ -392,7 +392,7 @@ export class ChatPresenter {
           this.startAreYouThere();
           return;
         case SSEStreamDataType.freeMinutesReceived:
-          this.onFreeMinutesReceived(FreeMinutesReceivedEvent.fromJson(action.content));
+          this.onFreeMinutesReceived(contentAs(action, FreeMinutesReceivedEvent));
           return;
         default:
           return;
@@ -406,7 +406,7 @@ export class ChatPresenter {
   }
 
   private onChatUpdate(action: SSEStreamActionData, user: User): void {
-    const event = ChatUpdateEvent.fromJson(action.content);
+    const event = contentAs(action, ChatUpdateEvent);
     if (event.status === null || this.sessionEnded) return;
     const s = wholeSeconds(event.secondsAvailable);
     const d = wholeSeconds(event.durationInSeconds);
@@ -447,7 +447,7 @@ export class ChatPresenter {
       case ChatUpdateStatus.infoExpert: {
         let info: InfoExpertEvent;
         try {
-          info = InfoExpertEvent.fromJson(action.content);
+          info = contentAs(action, InfoExpertEvent);
         } catch {
           // Without every key of its own the event is ignored as a whole.
           return;

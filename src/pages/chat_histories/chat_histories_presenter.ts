@@ -3,6 +3,7 @@ import { AppTypeExtension } from '../../models/enums/app_type';
 import { ToastType } from '../../models/enums/toast_type';
 import { DeleteChatHistoriesRequest, GetChatHistoriesRequest } from '../../models/requests/chat_requests';
 import { ChatUpdateEvent, ChatUpdateStatus } from '../../models/sse_stream_models/chat_update_event';
+import { contentAs } from '../../models/sse_stream_models/sse_stream_data';
 import { SSEStreamDataType } from '../../models/sse_stream_models/sse_stream_data_type';
 import { cancelSubscriptions } from '../../platform/broadcast_stream';
 import { tr } from '../../platform/localisation';
@@ -109,7 +110,7 @@ export class ChatHistoriesPagePresenter {
       this.deps.sseStreamService.events.on(
         SSEStreamDataType.chatUpdate,
         (event) => {
-          const update = ChatUpdateEvent.fromJson(event.content);
+          const update = contentAs(event, ChatUpdateEvent);
           if (update.status === ChatUpdateStatus.sessionClosed) void this.initChatHistories(false);
         },
         'ChatHistoriesPagePresenter.initPrivateStream',

@@ -10,7 +10,7 @@ import {
   MassArchiveConversationsRequest,
   SendConversationMessageRequest,
 } from '../../models/requests/conversation_requests';
-import type { SSEStreamActionData } from '../../models/sse_stream_models/sse_stream_data';
+import { contentAs, type SSEStreamActionData } from '../../models/sse_stream_models/sse_stream_data';
 import { SSEStreamDataType } from '../../models/sse_stream_models/sse_stream_data_type';
 import { ConversationNewMessageEvent } from '../../models/sse_stream_models/conversation_new_message_event';
 import type { User } from '../../models/user';
@@ -135,7 +135,7 @@ export class ConversationPresenter {
   }
 
   private onNewMessage(action: SSEStreamActionData): void {
-    const event = ConversationNewMessageEvent.fromJson(action.content);
+    const event = contentAs(action, ConversationNewMessageEvent);
     if (event.conversationId !== this.model.conversation?.id) return;
     this.addOrUpdateMessage(event.message);
   }

@@ -4,7 +4,7 @@ import { BadgeType } from '../../models/enums/badge_type';
 import { LeadershipPositionType } from '../../models/enums/leadership_position_type';
 import type { LeadershipItem } from '../../models/leaderboard';
 import { ChatUpdateEvent, ChatUpdateStatus } from '../../models/sse_stream_models/chat_update_event';
-import type { SSEStreamActionData } from '../../models/sse_stream_models/sse_stream_data';
+import { contentAs, type SSEStreamActionData } from '../../models/sse_stream_models/sse_stream_data';
 import { SSEStreamDataType } from '../../models/sse_stream_models/sse_stream_data_type';
 import { cancelSubscriptions } from '../../platform/broadcast_stream';
 import type { AnalyticsService } from '../../services/analytics_service';
@@ -166,7 +166,7 @@ export class ExpertBadgesPresenter {
   private async onChatUpdate(action: SSEStreamActionData): Promise<void> {
     let event: ChatUpdateEvent;
     try {
-      event = ChatUpdateEvent.fromJson(action.content);
+      event = contentAs(action, ChatUpdateEvent);
     } catch (error) {
       loggingService?.logError('ExpertBadgesPresenter.initPrivateStream: unreadable chat_update', error);
       return;

@@ -7,7 +7,7 @@ import type { ExpertProfile } from '../../models/expert_profile';
 import type { InstantPayout } from '../../models/instant_payout';
 import type { PayoutMethod } from '../../models/payout_method';
 import { ChatUpdateEvent, ChatUpdateStatus } from '../../models/sse_stream_models/chat_update_event';
-import type { SSEStreamActionData } from '../../models/sse_stream_models/sse_stream_data';
+import { contentAs, type SSEStreamActionData } from '../../models/sse_stream_models/sse_stream_data';
 import { SSEStreamDataType } from '../../models/sse_stream_models/sse_stream_data_type';
 import type { User } from '../../models/user';
 import type { UserBasics } from '../../models/user_basics';
@@ -96,7 +96,7 @@ export class ExpertHomePresenter {
   private onChatUpdate(action: SSEStreamActionData): Promise<void> | undefined {
     let event: ChatUpdateEvent;
     try {
-      event = ChatUpdateEvent.fromJson(action.content);
+      event = contentAs(action, ChatUpdateEvent);
     } catch (error) {
       loggingService?.logError('ExpertHomePresenter.initPrivateStream: unreadable chat_update', error);
       return undefined;

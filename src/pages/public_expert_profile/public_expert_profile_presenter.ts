@@ -5,7 +5,7 @@ import { ToastType } from '../../models/enums/toast_type';
 import { ExpertDetail } from '../../models/expert_detail';
 import { LongDescriptionData } from '../../models/long_description_data';
 import { GetReviewsRequest } from '../../models/requests/expert_requests';
-import type { SSEStreamActionData } from '../../models/sse_stream_models/sse_stream_data';
+import { contentAs, type SSEStreamActionData } from '../../models/sse_stream_models/sse_stream_data';
 import { SSEStreamDataType } from '../../models/sse_stream_models/sse_stream_data_type';
 import type { User } from '../../models/user';
 import { cancelSubscriptions } from '../../platform/broadcast_stream';
@@ -104,7 +104,7 @@ export class PublicExpertProfilePresenter {
   private onExpertUpdated(action: SSEStreamActionData): void {
     let expert: ExpertDetail;
     try {
-      expert = ExpertDetail.fromJson(action.content);
+      expert = contentAs(action, ExpertDetail);
     } catch (error) {
       loggingService?.logError(
         'PublicExpertProfilePresenter.initPrivateStream: unreadable update_expert',

@@ -7,7 +7,7 @@ import { AppType } from '../../models/enums/app_type';
 import { ToastType } from '../../models/enums/toast_type';
 import { GetExpertDetailsRequest } from '../../models/requests/expert_requests';
 import { FavoriteExpertAddedOrRemovedEvent } from '../../models/sse_stream_models/favorite_expert_added_or_removed_event';
-import type { SSEStreamActionData } from '../../models/sse_stream_models/sse_stream_data';
+import { contentAs, type SSEStreamActionData } from '../../models/sse_stream_models/sse_stream_data';
 import {
   SSEStreamDataType,
   SSEStreamDataTypeWire,
@@ -190,14 +190,12 @@ export class UserHomePresenter {
   }
 
   private onExpertUpdated(action: SSEStreamActionData): void {
-    const expert = this.decode('update_expert', () => ExpertDetail.fromJson(action.content));
+    const expert = this.decode('update_expert', () => contentAs(action, ExpertDetail));
     if (expert) this.updateExpertDetailLocally(expert);
   }
 
   private onFavoriteDeleted(action: SSEStreamActionData): void {
-    const event = this.decode('favorite_deleted', () =>
-      FavoriteExpertAddedOrRemovedEvent.fromJson(action.content),
-    );
+    const event = this.decode('favorite_deleted', () => contentAs(action, FavoriteExpertAddedOrRemovedEvent));
     if (!event) return;
     const m = this.model;
     if (!m.favoriteExperts.some((e) => e.user === event.expertUserId)) return;
@@ -215,9 +213,7 @@ export class UserHomePresenter {
   }
 
   private async onFavoriteAdded(action: SSEStreamActionData): Promise<void> {
-    const event = this.decode('favorite_added', () =>
-      FavoriteExpertAddedOrRemovedEvent.fromJson(action.content),
-    );
+    const event = this.decode('favorite_added', () => contentAs(action, FavoriteExpertAddedOrRemovedEvent));
     if (!event) return;
     const id = event.expertUserId;
     if (this.model.favoriteExperts.some((e) => e.user === id)) return;

@@ -1,6 +1,6 @@
 import type { Conversation } from '../../models/conversation';
 import { ChatUpdateEvent, ChatUpdateStatus } from '../../models/sse_stream_models/chat_update_event';
-import type { SSEStreamActionData } from '../../models/sse_stream_models/sse_stream_data';
+import { contentAs, type SSEStreamActionData } from '../../models/sse_stream_models/sse_stream_data';
 import { SSEStreamDataType } from '../../models/sse_stream_models/sse_stream_data_type';
 import { cancelSubscriptions } from '../../platform/broadcast_stream';
 import type { SSEEventRouter } from '../../services/sse_event_router';
@@ -19,7 +19,7 @@ export interface UserMessagesDependencies {
 /** Whether a "chat_update" ends a session (the lists then reload). */
 export function isSessionClosed(action: SSEStreamActionData): boolean {
   try {
-    return ChatUpdateEvent.fromJson(action.content).status === ChatUpdateStatus.sessionClosed;
+    return contentAs(action, ChatUpdateEvent).status === ChatUpdateStatus.sessionClosed;
   } catch {
     return false;
   }

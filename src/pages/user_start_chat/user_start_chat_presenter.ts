@@ -3,6 +3,7 @@ import { ToastType } from '../../models/enums/toast_type';
 import { ExpertDetail } from '../../models/expert_detail';
 import { StartIncomingChatRequest } from '../../models/requests/chat_requests';
 import { StartNewConversationRequest } from '../../models/requests/conversation_requests';
+import { contentAs } from '../../models/sse_stream_models/sse_stream_data';
 import { SSEStreamDataType } from '../../models/sse_stream_models/sse_stream_data_type';
 import type { UserBasics } from '../../models/user_basics';
 import { cancelSubscriptions } from '../../platform/broadcast_stream';
@@ -54,7 +55,7 @@ export class UserStartChatPresenter {
       this.deps.sseStreamService.events.on(
         SSEStreamDataType.updateExpert,
         (event) => {
-          const expert = ExpertDetail.fromJson(event.content);
+          const expert = contentAs(event, ExpertDetail);
           const shown = this.model.expertDetail;
           if (!shown || shown.user !== expert.user) return;
           this.model.expertDetail = expert;
