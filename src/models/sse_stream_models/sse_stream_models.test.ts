@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ArgumentError } from '../../platform/json_codec';
+import { ArgumentError, type JsonValue } from '../../platform/json_codec';
 import { Localisation, setCurrentLocalisation, type AppLocale } from '../../platform/localisation';
 import { MemoryPreferences } from '../../platform/ports/memory/memory_preferences';
 import sseFixtures from '../fixtures/sse_events.json';
@@ -105,7 +105,7 @@ describe('decodeSSEEventData', () => {
 });
 
 describe('contentAs', () => {
-  const action = (content: unknown) =>
+  const action = (content: JsonValue) =>
     new SSEStreamActionData({ action: SSEStreamDataType.chatUpdate, content });
 
   it('reads the content once for every listener of one event, and afresh for the next event', () => {
