@@ -804,16 +804,30 @@ function FreeMinutesOptions({
 /**
  * A first guess at a row's height from what its message holds; rows are measured once drawn. The
  * closer the guess, the less the list moves, and draws again, when a row first shows. Cheap on
- * purpose: the virtualizer asks it for every row not yet measured whenever the list changes.
+ * purpose: the virtualizer asks it for every row not yet measured whenever the list changes, so a
+ * day header, seldom drawn, is left out.
  */
-function estimatedRowHeight(message: ChatMessage): number {
-  const card = 45;
+function estimatedRowHeight(message: ChatMessage, charactersPerLine: number, separated: boolean): number {
+  // The card's paddings, one line of text and the time under it.
+  const card = 65;
   const lineHeight = 20;
-  const charactersPerLine = 36;
   const lines = Math.ceil(message.message.length / charactersPerLine);
   const picture = message.attachment !== null || message.localImagePath !== null ? 208 : 0;
-  return card + Math.max(0, lines - 1) * lineHeight + picture;
+  const separator = separated ? 31 : 0;
+  return card + Math.max(0, lines - 1) * lineHeight + picture + separator;
 }
+
+/** The characters a line of a card holds in a list this wide, for the text's average letter. */
+function charactersPerLine(listWidth: number): number {
+  // The list's side paddings, the inset on the card's far side and the bubble's side paddings.
+  const textWidth = listWidth - 2 * 16 - 46 - 2 * 16;
+  return Math.max(12, Math.floor(textWidth / 7.3));
+}
+
+/** The newest message, from the other party, closes the list with the running session's separator. */
+const closesWithSeparator = (message: ChatMessage, isNewest: boolean, user: User): boolean =>
+  isNewest && message.chat !== null && message.user !== user.id;
+
 /** Rows of the list's first draw, the newest, at the bottom of the screen. */
 const firstDrawRows = 6;
 /** Rows drawn beyond each edge of the screen, so a fling meets drawn rows. */
@@ -946,6 +960,9 @@ function WindowedMessageList({
   const [restedJumps, setRestedJumps] = useState(0);
   // Read once: the window's size is read from its layout.
   const [initialRect] = useState(firstListRect);
+  const perLine = charactersPerLine(initialRect.width);
+  const rowGuess = (message: ChatMessage, index: number) =>
+    estimatedRowHeight(message, perLine, closesWithSeparator(message, index === messages.length - 1, user));
   const rangeExtractor = useMemo(
     () =>
       firstDraw
@@ -963,9 +980,9 @@ function WindowedMessageList({
   const virtualizer = useVirtualizer({
     count: messages.length,
     getScrollElement: () => list.current,
-    estimateSize: (index) => estimatedRowHeight(messages[index]!),
+    estimateSize: (index) => rowGuess(messages[index]!, index),
     // Starts at the newest end: the oldest rows are never drawn on the way there.
-    initialOffset: () => messages.reduce((sum, message) => sum + estimatedRowHeight(message), 0),
+    initialOffset: () => messages.reduce((sum, message, index) => sum + rowGuess(message, index), 0),
     initialRect,
     observeElementRect: observeListRect,
     getItemKey,
@@ -1230,7 +1247,7 @@ const MessageItem = memo(function MessageItem({
           )
         }
       />
-      {isNewest && message.chat !== null && !isMine && (
+      {closesWithSeparator(message, isNewest, user) && (
         <div className="chat-session-separator">
           <span className="chat-session-separator-line" />
           <span className="chat-session-separator-text">{tr('chat.currentSessionNoMessages')}</span>
