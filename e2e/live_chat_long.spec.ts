@@ -143,6 +143,16 @@ test('a fling of a screen a frame draws the rows as outlines, and the messages o
     });
   await expect.poll(onScreen).toBeGreaterThan(3);
   await expect(bubble(page, count)).toHaveCount(0);
+  // So do the rows beyond its edges, drawn during a fling for nothing: a slow scroll meets them.
+  const offScreen = () =>
+    list(page).evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return [...element.querySelectorAll('.chat-list-row')].filter((row) => {
+        const r = row.getBoundingClientRect();
+        return r.bottom <= box.top || r.top >= box.bottom;
+      }).length;
+    });
+  await expect.poll(offScreen).toBeGreaterThan(1);
 });
 
 test('a message that arrives while the client reads back shows the unread pill, whose tap brings it into view', async ({

@@ -746,12 +746,13 @@ export class ChatPresenter {
   /**
    * Replaces the message with the same identity (or adds it) and keeps the list in time order. The
    * list is already in order, so the message is placed where it belongs instead of sorting it all:
-   * an event then costs no more than finding its place.
+   * an event then costs no more than finding its place. Looked for from the newest end, where the
+   * echoes that copies replace and the messages most reacted to are.
    */
   addOrUpdateMessage(message: ChatMessage): void {
     const m = this.model;
     const list = m.messages;
-    const index = list.findIndex((existing) => sameMessage(message, existing));
+    const index = list.findLastIndex((existing) => sameMessage(message, existing));
     if (index < 0) {
       list.splice(upperBound(list, message, 0, list.length), 0, message);
     } else {
