@@ -7,6 +7,7 @@
 // message's figure, in the order they came; a folder in
 // `BENCH_CHAT_PROFILE` gets the 4x runs' CPU profiles (their time is then not the page's alone), a
 // folder in `BENCH_CHAT_TRACE` their browser traces, with style, layout and paint.
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -251,11 +252,28 @@ const load = () =>
     .map((x) => x.toFixed(1))
     .join(' ');
 
+/**
+ * Whether the machine has a colour emoji font, as every phone has; null where fontconfig cannot
+ * say. Without one the browser looks through all its fonts for the reactions' emojis.
+ */
+function hasColourEmojiFont(): boolean | null {
+  try {
+    return execFileSync('fc-list', [':color=true', 'family'], { encoding: 'utf8' }).trim() !== '';
+  } catch {
+    return null;
+  }
+}
+
 /** Prints the live chat's figures; `browser` is the benchmark's Chromium. */
 export async function benchLiveChat(browser: Browser): Promise<void> {
   const service = await startFakeService({ port: 0, bundle: 'e2e', log: () => undefined });
   try {
     console.log(`\nLive chat of ${messageCount} messages, client app tqDev, ${runs} run(s) per CPU rate`);
+    if (hasColourEmojiFont() === false)
+      console.log(
+        '  No colour emoji font here, unlike a phone (Debian: fonts-noto-color-emoji): the browser\n' +
+          '  looks through every font for the emojis, and the opening is slower than on a phone.',
+      );
     console.log(
       'CPU          opening the chat page                      scrolling end to end and back       incoming message drawn after its frame   load (1, 5, 15 min)',
     );

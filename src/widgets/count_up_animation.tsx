@@ -36,7 +36,8 @@ export function CountUpAnimation({
     const old = range.current;
     if (old && (old.begin !== begin || old.end !== end)) controller.reset();
     range.current = { begin, end };
-    controller.forward();
+    // From a number to itself there is nothing to count: no frame is drawn for it.
+    if (begin !== end) controller.forward();
   }, [controller, begin, end]);
 
   return (
