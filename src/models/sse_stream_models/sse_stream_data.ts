@@ -24,7 +24,9 @@ const readContents = new WeakMap<SSEStreamActionData, Map<object, unknown>>();
 
 /**
  * The action's content read as `record`, once for all the listeners of the event. Throws like
- * `record.fromJson`; a content that cannot be read is read again, and fails again, for each.
+ * `record.fromJson`; a content that cannot be read is read again, and fails again, for each. For
+ * records read alike everywhere: one holding a `listSkippingUnreadable` reads differently inside
+ * `readSkippingUnreadable`, and no event's record holds one.
  */
 export function contentAs<R>(action: SSEStreamActionData, record: ReadableRecord<R>): R {
   let readings = readContents.get(action);
