@@ -93,3 +93,24 @@ export async function clientMain(page: Page, fake: FakeService): Promise<void> {
   await signedIn(page, fake, 'tqDev', tessa);
   await pastPushReminder(page);
 }
+
+/** A call to the fake service's API as the holder of `token`. */
+export async function api(fake: FakeService, token: string, method: string, path: string, body?: unknown) {
+  const response = await fetch(`${fake.url}/en/api/${path}`, {
+    method,
+    headers: { authorization: `Token ${token}`, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
+}
+
+/** A chat event on the user's private channel, as the service sends it. */
+export async function emitChatUpdate(fake: FakeService, token: string, content: Record<string, unknown>) {
+  const { json } = await api(fake, token, 'GET', 'auth/user/');
+  const response = await fetch(`${fake.url}/__test/emit`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ channel: json.private_channel, action: 'chat_update', content }),
+  });
+  expect(((await response.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
+}

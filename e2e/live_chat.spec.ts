@@ -4,28 +4,8 @@
 import type { Page } from '@playwright/test';
 import type { FakeService } from '../fake_service/types';
 import { expect, test } from './fixtures';
-import { chatPage, eva, pixel, sheet, signedIn, tessa, visiblePage } from './helpers';
+import { api, chatPage, emitChatUpdate, eva, pixel, sheet, signedIn, tessa, visiblePage } from './helpers';
 import { expertWaiting, send } from './two_phones';
-
-async function api(fake: FakeService, token: string, method: string, path: string, body?: unknown) {
-  const response = await fetch(`${fake.url}/en/api/${path}`, {
-    method,
-    headers: { authorization: `Token ${token}`, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
-}
-
-/** A chat event on the user's private channel, as the service sends it. */
-async function emitChatUpdate(fake: FakeService, token: string, content: Record<string, unknown>) {
-  const { json } = await api(fake, token, 'GET', 'auth/user/');
-  const response = await fetch(`${fake.url}/__test/emit`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ channel: json.private_channel, action: 'chat_update', content }),
-  });
-  expect(((await response.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
-}
 
 const bubble = (page: Page, text: string) =>
   chatPage(page).getByTestId('message-bubble').filter({ hasText: text });

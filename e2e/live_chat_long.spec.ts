@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { runningChatOf, type FakeChatMessage } from '../fake_service/routes/chat';
 import type { FakeService } from '../fake_service/types';
 import { expect, test } from './fixtures';
-import { chatPage, eva, signedIn, tessa } from './helpers';
+import { chatPage, emitChatUpdate, eva, signedIn, tessa } from './helpers';
 
 const count = 300;
 const chatId = 99_002;
@@ -174,4 +174,41 @@ test('a message that arrives while the client reads back shows the unread pill, 
   await pill.click();
   await expect(bubble(page, 301)).toBeInViewport();
   await expect(chatPage(page).locator('.chat-unread-pill')).toHaveAttribute('data-visible', 'false');
+});
+
+test('the session separator and the typing indicator close the list under the newest message, in view', async ({
+  page,
+  fake,
+}) => {
+  await openedChat(page, fake);
+  const separator = list(page).locator('.chat-session-separator');
+  const typing = list(page).getByTestId('typing-indicator');
+  // How far under what is above it each lies: close under, never over it.
+  const under = async (upper: Locator, lower: Locator) => {
+    const a = (await upper.boundingBox())!;
+    const b = (await lower.boundingBox())!;
+    return Math.round(b.y - (a.y + a.height));
+  };
+  const card = (n: number) =>
+    list(page)
+      .getByTestId('message-card')
+      .filter({ has: page.getByTestId('message-bubble').filter({ hasText: new RegExp(`^Message ${n} `) }) });
+  // The newest message is Eva's: the separator follows it.
+  await expect(separator).toBeInViewport({ ratio: 1 });
+  expect(await under(card(count), separator)).toBeGreaterThanOrEqual(0);
+  expect(await under(card(count), separator)).toBeLessThan(16);
+
+  await emitChatUpdate(fake, tessa, { status: 'TYPING_MESSAGE' });
+  await expect(typing).toBeInViewport({ ratio: 1 });
+  expect(await under(separator, typing)).toBeGreaterThanOrEqual(0);
+  await emitChatUpdate(fake, tessa, { status: 'CANCELLED_MESSAGE' });
+  await expect(typing).toHaveCount(0);
+
+  // A new message of Eva's takes the separator under it.
+  await sendAsEva(fake, `Message ${count + 1} one more`);
+  await expect(bubble(page, count + 1)).toBeInViewport();
+  await expect(separator).toHaveCount(1);
+  await expect(separator).toBeInViewport({ ratio: 1 });
+  await expect.poll(() => under(card(count + 1), separator)).toBeGreaterThanOrEqual(0);
+  expect(await under(card(count + 1), separator)).toBeLessThan(16);
 });

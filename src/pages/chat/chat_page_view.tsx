@@ -807,14 +807,13 @@ function FreeMinutesOptions({
  * purpose: the virtualizer asks it for every row not yet measured whenever the list changes, so a
  * day header, seldom drawn, is left out.
  */
-function estimatedRowHeight(message: ChatMessage, charactersPerLine: number, separated: boolean): number {
+function estimatedRowHeight(message: ChatMessage, charactersPerLine: number): number {
   // The card's paddings, one line of text and the time under it.
   const card = 65;
   const lineHeight = 20;
   const lines = Math.ceil(message.message.length / charactersPerLine);
   const picture = message.attachment !== null || message.localImagePath !== null ? 208 : 0;
-  const separator = separated ? 31 : 0;
-  return card + Math.max(0, lines - 1) * lineHeight + picture + separator;
+  return card + Math.max(0, lines - 1) * lineHeight + picture;
 }
 
 /** The characters a line of a card holds in a list this wide, for the text's average letter. */
@@ -825,8 +824,12 @@ function charactersPerLine(listWidth: number): number {
 }
 
 /** The newest message, from the other party, closes the list with the running session's separator. */
-const closesWithSeparator = (message: ChatMessage, isNewest: boolean, user: User): boolean =>
-  isNewest && message.chat !== null && message.user !== user.id;
+const closesWithSeparator = (newest: ChatMessage | undefined, user: User): boolean =>
+  newest !== undefined && newest.chat !== null && newest.user !== user.id;
+
+/** The heights of the separator and the typing indicator under the rows, as their styles draw them. */
+const separatorHeight = 31;
+const typingHeight = 34;
 
 /** Rows of the list's first draw, the newest, at the bottom of the screen. */
 const firstDrawRows = 6;
@@ -932,9 +935,16 @@ function observeListRect(
   return () => observer.disconnect();
 }
 
-type ListVirtualizer = Pick<Virtualizer<HTMLDivElement, Element>, 'scrollRect' | 'scrollOffset'>;
+type ListVirtualizer = Pick<
+  Virtualizer<HTMLDivElement, Element>,
+  'scrollRect' | 'scrollOffset' | 'getTotalSize'
+>;
 const viewportHeight = (virtualizer: ListVirtualizer) => virtualizer.scrollRect?.height ?? 0;
 const scrolledTo = (virtualizer: ListVirtualizer) => virtualizer.scrollOffset ?? 0;
+// From the virtualizer's own figures: reading the element's would lay the list out on every scroll
+// event, while its rows are being moved.
+const fromNewestEnd = (virtualizer: ListVirtualizer) =>
+  Math.max(0, virtualizer.getTotalSize() - viewportHeight(virtualizer) - scrolledTo(virtualizer));
 
 /**
  * The messages, oldest first, newest at the bottom. Only the rows near the screen are in the
@@ -961,8 +971,18 @@ function WindowedMessageList({
   // Read once: the window's size is read from its layout.
   const [initialRect] = useState(firstListRect);
   const perLine = charactersPerLine(initialRect.width);
-  const rowGuess = (message: ChatMessage, index: number) =>
-    estimatedRowHeight(message, perLine, closesWithSeparator(message, index === messages.length - 1, user));
+  // Asked for every row not yet measured at each change of the list: a message is guessed once.
+  const [guesses] = useState(() => new WeakMap<ChatMessage, number>());
+  const rowGuess = (message: ChatMessage) => {
+    let guess = guesses.get(message);
+    if (guess === undefined) guesses.set(message, (guess = estimatedRowHeight(message, perLine)));
+    return guess;
+  };
+  // The separator and the typing indicator lie below the rows rather than in the newest: a message
+  // that arrives leaves the row before it as it was, so that row is neither drawn nor measured again.
+  const separated = closesWithSeparator(messages[messages.length - 1], user);
+  const endHeight = (separated ? separatorHeight : 0) + (isTyping ? typingHeight : 0);
+  const endPadding = listEndPadding + endHeight;
   const rangeExtractor = useMemo(
     () =>
       firstDraw
@@ -980,9 +1000,10 @@ function WindowedMessageList({
   const virtualizer = useVirtualizer({
     count: messages.length,
     getScrollElement: () => list.current,
-    estimateSize: (index) => rowGuess(messages[index]!, index),
+    estimateSize: (index) => rowGuess(messages[index]!),
     // Starts at the newest end: the oldest rows are never drawn on the way there.
-    initialOffset: () => messages.reduce((sum, message, index) => sum + rowGuess(message, index), 0),
+    initialOffset: () =>
+      messages.reduce((sum, message) => sum + rowGuess(message), endPadding - listEndPadding),
     initialRect,
     observeElementRect: observeListRect,
     getItemKey,
@@ -990,7 +1011,7 @@ function WindowedMessageList({
     rangeExtractor,
     measureElement: measuredRowHeight,
     paddingStart: listEndPadding,
-    paddingEnd: listEndPadding,
+    paddingEnd: endPadding,
     anchorTo: 'end',
     followOnAppend: true,
     scrollEndThreshold: scrolledAwayOffset,
@@ -1005,10 +1026,6 @@ function WindowedMessageList({
     const element = list.current;
     if (!element) return;
     virtualizer.scrollToEnd();
-    // From the virtualizer's own figures: reading the element's would lay the list out on every
-    // scroll event, while its rows are being moved.
-    const fromNewestEnd = () =>
-      Math.max(0, virtualizer.getTotalSize() - viewportHeight(virtualizer) - scrolledTo(virtualizer));
     const toOffset = (offset: number, behavior: 'auto' | 'smooth') => {
       if (offset <= 0) virtualizer.scrollToEnd({ behavior });
       else
@@ -1018,7 +1035,7 @@ function WindowedMessageList({
     };
     const position: ScrollPosition = {
       get offset() {
-        return fromNewestEnd();
+        return fromNewestEnd(virtualizer);
       },
       jumpTo: (offset) => toOffset(offset, 'auto'),
       animateTo(offset: number, durationMs: number, _curve: ScrollCurve) {
@@ -1033,7 +1050,7 @@ function WindowedMessageList({
     let keptFromEnd = 0;
     let height = element.clientHeight;
     const onScroll = () => {
-      if (element.clientHeight === height) keptFromEnd = fromNewestEnd();
+      if (element.clientHeight === height) keptFromEnd = fromNewestEnd(virtualizer);
       m.scrollController.notifyScrolled();
     };
     const resized = new ResizeObserver(() => {
@@ -1051,6 +1068,21 @@ function WindowedMessageList({
       m.scrollController.detach(position);
     };
   }, [m, virtualizer]);
+
+  // The list follows a message that arrives itself; a separator or typing indicator that appears
+  // under the newest row is followed here, when the list was at its newest end.
+  const shownEnd = useRef({ endHeight, count: messages.length });
+  useLayoutEffect(() => {
+    const before = shownEnd.current;
+    shownEnd.current = { endHeight, count: messages.length };
+    const grown = endHeight - before.endHeight;
+    if (
+      grown > 0 &&
+      messages.length === before.count &&
+      fromNewestEnd(virtualizer) - grown <= scrolledAwayOffset
+    )
+      virtualizer.scrollToEnd();
+  }, [virtualizer, endHeight, messages.length]);
 
   // The day above the list follows the message at its top edge, looked up once a frame while it
   // scrolls, from the rows' measured places rather than the document.
@@ -1083,7 +1115,6 @@ function WindowedMessageList({
     };
   }, [m, p, virtualizer, count]);
 
-  const newestIndex = count - 1;
   const rows = virtualizer.getVirtualItems();
   // While a fling jumps a screen or more a frame, no row stays in view for long: each is drawn as
   // its outline. The messages come back once the list settles, in a render that yields to the
@@ -1132,13 +1163,13 @@ function WindowedMessageList({
         }}
       >
         <div ref={virtualizer.containerRef} className="chat-list-rows">
+          {endHeight > 0 && <ListEnd separated={separated} isTyping={isTyping} />}
           {rows.map((row) => {
             const message = messages[row.index]!;
             if (!drawMessages && row.index < outlinedCount)
               return (
                 <RowOutline key={row.key} row={row} message={message} isMine={message.user === user.id} />
               );
-            const isNewest = row.index === newestIndex;
             return (
               <MessageItem
                 key={row.key}
@@ -1148,9 +1179,7 @@ function WindowedMessageList({
                 p={p}
                 user={user}
                 showDayHeader={p.showsDayHeader(row.index)}
-                isNewest={isNewest}
                 portalOpen={portalMessageId === message.id}
-                showTyping={isNewest && isTyping}
               />
             );
           })}
@@ -1161,6 +1190,22 @@ function WindowedMessageList({
           {floatingDay}
         </span>
       )}
+    </div>
+  );
+}
+
+/** What closes the list under the newest row, in the list's end padding. */
+function ListEnd({ separated, isTyping }: { separated: boolean; isTyping: boolean }) {
+  return (
+    <div className="chat-list-end" style={{ bottom: listEndPadding }}>
+      {separated && (
+        <div className="chat-session-separator">
+          <span className="chat-session-separator-line" />
+          <span className="chat-session-separator-text">{tr('chat.currentSessionNoMessages')}</span>
+          <span className="chat-session-separator-line" />
+        </div>
+      )}
+      {isTyping && <TypingIndicator />}
     </div>
   );
 }
@@ -1204,9 +1249,7 @@ const MessageItem = memo(function MessageItem({
   p,
   user,
   showDayHeader,
-  isNewest,
   portalOpen,
-  showTyping,
 }: {
   index: number;
   measure: (element: Element | null) => void;
@@ -1214,9 +1257,7 @@ const MessageItem = memo(function MessageItem({
   p: ChatPresenter;
   user: User;
   showDayHeader: boolean;
-  isNewest: boolean;
   portalOpen: boolean;
-  showTyping: boolean;
 }) {
   const isMine = message.user === user.id;
   const props = chatMessageCardProps(
@@ -1247,14 +1288,6 @@ const MessageItem = memo(function MessageItem({
           )
         }
       />
-      {closesWithSeparator(message, isNewest, user) && (
-        <div className="chat-session-separator">
-          <span className="chat-session-separator-line" />
-          <span className="chat-session-separator-text">{tr('chat.currentSessionNoMessages')}</span>
-          <span className="chat-session-separator-line" />
-        </div>
-      )}
-      {showTyping && <TypingIndicator />}
     </div>
   );
 });
