@@ -105,6 +105,24 @@ function sameMessage(incoming: ChatMessage, existing: ChatMessage): boolean {
     : incoming.id === existing.id;
 }
 
+/**
+ * Where the list holds copies of `message`: the newest one's place (-1 for none) and whether older
+ * ones are there too. One plain pass from the newest end: a new message, found nowhere, is
+ * compared with every message of the list.
+ */
+function copiesOf(list: readonly ChatMessage[], message: ChatMessage): { index: number; others: boolean } {
+  const ref = message.clientRef;
+  const id = message.id;
+  let index = -1;
+  for (let i = list.length - 1; i >= 0; i--) {
+    const existing = list[i]!;
+    if (ref !== null ? existing.clientRef !== ref : existing.id !== id) continue;
+    if (index >= 0) return { index, others: true };
+    index = i;
+  }
+  return { index, others: false };
+}
+
 /** A copy with the device's image path, which copies otherwise leave out. */
 function withLocalPath(message: ChatMessage, localImagePath: string | null): ChatMessage {
   if (localImagePath === null || message.localImagePath === localImagePath) return message;
@@ -752,14 +770,13 @@ export class ChatPresenter {
   addOrUpdateMessage(message: ChatMessage): void {
     const m = this.model;
     const list = m.messages;
-    const index = list.findLastIndex((existing) => sameMessage(message, existing));
+    const { index, others } = copiesOf(list, message);
     if (index < 0) {
       list.splice(upperBound(list, message, 0, list.length), 0, message);
     } else {
       list[index] = message;
       // One copy only, whatever came before.
-      if (list.some((existing, i) => i !== index && sameMessage(message, existing)))
-        m.messages = list.filter((existing, i) => i === index || !sameMessage(message, existing));
+      if (others) m.messages = list.filter((existing, i) => i === index || !sameMessage(message, existing));
       placeInOrder(m.messages, m.messages.indexOf(message));
     }
     m.messagesRevision++;

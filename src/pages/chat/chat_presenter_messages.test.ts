@@ -300,6 +300,14 @@ describe('the message list', () => {
     expect(h.model.messages.map((_, i) => p.showsDayHeader(i))).toEqual([true, true, false]);
   });
 
+  it('leaves one copy where the list held several of a message', () => {
+    const p = h.presenter;
+    const nine = (minute: number) => DateTime.local(2025, 3, 4, 9, minute);
+    h.model.messages = [at(1, nine(1), 'r'), at(2, nine(2)), at(3, nine(3), 'r'), at(4, nine(4))];
+    p.addOrUpdateMessage(at(5, nine(5), 'r'));
+    expect(h.model.messages.map((m) => m.id)).toEqual([2, 4, 5]);
+  });
+
   // Minutes past 9:00 of one day; the list starts as ids 1 to 4 at minutes 1, 2, 2, 3.
   it.each([
     ['a new message later than all', at(5, DateTime.local(2025, 3, 4, 9, 9)), [1, 2, 3, 4, 5]],
