@@ -67,10 +67,51 @@ function preloadStartUpChunks(): Plugin {
   };
 }
 
+/** The code an event of the stream runs through, up to the chat's list. */
+const eventPathModules = [
+  '/src/platform/event_source_client.ts',
+  '/src/services/sse_stream_service.ts',
+  '/src/stores/chat_request_phase.ts',
+  '/src/pages/chat/chat_presenter.ts',
+  '/src/pages/chat/chat_page_view.tsx',
+  '/node_modules/@tanstack/virtual-core/',
+];
+const compileWholeHint = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the chunks of the event path with V8's hint to compile a script whole, off the main thread
+ * as it loads, rather than function by function when the first event comes: that made the first
+ * message of a chat the slowest to be drawn. The hint counts only ahead of all code, so it goes in
+ * once the chunks are otherwise final, and their source maps move down a line with them.
+ */
+function compileEventPathWhole(): Plugin {
+  return {
+    name: 'compile-event-path-whole',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          if (!chunk.moduleIds.some((id) => eventPathModules.some((path) => id.includes(path)))) continue;
+          chunk.code = compileWholeHint + chunk.code;
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          const mapFile = bundle[`${chunk.fileName}.map`];
+          if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+            const map = JSON.parse(mapFile.source) as { mappings: string };
+            map.mappings = `;${map.mappings}`;
+            mapFile.source = JSON.stringify(map);
+          }
+        }
+      },
+    },
+  };
+}
+
 // Two bundles: "e2e" carries the test hooks, "production" never does. The brand and environment come
 // from the build settings written into each app's page, so one bundle serves every app.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadStartUpChunks()],
+  plugins: [react(), preloadStartUpChunks(), compileEventPathWhole()],
   base: '/',
   define: {
     __E2E__: JSON.stringify(mode === 'e2e'),
