@@ -1163,7 +1163,6 @@ function WindowedMessageList({
         }}
       >
         <div ref={virtualizer.containerRef} className="chat-list-rows">
-          {endHeight > 0 && <ListEnd separated={separated} isTyping={isTyping} />}
           {rows.map((row) => {
             const message = messages[row.index]!;
             if (!drawMessages && row.index < outlinedCount)
@@ -1183,6 +1182,8 @@ function WindowedMessageList({
               />
             );
           })}
+          {/* Last, so that it is read after the rows; its style places it. */}
+          {endHeight > 0 && <ListEnd separated={separated} isTyping={isTyping} />}
         </div>
       </div>
       {floatingDay !== null && (
