@@ -1002,8 +1002,7 @@ function WindowedMessageList({
     getScrollElement: () => list.current,
     estimateSize: (index) => rowGuess(messages[index]!),
     // Starts at the newest end: the oldest rows are never drawn on the way there.
-    initialOffset: () =>
-      messages.reduce((sum, message) => sum + rowGuess(message), endPadding - listEndPadding),
+    initialOffset: () => messages.reduce((sum, message) => sum + rowGuess(message), endHeight),
     initialRect,
     observeElementRect: observeListRect,
     getItemKey,
